@@ -1,0 +1,96 @@
+/** The house's shape: which folders may import which, no cycles, no SDKs in domain files. */
+const SDK = '^node_modules/(react-native-google-mobile-ads|react-native-flurry-sdk|@sentry|expo-[a-z-]+|@react-native-async-storage|@react-native-community|expo-tracking-transparency)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'lib-imports-nothing-of-ours',
+      severity: 'error',
+      from: { path: '^src/lib/' },
+      to: { path: '^src/(?!lib/)' },
+    },
+    {
+      name: 'platform-imports-sdks-only',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/(?!platform/)' },
+    },
+    {
+      name: 'config-imports-lib-and-theme-only',
+      severity: 'error',
+      from: { path: '^src/app/(config|theme)/' },
+      to: { path: '^src/(?!lib/|app/config/|app/theme/)' },
+    },
+    {
+      name: 'navigation-knows-no-screens',
+      severity: 'error',
+      from: { path: '^src/navigation/' },
+      to: { path: '^src/(screens|gallery|ads|telemetry|app/(?!config/|theme/))' },
+    },
+    {
+      name: 'screens-and-gallery-know-no-ads-or-telemetry',
+      severity: 'error',
+      from: { path: '^src/(screens|gallery)/' },
+      to: { path: '^src/(ads|telemetry|app/(?!config/|theme/))' },
+    },
+    {
+      name: 'screens-and-gallery-are-separate',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/gallery/' },
+    },
+    {
+      name: 'gallery-knows-no-screens',
+      severity: 'error',
+      from: { path: '^src/gallery/' },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'ads-reach-navigation-telemetry-platform-config',
+      severity: 'error',
+      from: { path: '^src/ads/' },
+      to: { path: '^src/(screens|gallery|app/(?!config/|theme/))' },
+    },
+    {
+      name: 'telemetry-reaches-platform-and-lib',
+      severity: 'error',
+      from: { path: '^src/telemetry/' },
+      to: { path: '^src/(screens|gallery|navigation|ads|app/(?!config/types))' },
+    },
+    {
+      name: 'sdks-only-in-platform',
+      comment: 'UI and domain code call the adapter, never the SDK.',
+      severity: 'error',
+      from: { path: '^src/(?!platform/)', pathNot: '(\\.test\\.tsx?$|^src/app/config/settings\\.ts$)' },
+      to: { path: SDK, pathNot: '^node_modules/(expo-image|expo-constants)/' },
+    },
+    {
+      name: 'domain-files-import-no-react',
+      comment: 'Coordinator, holders, controllers, the statistics client and the search are plain TypeScript.',
+      severity: 'error',
+      from: {
+        path: '^src/(navigation/NavigationCoordinator|gallery/(GalleryCubit|CropFlow|WallpaperSetter)|ads/(InterstitialController|AdsManager|BannerController)|telemetry/|navigation/search/searchScreens|app/theme/makeTheme)',
+        pathNot: '\\.test\\.tsx?$',
+      },
+      to: { path: '^node_modules/(react|react-native)/' },
+    },
+    {
+      name: 'no-tests-in-app-code',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '(\\.test\\.tsx?$|^e2e/|^bench/|^jest/)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    exclude: { path: '(node_modules|dist)' },
+  },
+};

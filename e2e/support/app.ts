@@ -1,0 +1,84 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+/** A crash report as the crash-report service receives it. */
+export interface CrashEnvelopeEvent {
+  release?: string;
+  tags?: Record<string, string>;
+  user?: { id?: string };
+  exception?: { values?: { type?: string; value?: string }[] };
+}
+
+export interface AppFixture {
+  /** Every crash-report event the page sent. */
+  crashEvents: CrashEnvelopeEvent[];
+  /** Every request to the statistics service. */
+  statsRequests: Request[];
+  /** Console lines of the page. */
+  consoleLines: string[];
+  /** Reply body the statistics service gives to pings (JSON text). */
+  setPingReply(body: string, contentType?: string): void;
+  open(path?: string): Promise<void>;
+}
+
+export const STATS_HOST = 'stats.driftglass.example';
+
+function parseEnvelope(body: string): CrashEnvelopeEvent[] {
+  const events: CrashEnvelopeEvent[] = [];
+  const lines = body.split('\n');
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    try {
+      const header = JSON.parse(lines[i]) as { type?: string };
+      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as CrashEnvelopeEvent);
+    } catch {
+      // not an item pair
+    }
+  }
+  return events;
+}
+
+/** Opens the app with the outside services intercepted: nothing leaves the machine. */
+export async function prepareApp(page: Page): Promise<AppFixture> {
+  const crashEvents: CrashEnvelopeEvent[] = [];
+  const statsRequests: Request[] = [];
+  const consoleLines: string[] = [];
+  let pingReply = { body: '{}', contentType: 'application/json' };
+  page.on('console', (m) => consoleLines.push(m.text()));
+  // Sampling draws from Math.random: pin it so every captured error is sent and the test is exact.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  // Anything else off the loopback would hang on this closed network: fail it fast. Routes added
+  // later take precedence, so the service stand-ins below win over this one.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await page.route(/ingest\.sentry\.io/, async (route) => {
+    crashEvents.push(...parseEnvelope(route.request().postData() ?? ''));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  await page.route(new RegExp(STATS_HOST.replace(/\./g, '\\.')), async (route) => {
+    statsRequests.push(route.request());
+    if (route.request().url().includes('/v3/ping/')) {
+      await route.fulfill({ status: 200, contentType: pingReply.contentType, body: pingReply.body });
+    } else {
+      await route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' });
+    }
+  });
+  return {
+    crashEvents,
+    statsRequests,
+    consoleLines,
+    setPingReply(body, contentType = 'application/json') {
+      pingReply = { body, contentType };
+    },
+    async open(path = '/') {
+      await page.goto(path);
+    },
+  };
+}
+
+export const test = base.extend<{ app: AppFixture }>({
+  app: async ({ page }, use) => {
+    await use(await prepareApp(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check, in order: types per platform, lint, import boundaries, Jest, web exports and browser
+# tests, then the native bundles.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s\n' "$*"; }
+
+step 'type check (web)'
+npx tsc --noEmit -p tsconfig.check.web.json
+step 'type check (native)'
+npx tsc --noEmit -p tsconfig.check.native.json
+step 'lint'
+npx eslint . --max-warnings 0
+step 'import boundaries'
+npx depcruise src index.ts --config .dependency-cruiser.js
+step 'jest'
+npx jest --ci
+step 'web exports'
+npm run --silent export:web
+step 'browser tests'
+npx playwright test
+step 'native bundles'
+npx expo export --platform android --output-dir dist-android > /dev/null
+npx expo export --platform ios --output-dir dist-ios > /dev/null
+echo 'native bundles built'

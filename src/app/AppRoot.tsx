@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator, type ExtraRoute } from '../navigation/AppNavigator';
+import type { ScreenBuilders } from '../navigation/routeTable';
+import { fontLoader } from '../platform/fonts';
+import { launchScreen } from '../platform/launchScreen';
+import { AppConfigProvider } from './config/AppConfigContext';
+import type { AppConfig } from './config/types';
+import { toPaperTheme } from './theme/paperTheme';
+import { usedFontFaces } from './theme/usedFontFaces';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly builders: ScreenBuilders;
+  readonly extraRoutes?: readonly ExtraRoute[];
+  readonly onContainerReady?: (container: unknown) => void;
+}
+
+/** The top of the UI: publishes the configuration and installs the routes once the fonts are in. */
+export function AppRoot({ config, builders, extraRoutes, onContainerReady }: AppRootProps) {
+  const [fontsReady, setFontsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    fontLoader
+      .load(usedFontFaces(config))
+      // A font that cannot load falls back to the system face rather than keeping the launch screen.
+      .catch(() => {})
+      .finally(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [config]);
+  useEffect(() => {
+    if (fontsReady) launchScreen.release();
+  }, [fontsReady]);
+  if (!fontsReady) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppConfigProvider config={config}>
+          <PaperProvider theme={toPaperTheme(config.theme)}>
+            <AppNavigator
+              builders={builders}
+              extraRoutes={extraRoutes}
+              onContainerReady={onContainerReady}
+            />
+          </PaperProvider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,35 @@
+import type { CrashReporter } from '../platform/crashReporter';
+import type { AppConfig } from './config/types';
+import { crashReportOptions, crashReportTags } from './crashReporting';
+
+export interface GuardedRunDeps {
+  readonly reporter: CrashReporter;
+  readonly silenceDebugPrinting: () => void;
+}
+
+/**
+ * Runs the app under crash reporting: from here on every uncaught error or rejection is captured
+ * and the app goes on. Returns at once; the body runs asynchronously.
+ */
+export function guardedRun(
+  config: AppConfig,
+  appRunner: () => void | Promise<void>,
+  deps: GuardedRunDeps,
+): void {
+  const { reporter } = deps;
+  deps.silenceDebugPrinting();
+  const capture = (error: unknown) => reporter.captureException(error);
+  reporter.installErrorZone(capture);
+  const body = async () => {
+    await reporter.init(crashReportOptions(config));
+    // The runner runs inside its own guard: what it throws synchronously is captured too.
+    try {
+      Promise.resolve(appRunner()).catch(capture);
+    } catch (error) {
+      capture(error);
+    }
+    reporter.setUser(config.crashReport.userId);
+    for (const [key, value] of crashReportTags(config)) reporter.setTag(key, value);
+  };
+  body().catch(capture);
+}

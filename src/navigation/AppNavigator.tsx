@@ -1,0 +1,102 @@
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { useAppConfig } from '../app/config/AppConfigContext';
+import type { AppConfig, ScreenModule } from '../app/config/types';
+import { toCss } from '../lib/color';
+import { buildRouteTable, buildScreen, type ScreenBuilders } from './routeTable';
+
+/** A route outside the module table (the picture viewer), with its web path. */
+export interface ExtraRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly component: ComponentType;
+}
+
+export interface AppNavigatorProps {
+  readonly builders: ScreenBuilders;
+  readonly extraRoutes?: readonly ExtraRoute[];
+  /** Called with the navigation container once it is ready (crash-report breadcrumbs). */
+  readonly onContainerReady?: (container: unknown) => void;
+}
+
+const Stack = createNativeStackNavigator();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// Web paths show the route names; a route name is only a key, so its leading slash is dropped.
+const pathOf = (route: string) => (route.startsWith('/') ? route.slice(1) : route);
+
+function makeLinking(routes: readonly string[], extra: readonly ExtraRoute[]): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const route of routes) screens[route] = pathOf(route);
+  for (const r of extra) screens[r.name] = r.path;
+  return { prefixes: [], config: { screens } };
+}
+
+function screenComponent(module: ScreenModule, builders: ScreenBuilders): ComponentType {
+  function ModuleScreen() {
+    const config = useAppConfig();
+    return buildScreen(module, config, builders);
+  }
+  ModuleScreen.displayName = `Screen(${module.descriptor.route})`;
+  return ModuleScreen;
+}
+
+function navigationTheme(config: AppConfig) {
+  const theme = config.theme;
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      background: toCss(theme.scaffoldBackgroundColor),
+      card: toCss(theme.primaryColor),
+      primary: toCss(theme.accentColor),
+    },
+  };
+}
+
+/** Installs the route table built from the modules and opens the first route. */
+export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: AppNavigatorProps) {
+  const config = useAppConfig();
+  const table = buildRouteTable(config.modules);
+  const entries = [...table.entries()];
+  const components = useMemo(
+    () => new Map(entries.map(([route, module]) => [route, screenComponent(module, builders)])),
+    // The route table is rebuilt from the modules on every build; components stay while it holds.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [config.modules, builders],
+  );
+  const linking = useMemo(
+    () => makeLinking([...table.keys()], extraRoutes),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [config.modules, extraRoutes],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme(config)}
+      documentTitle={{ formatter: () => config.appName }}
+      onReady={() => onContainerReady?.(navigationRef)}
+    >
+      <Stack.Navigator
+        initialRouteName={config.initialRoute}
+        screenOptions={{ headerShown: false, animation: 'default' }}
+      >
+        {entries.map(([route]) => (
+          <Stack.Screen key={route} name={route} component={components.get(route)!} />
+        ))}
+        {extraRoutes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={r.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,40 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashReporter, UncaughtHandler } from './crashReporter.types';
+
+const navigation = Sentry.reactNavigationIntegration();
+
+// Our own zone handler reports uncaught errors, so the SDK's own hooks for them are dropped: they
+// would report each error twice, and on a device the SDK's fatal path ends the process.
+const OWN_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+
+/** The crash reporter over the SDK, with the platform's way of catching uncaught errors. */
+export function makeCrashReporter(installErrorZone: (handler: UncaughtHandler) => void): CrashReporter {
+  return {
+    async init(options) {
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
+        integrations: (defaults) => [
+          ...defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
+          navigation,
+        ],
+      });
+    },
+    setUser(id) {
+      Sentry.setUser({ id });
+    },
+    setTag(key, value) {
+      Sentry.setTag(key, value);
+    },
+    captureException(error) {
+      Sentry.captureException(error);
+    },
+    installErrorZone,
+    registerNavigationContainer(container) {
+      navigation.registerNavigationContainer(container);
+    },
+  };
+}
