@@ -2,8 +2,11 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
-const PORT = 8123;
-const ADS_PORT = 8124;
+// Each engineer can point a run at exports and ports of their own, so parallel runs never share.
+const PORT = Number(process.env.E2E_PORT ?? 8123);
+const ADS_PORT = PORT + 1;
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-web';
+const ADS_DIR = process.env.E2E_ADS_DIR ?? 'dist-web-ads';
 
 // Browser tests run against the static web exports (scripts/export-web.sh), served on loopback.
 export default defineConfig({
@@ -35,14 +38,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve-static.mjs dist-web ${PORT}`,
+      command: `node scripts/serve-static.mjs ${WEB_DIR} ${PORT}`,
       url: `http://127.0.0.1:${PORT}/index.html`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
-      command: `node scripts/serve-static.mjs dist-web-ads ${ADS_PORT}`,
+      command: `node scripts/serve-static.mjs ${ADS_DIR} ${ADS_PORT}`,
       url: `http://127.0.0.1:${ADS_PORT}/index.html`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
   ],
 });

@@ -2,6 +2,8 @@
 # The web export, and a second one with simulated ads for the ad-pacing browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npx expo export --platform web --output-dir dist-web > /dev/null
-EXPO_PUBLIC_WEB_ADS=simulated npx expo export --platform web --output-dir dist-web-ads > /dev/null
-echo 'web exports built: dist-web, dist-web-ads'
+web="${E2E_WEB_DIR:-dist-web}"
+ads="${E2E_ADS_DIR:-dist-web-ads}"
+npx expo export --platform web --output-dir "$web" > /dev/null
+EXPO_PUBLIC_WEB_ADS=simulated npx expo export --platform web --output-dir "$ads" > /dev/null
+echo "web exports built: $web, $ads"

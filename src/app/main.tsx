@@ -8,7 +8,7 @@ import { AppRoot } from './AppRoot';
 import { appConfig } from './config/tables';
 import { guardedRun } from './guardedRun';
 import { attachRootElement, RootHost } from './RootHost';
-import { screenBuilders } from './screenBuilders';
+import { extraRoutes, screenBuilders } from './screenBuilders';
 
 const steps: AppRunnerSteps = {
   startAds: async () => {},
@@ -18,6 +18,7 @@ const steps: AppRunnerSteps = {
       <AppRoot
         config={config}
         builders={screenBuilders}
+        extraRoutes={extraRoutes}
         onContainerReady={(container) => crashReporter.registerNavigationContainer(container)}
       />,
     ),

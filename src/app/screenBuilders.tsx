@@ -1,27 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { ScreenFrame } from '../navigation/ScreenFrame';
+import { buildGallery, galleryRoutes } from '../gallery/builders';
+import type { ExtraRoute } from '../navigation/AppNavigator';
 import type { ScreenBuilders } from '../navigation/routeTable';
-import type { ScreenConfig } from './config/types';
+import { buildAbout, buildDashboard } from '../screens/builders';
 
-function Placeholder({ descriptor }: { descriptor: ScreenConfig }) {
-  return (
-    <ScreenFrame descriptor={descriptor}>
-      <View style={styles.center}>
-        <Text style={styles.text}>{descriptor.title}</Text>
-      </View>
-    </ScreenFrame>
-  );
-}
-
-/** The screen for each module kind. */
+/** The screen for each module kind, handed to the route table. */
 export const screenBuilders: ScreenBuilders = {
-  dashboard: (d) => <Placeholder descriptor={d} />,
-  photoGallery: (d) => <Placeholder descriptor={d} />,
-  about: (d) => <Placeholder descriptor={d} />,
+  dashboard: buildDashboard,
+  photoGallery: buildGallery,
+  about: buildAbout,
 };
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'white' },
-});
+export const extraRoutes: readonly ExtraRoute[] = [...galleryRoutes];
