@@ -14,6 +14,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call their `use` callback, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     rules: {
       // Secrets and keys never reach a log line.
       'no-restricted-syntax': [

@@ -19,7 +19,9 @@ test('an error thrown after start reaches the crash reporter and the app keeps r
     }, 0);
   });
   await expect.poll(() => app.crashEvents.length).toBeGreaterThan(0);
-  const event = app.crashEvents.find((e) => e.exception?.values?.[0]?.value === 'thrown from a timer');
+  const event = app.crashEvents.find(
+    (e) => e.exception?.values?.[0]?.value === 'thrown from a timer',
+  );
   expect(event).toBeDefined();
   expect(event!.release).toBe('studio.driftglass.wallpapers+2.1+1003@2.6.1');
   expect(event!.user?.id).toBe('48213');

@@ -57,7 +57,11 @@ export async function prepareApp(page: Page): Promise<AppFixture> {
   await page.route(new RegExp(STATS_HOST.replace(/\./g, '\\.')), async (route) => {
     statsRequests.push(route.request());
     if (route.request().url().includes('/v3/ping/')) {
-      await route.fulfill({ status: 200, contentType: pingReply.contentType, body: pingReply.body });
+      await route.fulfill({
+        status: 200,
+        contentType: pingReply.contentType,
+        body: pingReply.body,
+      });
     } else {
       await route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' });
     }

@@ -21,7 +21,12 @@ export function guardedRun(
   const capture = (error: unknown) => reporter.captureException(error);
   reporter.installErrorZone(capture);
   const body = async () => {
-    await reporter.init(crashReportOptions(config));
+    try {
+      await reporter.init(crashReportOptions(config));
+    } catch (error) {
+      // Crash reporting is a helper, not a gate: the app still comes up without it.
+      capture(error);
+    }
     // The runner runs inside its own guard: what it throws synchronously is captured too.
     try {
       Promise.resolve(appRunner()).catch(capture);

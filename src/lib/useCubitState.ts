@@ -10,7 +10,10 @@ export function useCubitState<S extends ValueState>(cubit: Cubit<S>): S {
 }
 
 /** Runs `react` once for every state the holder publishes while the caller is mounted. */
-export function useCubitListener<S extends ValueState>(cubit: Cubit<S>, react: (state: S) => void): void {
+export function useCubitListener<S extends ValueState>(
+  cubit: Cubit<S>,
+  react: (state: S) => void,
+): void {
   const latest = useRef(react);
   useEffect(() => {
     latest.current = react;

@@ -9,7 +9,9 @@ const navigation = Sentry.reactNavigationIntegration();
 const OWN_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
 
 /** The crash reporter over the SDK, with the platform's way of catching uncaught errors. */
-export function makeCrashReporter(installErrorZone: (handler: UncaughtHandler) => void): CrashReporter {
+export function makeCrashReporter(
+  installErrorZone: (handler: UncaughtHandler) => void,
+): CrashReporter {
   return {
     async init(options) {
       Sentry.init({

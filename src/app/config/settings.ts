@@ -59,7 +59,8 @@ export function readSettings(extra: Record<string, unknown> | undefined): BuildS
     crashReportDsn: text(e.crashReportDsn, d.crashReportDsn),
     crashReportUserId: text(e.crashReportUserId, d.crashReportUserId),
     // An analytics key may be set to empty on purpose: that switches analytics off.
-    analyticsKeyAndroid: typeof e.analyticsKeyAndroid === 'string' ? e.analyticsKeyAndroid : d.analyticsKeyAndroid,
+    analyticsKeyAndroid:
+      typeof e.analyticsKeyAndroid === 'string' ? e.analyticsKeyAndroid : d.analyticsKeyAndroid,
     analyticsKeyIos: typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
     projectId: text(e.projectId, d.projectId),
     admobInterstitialId: text(e.admobInterstitialId, d.admobInterstitialId),

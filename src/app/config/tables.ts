@@ -1,6 +1,11 @@
 import { once } from '../../lib/once';
 import { makeScreenTheme, makeTextStyles, makeTheme, BLACK, WHITE } from '../theme/makeTheme';
-import { gallery1Pictures, gallery2Pictures, tilePictures, type GeneratedPicture } from './generated/pictures';
+import {
+  gallery1Pictures,
+  gallery2Pictures,
+  tilePictures,
+  type GeneratedPicture,
+} from './generated/pictures';
 import { buildSettings } from './settings';
 import type {
   AboutConfig,
@@ -119,7 +124,11 @@ const keywordsOf = (pictures: readonly PhotoItem[]): string[] => [
   ...pictures.flatMap((p) => [p.title, p.title]),
 ];
 
-function galleryDescriptor(route: string, title: string, pictures: readonly PhotoItem[]): GalleryConfig {
+function galleryDescriptor(
+  route: string,
+  title: string,
+  pictures: readonly PhotoItem[],
+): GalleryConfig {
   return {
     kind: 'photoGallery',
     route,
@@ -194,7 +203,12 @@ const TILE_BORDER = WHITE;
 let tileSerial = 0;
 const nextTileKey = () => `tile-${++tileSerial}`;
 
-function galleryTile(target: GalleryConfig, image: string, right: number, overlay: number): DashboardTile {
+function galleryTile(
+  target: GalleryConfig,
+  image: string,
+  right: number,
+  overlay: number,
+): DashboardTile {
   return {
     kind: 'screen',
     target,
@@ -233,22 +247,35 @@ function card(title: string, image: string, subtitleSize: number): DashboardTile
 export const gallery1Module = once<GalleryModule>(() => ({
   kind: 'photoGallery',
   descriptor: gallery1Config(),
-  tiles: new Map([[ROUTES.dashboard, galleryTile(gallery1Config(), tilePictures.gallery1, 0, 0x87000000)]]),
+  tiles: new Map([
+    [ROUTES.dashboard, galleryTile(gallery1Config(), tilePictures.gallery1, 0, 0x87000000)],
+  ]),
 }));
 
 export const gallery2Module = once<GalleryModule>(() => ({
   kind: 'photoGallery',
   descriptor: gallery2Config(),
-  tiles: new Map([[ROUTES.dashboard, galleryTile(gallery2Config(), tilePictures.gallery2, 10, 0x5e000000)]]),
+  tiles: new Map([
+    [ROUTES.dashboard, galleryTile(gallery2Config(), tilePictures.gallery2, 10, 0x5e000000)],
+  ]),
 }));
 
 export const dashboardModule = once<DashboardModule>(() => ({
   kind: 'dashboard',
   descriptor: dashboardConfig(),
   tiles: new Map<string, DashboardTile>([
-    [CARD_KEYS.otherApps, { kind: 'link', url: PUBLISHER_PAGE, ...card('Another Apps', tilePictures.otherApps, 20) }],
-    [CARD_KEYS.rating, { kind: 'link', url: STORE_PAGE, ...card('Rating', tilePictures.rating, 20) }],
-    [CARD_KEYS.contact, { kind: 'mail', address: CONTACT_ADDRESS, ...card('Contact', tilePictures.contact, 0) }],
+    [
+      CARD_KEYS.otherApps,
+      { kind: 'link', url: PUBLISHER_PAGE, ...card('Another Apps', tilePictures.otherApps, 20) },
+    ],
+    [
+      CARD_KEYS.rating,
+      { kind: 'link', url: STORE_PAGE, ...card('Rating', tilePictures.rating, 20) },
+    ],
+    [
+      CARD_KEYS.contact,
+      { kind: 'mail', address: CONTACT_ADDRESS, ...card('Contact', tilePictures.contact, 0) },
+    ],
   ]),
 }));
 

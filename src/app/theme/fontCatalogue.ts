@@ -34,7 +34,9 @@ export function faceFor(family: string, weight: FontWeight, slant: FontSlant): s
   const faces = FACES[family];
   if (!faces) throw new Error(`No font family by name '${family}' was found.`);
   const weights = Object.keys(faces).map(Number) as FontWeight[];
-  const nearest = weights.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best));
+  const nearest = weights.reduce((best, w) =>
+    Math.abs(w - weight) < Math.abs(best - weight) ? w : best,
+  );
   const face = faces[nearest] as string;
   return slant === 'italic' ? `${face}_Italic` : face;
 }
