@@ -1,0 +1,100 @@
+import type { PhotoItem } from '../app/config/types';
+import { Cubit, sameFields, type ValueState } from '../lib/Cubit';
+import { debugLog, errorText } from '../lib/log';
+import type { TemporaryFiles } from '../platform/tempFiles.types';
+import { isNetworkFailure } from './failures';
+import type { PictureAssets } from './PictureAssets';
+
+export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+export const PREPARE_NETWORK_FAILURE =
+  'Could not download the wallpaper. Please, check the internet connection.';
+export const PREPARE_FAILURE = 'An error has occurred while trying to set wallpaper.';
+
+abstract class CropStateValue implements ValueState {
+  abstract readonly kind: string;
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+}
+
+export class CropIdle extends CropStateValue {
+  readonly kind = 'CropIdle';
+}
+
+/** The picture is being loaded, or the crop is being computed and stored. */
+export class CropBusy extends CropStateValue {
+  readonly kind = 'CropBusy';
+}
+
+export class CropImageReady extends CropStateValue {
+  readonly kind = 'CropImageReady';
+  constructor(readonly bytes: Uint8Array) {
+    super();
+  }
+}
+
+export class CropSaved extends CropStateValue {
+  readonly kind = 'CropSaved';
+  constructor(readonly path: string) {
+    super();
+  }
+}
+
+export class CropFailed extends CropStateValue {
+  readonly kind = 'CropFailed';
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export type CropState = CropIdle | CropBusy | CropImageReady | CropSaved | CropFailed;
+
+/** Prepares a picture for cropping and stores the cropped result for the wallpaper. */
+export class CropFlow extends Cubit<CropState> {
+  constructor(private readonly tempFiles: TemporaryFiles) {
+    super(new CropIdle());
+  }
+
+  async prepare(picture: PhotoItem, assets: PictureAssets): Promise<void> {
+    this.emit(new CropBusy());
+    try {
+      const bytes = await assets.bytesOf(picture.assetPath);
+      this.emit(new CropImageReady(bytes));
+    } catch (error) {
+      this.fail(error, isNetworkFailure(error) ? PREPARE_NETWORK_FAILURE : PREPARE_FAILURE);
+    }
+  }
+
+  markBusy(): void {
+    this.emit(new CropBusy());
+  }
+
+  /** Stores the cropped picture under the same name every time, replacing the previous one. */
+  async saveCropped(bytes: Uint8Array): Promise<void> {
+    try {
+      const directory = await this.tempFiles.directory();
+      const path = `${directory}/${CROPPED_FILE_NAME}`;
+      await this.tempFiles.write(path, bytes);
+      this.emit(new CropSaved(path));
+    } catch (error) {
+      this.cropFailed(error);
+    }
+  }
+
+  /**
+   * The crop could not be computed or stored: without this the viewer would stay busy with no way
+   * out, so the failure is shown like a failed preparation.
+   */
+  cropFailed(error: unknown): void {
+    this.fail(error, PREPARE_FAILURE);
+  }
+
+  cancel(): void {
+    this.emit(new CropIdle());
+  }
+
+  private fail(error: unknown, message: string): void {
+    debugLog(errorText(error));
+    this.emit(new CropFailed(message));
+  }
+}

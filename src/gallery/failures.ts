@@ -1,0 +1,25 @@
+/*
+ * Failure kinds. Adapters at the network boundary throw errors named "TimeoutError" (an operation ran
+ * out of time, as `AbortSignal.timeout` names it) or "SocketError" (no connection, reset, no route);
+ * the gallery tells network failures from the rest by that name alone, so no adapter needs a gallery
+ * type.
+ */
+
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+export class SocketError extends Error {
+  override name = 'SocketError';
+}
+
+const nameOf = (error: unknown): string | undefined =>
+  typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : undefined;
+
+export const isSocketFailure = (error: unknown): boolean => nameOf(error) === 'SocketError';
+
+export const isTimeoutFailure = (error: unknown): boolean => nameOf(error) === 'TimeoutError';
+
+/** A time-out or a socket failure: the device is probably offline. */
+export const isNetworkFailure = (error: unknown): boolean =>
+  isSocketFailure(error) || isTimeoutFailure(error);

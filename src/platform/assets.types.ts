@@ -1,0 +1,7 @@
+/** A bundled asset as the bundler hands it out (`require` of an image). */
+export type AssetModule = number;
+
+export interface AssetFiles {
+  /** The bytes of a bundled asset. */
+  bytesOf(asset: AssetModule): Promise<Uint8Array>;
+}

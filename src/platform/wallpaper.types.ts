@@ -1,0 +1,15 @@
+/** 1: the home screen, 2: the lock screen. */
+export type WallpaperTargetCode = 1 | 2;
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
+export interface WallpaperService {
+  /** Whether this platform offers setting the wallpaper at all. */
+  readonly available: boolean;
+  /**
+   * Sets the wallpaper from the picture file at `path` for one target, and answers with the
+   * message to show: "Wallpaper set" on success, "There was an error." when the platform declined.
+   */
+  setWallpaper(path: string, code: WallpaperTargetCode): Promise<string>;
+}
