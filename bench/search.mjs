@@ -1,0 +1,152 @@
+// Times searchScreens over this app's configuration and over a generated one of 200 screens with
+// 1,000 keywords each. Prints figures; never fails on time.
+//
+// The app's TypeScript runs here untouched: a small module hook transpiles .ts files with the
+// project's own TypeScript compiler, and stands in for the two platform packages that the
+// configuration's settings file reads at load time (they play no part in the search).
+import { createRequire, register } from 'node:module';
+import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+
+const hooks = `
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+let ts;
+export async function initialize({ typescriptUrl }) {
+  ts = (await import(typescriptUrl)).default;
+}
+const STUBS = {
+  'react-native': "export const Platform = { OS: 'android', select: (o) => o.android ?? o.default };",
+  'expo-constants': 'export default { expoConfig: { extra: {} } };',
+};
+export async function resolve(specifier, context, next) {
+  if (specifier in STUBS) return { url: 'stub:' + specifier, shortCircuit: true };
+  const parent = context.parentURL ?? '';
+  if (specifier.startsWith('.') && /\\.tsx?$/.test(parent)) {
+    for (const suffix of ['.ts', '.tsx', '/index.ts']) {
+      const url = new URL(specifier + suffix, parent);
+      if (existsSync(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
+    }
+  }
+  return next(specifier, context);
+}
+export async function load(url, context, next) {
+  if (url.startsWith('stub:')) {
+    return { format: 'module', source: STUBS[url.slice(5)], shortCircuit: true };
+  }
+  if (/\\.tsx?$/.test(url)) {
+    const { outputText } = ts.transpileModule(readFileSync(fileURLToPath(url), 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX },
+      fileName: fileURLToPath(url),
+    });
+    return { format: 'module', source: outputText, shortCircuit: true };
+  }
+  return next(url, context);
+}
+`;
+
+register(`data:text/javascript,${encodeURIComponent(hooks)}`, import.meta.url, {
+  data: { typescriptUrl: pathToFileURL(require.resolve('typescript')).href },
+});
+
+const { searchScreens } = await import('../src/navigation/search/searchScreens.ts');
+const { modules } = await import('../src/app/config/tables.ts');
+
+/** A deterministic pseudo-random sequence, so every run searches the same generated texts. */
+function mulberry32(seed) {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function generatedModules(screenCount, keywordCount) {
+  const random = mulberry32(2024);
+  const syllables = [
+    'dri',
+    'ft',
+    'glass',
+    'au',
+    'ro',
+    'ra',
+    'sea',
+    'sky',
+    'dune',
+    'fjord',
+    'reef',
+    'mist',
+  ];
+  const word = () =>
+    Array.from(
+      { length: 2 + Math.floor(random() * 3) },
+      () => syllables[Math.floor(random() * syllables.length)],
+    ).join('');
+  const list = [];
+  for (let s = 0; s < screenCount; s += 1) {
+    const keywords = ['photo', 'gallery'];
+    while (keywords.length < keywordCount)
+      keywords.push(`${String(keywords.length).padStart(3, '0')}- ${word()}`);
+    const descriptor = {
+      kind: 'photoGallery',
+      route: `/generated_${s}`,
+      title: `Screen ${s + 1}`,
+      keywords,
+    };
+    list.push({ kind: 'photoGallery', descriptor, tiles: new Map() });
+  }
+  return list;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const indexed = new WeakSet();
+
+function measure(label, list, query, runs) {
+  const first = performance.now();
+  const found = searchScreens(query, list);
+  const firstMs = performance.now() - first;
+  const firstNote = indexed.has(list)
+    ? `first call ${firstMs.toFixed(3)} ms`
+    : `first call, which builds the index: ${firstMs.toFixed(3)} ms`;
+  indexed.add(list);
+  for (let i = 0; i < 5; i += 1) searchScreens(query, list);
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    searchScreens(query, list);
+    times.push(performance.now() - start);
+  }
+  const keywords = list.reduce((n, m) => n + m.descriptor.keywords.length, 0);
+  console.log(
+    `${label.padEnd(34)} query ${JSON.stringify(query).padEnd(24)} ` +
+      `median ${median(times).toFixed(3).padStart(8)} ms  (${firstNote}; ` +
+      `${runs} runs; ${list.length} screens, ${keywords} keywords; ` +
+      `${found.length} results)`,
+  );
+  return median(times);
+}
+
+const FRAME_MS = 1000 / 60;
+console.log(
+  `searchScreens (node ${process.version}); target for this configuration: under ${FRAME_MS.toFixed(1)} ms`,
+);
+const configured = modules();
+const typical = measure('this configuration', configured, '037- Driftglass_Part2', 500);
+measure('this configuration', configured, 'gallery', 500);
+measure('this configuration', configured, 'qqqqqq', 500);
+const large = generatedModules(200, 1000);
+measure('generated: 200 screens x 1,000', large, 'fjordreef', 50);
+measure('generated: 200 screens x 1,000', large, '042- auroramist', 50);
+console.log(
+  `typical query over this configuration: ${typical.toFixed(3)} ms, ` +
+    `${typical < FRAME_MS ? 'within' : 'over'} one 60 Hz frame`,
+);

@@ -1,0 +1,51 @@
+import { Cubit, sameFields, type ValueState } from '../../lib/Cubit';
+
+/** What the bar needs of the search field: giving it the keyboard focus and taking it away. */
+export interface FocusHandle {
+  focus(): void;
+  blur(): void;
+}
+
+/** The field is collapsed; carries the field's focus handle. */
+export class SearchBarClosed implements ValueState {
+  readonly kind = 'closed';
+  constructor(readonly focusHandle: FocusHandle) {}
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+}
+
+/** The field is shown at full width. */
+export class SearchBarOpen implements ValueState {
+  readonly kind = 'open';
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+}
+
+export type SearchBarState = SearchBarClosed | SearchBarOpen;
+
+/** Whether a framed screen's search field is shown. Starts closed. */
+export class SearchBarCubit extends Cubit<SearchBarState> {
+  constructor(private readonly focusHandle: FocusHandle) {
+    super(new SearchBarClosed(focusHandle));
+  }
+
+  get isOpen(): boolean {
+    return this.state.kind === 'open';
+  }
+
+  /** Shows the field and gives it the keyboard focus, so the user can type at once. */
+  openBar(): void {
+    if (this.isClosed) return;
+    this.emit(new SearchBarOpen());
+    this.focusHandle.focus();
+  }
+
+  /** The close event: collapses the field, then takes the keyboard focus away from it. */
+  closeBar(): void {
+    if (this.isClosed) return;
+    this.emit(new SearchBarClosed(this.focusHandle));
+    this.focusHandle.blur();
+  }
+}

@@ -1,0 +1,150 @@
+import type { ScreenConfig } from '../../app/config/types';
+import { SearchBarClosed, SearchBarOpen, type FocusHandle } from './SearchBarCubit';
+import { SearchResultsInactive, SearchResultsList } from './SearchResultsCubit';
+import { SearchSession } from './SearchSession';
+
+const reef = { title: 'Reef' } as ScreenConfig;
+const tides = { title: 'Tides' } as ScreenConfig;
+
+function setUp() {
+  const log: string[] = [];
+  const focusHandle: FocusHandle = {
+    focus: () => log.push('focus'),
+    blur: () => log.push('blur'),
+  };
+  const answers: Record<string, readonly ScreenConfig[]> = {
+    reef: [reef],
+    'reef ': [reef],
+    both: [reef, tides],
+    'both reversed': [tides, reef],
+  };
+  const session = new SearchSession(focusHandle, (query) => answers[query] ?? []);
+  session.bar.subscribe((s) => log.push(`bar:${s.kind}`));
+  session.results.subscribe((s) =>
+    log.push(
+      `results:${s.kind}${s.kind === 'results' ? `[${s.screens.map((d) => d.title)}]` : ''}`,
+    ),
+  );
+  return { session, log, focusHandle };
+}
+
+describe('SearchSession', () => {
+  it('starts with the bar closed, carrying the field focus handle, and no query', () => {
+    const { session, focusHandle } = setUp();
+    expect(session.bar.state.equals(new SearchBarClosed(focusHandle))).toBe(true);
+    expect(session.results.state).toBeInstanceOf(SearchResultsInactive);
+  });
+
+  it('publishes results for a query, an empty list for no match, and inactive for an empty query', () => {
+    const { session, log } = setUp();
+    session.results.onQuery('reef');
+    session.results.onQuery('qqqqqq');
+    session.results.onQuery('');
+    expect(log).toEqual(['results:results[Reef]', 'results:results[]', 'results:inactive']);
+  });
+
+  it('does not republish a state equal to the current one', () => {
+    const { session, log } = setUp();
+    session.results.onQuery('reef');
+    session.results.onQuery('reef '); // same list
+    session.results.onQuery('both');
+    session.results.onQuery('both reversed'); // same screens, other order: a change
+    session.results.onQuery('');
+    session.results.onQuery('');
+    session.open();
+    session.open();
+    expect(log).toEqual([
+      'results:results[Reef]',
+      'results:results[Reef,Tides]',
+      'results:results[Tides,Reef]',
+      'results:inactive',
+      'bar:open',
+      'focus',
+      'focus',
+    ]);
+  });
+
+  it('opens the bar and then gives the field the keyboard focus', () => {
+    const { session, log } = setUp();
+    session.open();
+    expect(session.bar.state).toBeInstanceOf(SearchBarOpen);
+    expect(log).toEqual(['bar:open', 'focus']);
+  });
+
+  it('closing the bar publishes closed, then blurs the field, and resets the results', () => {
+    const { session, log } = setUp();
+    session.open();
+    session.results.onQuery('reef');
+    log.length = 0;
+    session.bar.closeBar();
+    expect([...log].sort()).toEqual(['bar:closed', 'blur', 'results:inactive']);
+    expect(log.at(-1)).toBe('blur');
+    expect(session.results.state).toBeInstanceOf(SearchResultsInactive);
+  });
+
+  it.each([
+    { bar: 'open', consumed: true },
+    { bar: 'closed', consumed: false },
+  ])('the back key with the bar $bar is consumed: $consumed', ({ bar, consumed }) => {
+    const { session } = setUp();
+    if (bar === 'open') session.open();
+    session.results.onQuery('reef');
+    expect(session.onBackKey()).toBe(consumed);
+    // Either way close was sent, so the bar is closed and no query is left behind.
+    expect(session.bar.isOpen).toBe(false);
+    expect(session.results.state).toBeInstanceOf(SearchResultsInactive);
+    // A second press is never consumed.
+    expect(session.onBackKey()).toBe(false);
+  });
+
+  it('publishes nothing once disposed', () => {
+    const { session, log } = setUp();
+    session.dispose();
+    session.open();
+    session.results.onQuery('reef');
+    expect(session.onBackKey()).toBe(false);
+    expect(log).toEqual([]);
+    expect(session.isDisposed).toBe(true);
+  });
+});
+
+describe('search states compare by value', () => {
+  const handle: FocusHandle = { focus() {}, blur() {} };
+  it.each([
+    [
+      'two closed states with the same handle are equal',
+      new SearchBarClosed(handle),
+      new SearchBarClosed(handle),
+      true,
+    ],
+    [
+      'closed states with other handles differ',
+      new SearchBarClosed(handle),
+      new SearchBarClosed({ ...handle }),
+      false,
+    ],
+    ['open and closed differ', new SearchBarOpen(), new SearchBarClosed(handle), false],
+    ['inactive states are equal', new SearchResultsInactive(), new SearchResultsInactive(), true],
+    [
+      'inactive differs from results with no match',
+      new SearchResultsInactive(),
+      new SearchResultsList([]),
+      false,
+    ],
+    [
+      'results with the same screens in the same order are equal',
+      new SearchResultsList([reef, tides]),
+      new SearchResultsList([reef, tides]),
+      true,
+    ],
+    [
+      'results in another order differ',
+      new SearchResultsList([reef, tides]),
+      new SearchResultsList([tides, reef]),
+      false,
+    ],
+  ])('%s', (_label, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+  });
+});
