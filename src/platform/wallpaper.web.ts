@@ -1,0 +1,35 @@
+import { temporaryFiles } from './tempFiles';
+import type { WallpaperService } from './wallpaper.types';
+
+export type { WallpaperService, WallpaperTargetCode } from './wallpaper.types';
+
+export const WALLPAPER_DOWNLOADED = 'Wallpaper downloaded';
+const DOWNLOAD_NAME = 'wallpaper.jpg';
+
+// "Both" asks once per target; the same cropped picture is downloaded only once.
+let lastDownloaded: Uint8Array | null = null;
+
+function download(bytes: Uint8Array): void {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = DOWNLOAD_NAME;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+// A browser cannot set the device wallpaper: the cropped picture is handed over as a download.
+export const wallpaperService: WallpaperService = {
+  available: true,
+  async setWallpaper(path) {
+    const bytes = await temporaryFiles.read(path);
+    if (bytes !== lastDownloaded) {
+      download(bytes);
+      lastDownloaded = bytes;
+    }
+    return WALLPAPER_DOWNLOADED;
+  },
+};
