@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 
+import { startAds } from '../ads/startAds';
 import { silenceDebugPrinting } from '../lib/log';
 import { crashReporter } from '../platform/crashReporter';
 import { launchScreen } from '../platform/launchScreen';
+import { liveAnalyticsSteps } from './analytics/liveAnalytics';
 import { createAppRunner, type AppRunnerSteps } from './appRunner';
 import { AppRoot } from './AppRoot';
 import { appConfig } from './config/tables';
@@ -11,8 +13,8 @@ import { attachRootElement, RootHost } from './RootHost';
 import { extraRoutes, screenBuilders } from './screenBuilders';
 
 const steps: AppRunnerSteps = {
-  startAds: async () => {},
-  appendAnalyticsListener: () => {},
+  startAds: (config) => startAds(config),
+  appendAnalyticsListener: () => liveAnalyticsSteps.appendListener(),
   attachRoot: (config) =>
     attachRootElement(
       <AppRoot
@@ -22,7 +24,7 @@ const steps: AppRunnerSteps = {
         onContainerReady={(container) => crashReporter.registerNavigationContainer(container)}
       />,
     ),
-  setUpAnalytics: () => {},
+  setUpAnalytics: (config) => liveAnalyticsSteps.setUp(config),
 };
 
 /** The entry point: binds to the platform, builds the configuration and starts the guarded run. */

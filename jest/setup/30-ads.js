@@ -1,0 +1,88 @@
+// Stand-ins for the ads and usage-analytics SDKs: their native modules do not exist under Jest.
+// Each records its calls, and a fake interstitial can be driven through its events by a test.
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const AdEventType = {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    PAID: 'paid',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
+    IMPRESSION: 'impression',
+  };
+  const created = [];
+  class FakeInterstitialAd {
+    constructor(adUnitId, requestOptions) {
+      this.adUnitId = adUnitId;
+      this.requestOptions = requestOptions;
+      this.listeners = new Map();
+      this.responseInfo = null;
+      this.load = jest.fn();
+      this.show = jest.fn(() => Promise.resolve());
+      this.destroy = jest.fn();
+      this.removeAllListeners = jest.fn(() => this.listeners.clear());
+    }
+    addAdEventListener(type, listener) {
+      const list = this.listeners.get(type) ?? [];
+      list.push(listener);
+      this.listeners.set(type, list);
+      return () => {};
+    }
+    /** Test hook: delivers one SDK event. */
+    emit(type, payload) {
+      for (const listener of this.listeners.get(type) ?? []) listener(payload);
+    }
+  }
+  const InterstitialAd = {
+    createForAdRequest: jest.fn((adUnitId, requestOptions) => {
+      const ad = new FakeInterstitialAd(adUnitId, requestOptions);
+      created.push(ad);
+      return ad;
+    }),
+  };
+  const instance = { initialize: jest.fn(() => Promise.resolve([])) };
+  const mobileAds = () => instance;
+  return {
+    __esModule: true,
+    default: mobileAds,
+    MobileAds: mobileAds,
+    AdEventType,
+    InterstitialAd,
+    TestIds: { INTERSTITIAL: 'test-interstitial', BANNER: 'test-banner' },
+    __createdInterstitials: created,
+  };
+});
+
+jest.mock('react-native-flurry-sdk', () => {
+  const calls = [];
+  class Builder {
+    constructor() {
+      calls.push(['Builder']);
+    }
+  }
+  for (const name of [
+    'withReportLocation',
+    'withIncludeBackgroundSessionsInMetrics',
+    'withDataSaleOptOut',
+    'withAppVersion',
+    'withCrashReporting',
+    'withLogEnabled',
+  ]) {
+    Builder.prototype[name] = function (value) {
+      calls.push([name, value]);
+      return this;
+    };
+  }
+  Builder.prototype.build = function (...keys) {
+    calls.push(['build', ...keys]);
+  };
+  const Flurry = {
+    Builder,
+    setUserId: jest.fn((id) => calls.push(['setUserId', id])),
+    setVersionName: jest.fn((v) => calls.push(['setVersionName', v])),
+    logEvent: jest.fn((...args) => calls.push(['logEvent', ...args])),
+    __calls: calls,
+  };
+  return { __esModule: true, default: Flurry, Flurry };
+});

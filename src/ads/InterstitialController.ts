@@ -1,0 +1,89 @@
+import type { ScreenConfig } from '../app/config/types';
+import type { AnalyticsLogger } from '../navigation/logAnalyticsEvent';
+import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import type { LoadedInterstitial } from '../platform/ads';
+import type { Clock } from '../platform/clock';
+import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
+
+export const INTERSTITIAL_KIND = 'adMobInterstitial';
+export const IMPRESSION_EVENT_NAME = 'v3-imp-interstitial-ad';
+
+/** The statistics client as the pacing sees it (the process-wide one, looked up each time). */
+export interface AdsStatsLink {
+  readonly adsEnabled: boolean;
+  reportImpression(): Promise<void>;
+}
+
+export interface InterstitialControllerDeps {
+  readonly clock: Clock;
+  readonly stats: () => AdsStatsLink | undefined;
+  readonly logEvent: AnalyticsLogger;
+  readonly log: (line: string) => void;
+}
+
+/**
+ * Decides whether a move gets an interstitial: holds the move back, shows an ad that is already
+ * loaded, and lets the move go on when the ad closes. Paced by `intervalMs` from the last show
+ * attempt; the placement used last time is only a fallback when no other one is loaded.
+ */
+export class InterstitialController implements NavigationInterceptor, InterstitialOwner {
+  readonly placements: InterstitialPlacement[] = [];
+  intervalMs = 0;
+  pendingProceed: (() => void) | undefined;
+  lastShownAt = 0;
+  lastShownPlacement: InterstitialPlacement | undefined;
+
+  constructor(private readonly deps: InterstitialControllerDeps) {}
+
+  register(placement: InterstitialPlacement): void {
+    this.placements.push(placement);
+  }
+
+  offer(target: ScreenConfig, proceed: () => void): boolean {
+    if (this.placements.length === 0) return false;
+    if (target.interstitialAds.length === 0) return false;
+    if (!target.interstitialAds.includes(INTERSTITIAL_KIND)) return false;
+    const eligible = this.placements;
+
+    const now = Math.trunc(this.deps.clock.now());
+    this.pendingProceed = undefined;
+    // A clock set back makes the difference negative: still inside the interval.
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.intervalMs) return false;
+
+    let fallback: InterstitialPlacement | undefined;
+    for (const placement of eligible) {
+      if (!placement.isLoaded && !placement.isLoading) placement.load();
+      if (!placement.isLoaded) continue;
+      if (this.deps.stats()?.adsEnabled === false) continue;
+      if (placement !== this.lastShownPlacement) {
+        this.pendingProceed = proceed;
+        this.lastShownAt = now;
+        this.lastShownPlacement = placement;
+        placement.show();
+        return true;
+      }
+      fallback = placement;
+    }
+    if (!fallback) return false;
+    this.pendingProceed = proceed;
+    this.lastShownAt = now;
+    fallback.show();
+    return true;
+  }
+
+  notifyNavigated(_target: ScreenConfig): void {}
+
+  runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = undefined;
+    proceed?.();
+  }
+
+  recordImpression(ad: LoadedInterstitial): void {
+    void this.deps.logEvent(IMPRESSION_EVENT_NAME, { name: INTERSTITIAL_KIND });
+    void this.deps.stats()?.reportImpression();
+    this.deps.log(
+      `Admob interstitial imp ${ad.toString()} loaded: ${ad.adapterClassName ?? 'null'}`,
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import type { AppConfig } from '../app/config/types';
+import { consoleLog } from '../lib/log';
+import { logAnalyticsEvent } from '../navigation/logAnalyticsEvent';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { adsSdk } from '../platform/ads';
+import { systemClock } from '../platform/clock';
+import { deviceInfo } from '../platform/deviceInfo';
+import { platformInfo } from '../platform/platformInfo';
+import { systemTimers } from '../platform/timers';
+import { tracking } from '../platform/tracking';
+import { liveStatsDeps } from '../telemetry/liveStatsDeps';
+import { StatsService } from '../telemetry/StatsService';
+import { AdsManager } from './AdsManager';
+
+/** The ads start of the running app, with the platform's SDKs and the process-wide objects. */
+export async function startAds(config: AppConfig): Promise<void> {
+  await AdsManager.start(config, {
+    platform: platformInfo.kind,
+    deviceInfo,
+    tracking,
+    sdk: adsSdk,
+    clock: systemClock,
+    timers: systemTimers,
+    log: consoleLog,
+    logEvent: logAnalyticsEvent,
+    coordinator: NavigationCoordinator.instance,
+    createStats: (statsConfig, receiver) => {
+      new StatsService(statsConfig, receiver, liveStatsDeps());
+    },
+    stats: () => StatsService.instance,
+  });
+}

@@ -1,0 +1,36 @@
+/** One mediation adapter of the ads SDK's initialization status. */
+export interface AdapterStatusInfo {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** What happens to a loaded interstitial once it is asked to show. */
+export interface FullScreenCallbacks {
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(reason: string): void;
+}
+
+/** A loaded interstitial in the ads SDK. */
+export interface LoadedInterstitial {
+  /** The mediation adapter class name from the response information, or null. */
+  readonly adapterClassName: string | null;
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  /** Shows the ad full screen; a failure arrives later as `onFailedToShow`. */
+  show(): void;
+  dispose(): void;
+  /** A short name of the ad for log lines; never the ad unit id. */
+  toString(): string;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: LoadedInterstitial): void;
+  onFailedToLoad(reason: string): void;
+}
+
+export interface AdsSdk {
+  /** Starts the SDK; resolves with the status of each mediation adapter. */
+  initialize(): Promise<readonly AdapterStatusInfo[]>;
+  /** Loads one interstitial with a default ad request; exactly one callback follows, later. */
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
+}

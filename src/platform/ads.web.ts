@@ -1,0 +1,158 @@
+import type {
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialLoadCallbacks,
+  LoadedInterstitial,
+} from './ads.types';
+
+export type {
+  AdapterStatusInfo,
+  AdsSdk,
+  FullScreenCallbacks,
+  InterstitialLoadCallbacks,
+  LoadedInterstitial,
+} from './ads.types';
+
+/**
+ * Browsers have no mobile ads SDK: initialization fails and no ad ever loads, so navigation never
+ * waits. A build made with EXPO_PUBLIC_WEB_ADS=simulated gets a stand-in SDK instead, which loads at
+ * once and shows a full-screen test interstitial, so ad pacing can be seen and tested in a browser.
+ */
+const SIMULATED = process.env.EXPO_PUBLIC_WEB_ADS === 'simulated';
+
+const later = (run: () => void) => void Promise.resolve().then(run);
+
+const absentSdk: AdsSdk = {
+  async initialize() {
+    throw new Error('No mobile ads SDK on this platform');
+  },
+  loadInterstitial(_adUnitId, callbacks) {
+    later(() => callbacks.onFailedToLoad('No mobile ads SDK on this platform'));
+  },
+};
+
+let sequence = 0;
+
+function overlayElement(onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test interstitial');
+  overlay.dataset.testid = 'simulated-interstitial';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    background: 'linear-gradient(160deg, #1d2b36 0%, #0b141b 100%)',
+    color: '#ffffff',
+    fontFamily: 'Roboto, system-ui, sans-serif',
+    textAlign: 'center',
+    padding: '24px',
+    boxSizing: 'border-box',
+  } satisfies Partial<CSSStyleDeclaration>);
+
+  const badge = document.createElement('div');
+  badge.textContent = 'Ad';
+  Object.assign(badge.style, {
+    position: 'absolute',
+    top: '16px',
+    left: '16px',
+    padding: '2px 8px',
+    borderRadius: '4px',
+    background: '#f5c518',
+    color: '#000000',
+    fontSize: '12px',
+    fontWeight: '700',
+  } satisfies Partial<CSSStyleDeclaration>);
+
+  const title = document.createElement('div');
+  title.textContent = 'Test interstitial';
+  Object.assign(title.style, { fontSize: '28px', fontWeight: '500' });
+
+  const note = document.createElement('div');
+  note.textContent = 'A simulated full-screen ad of the web build.';
+  Object.assign(note.style, { fontSize: '16px', opacity: '0.8', maxWidth: '320px' });
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close ad';
+  close.setAttribute('aria-label', 'Close ad');
+  Object.assign(close.style, {
+    minWidth: '160px',
+    minHeight: '48px',
+    padding: '12px 24px',
+    border: 'none',
+    borderRadius: '24px',
+    background: '#ffffff',
+    color: '#0b141b',
+    fontSize: '16px',
+    fontWeight: '500',
+    cursor: 'pointer',
+  } satisfies Partial<CSSStyleDeclaration>);
+  close.addEventListener('click', onClose);
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') onClose();
+  });
+
+  overlay.append(badge, title, note, close);
+  return overlay;
+}
+
+function simulatedInterstitial(): LoadedInterstitial {
+  const name = `SimulatedInterstitialAd#${++sequence}`;
+  let callbacks: FullScreenCallbacks | null = null;
+  let overlay: HTMLElement | null = null;
+  let ended = false;
+
+  const removeOverlay = () => {
+    overlay?.remove();
+    overlay = null;
+  };
+
+  return {
+    adapterClassName: 'SimulatedInterstitialAdapter',
+    setFullScreenCallbacks(next) {
+      callbacks = next;
+    },
+    show() {
+      if (ended || overlay) return;
+      if (typeof document === 'undefined') {
+        ended = true;
+        later(() => callbacks?.onFailedToShow('No document to show the ad in'));
+        return;
+      }
+      overlay = overlayElement(() => {
+        if (ended) return;
+        ended = true;
+        removeOverlay();
+        callbacks?.onDismissed();
+      });
+      document.body.appendChild(overlay);
+      overlay.querySelector('button')?.focus();
+      later(() => {
+        if (!ended) callbacks?.onImpression();
+      });
+    },
+    dispose() {
+      ended = true;
+      removeOverlay();
+    },
+    toString: () => name,
+  };
+}
+
+const simulatedSdk: AdsSdk = {
+  async initialize() {
+    return [{ name: 'SimulatedAdapter', description: 'Simulated ads of the web build' }];
+  },
+  loadInterstitial(_adUnitId: string, callbacks: InterstitialLoadCallbacks) {
+    later(() => callbacks.onLoaded(simulatedInterstitial()));
+  },
+};
+
+export const adsSdk: AdsSdk = SIMULATED ? simulatedSdk : absentSdk;
