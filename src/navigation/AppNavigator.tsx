@@ -33,7 +33,10 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // Web paths show the route names; a route name is only a key, so its leading slash is dropped.
 const pathOf = (route: string) => (route.startsWith('/') ? route.slice(1) : route);
 
-function makeLinking(routes: readonly string[], extra: readonly ExtraRoute[]): LinkingOptions<ParamListBase> {
+function makeLinking(
+  routes: readonly string[],
+  extra: readonly ExtraRoute[],
+): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const route of routes) screens[route] = pathOf(route);
   for (const r of extra) screens[r.name] = r.path;

@@ -1,59 +1,209 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, PaperProvider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
-import type { AppTheme, ScreenConfig } from '../app/config/types';
+import type { AppTheme, BottomTab, ScreenConfig } from '../app/config/types';
 import { toPaperTheme } from '../app/theme/paperTheme';
-import { alphaOf, toCss } from '../lib/color';
+import { toCss } from '../lib/color';
+import {
+  ABOUT_ROUTE,
+  frameActions,
+  hasDrawer,
+  leadingControl,
+  type AppBarAction,
+} from './appBarRules';
+import { BottomTabBar } from './BottomTabBar';
+import { ContentCrossFade } from './ContentCrossFade';
+import { AppDrawer } from './drawer/AppDrawer';
+import { EdgeSwipe } from './drawer/EdgeSwipe';
+import type { DrawerControl } from './DrawerControl';
+import { DrawerControlContext } from './DrawerControl';
+import { FrameAppBar } from './FrameAppBar';
+import { FrameContext, type Frame } from './FrameContext';
+import { NavigationCoordinator } from './NavigationCoordinator';
+import { SearchResultsPanel, useFrameSearch, useSearchAction } from './search/FrameSearch';
+import { useFrameBackKey } from './useFrameBackKey';
+import { routeNavigatorOf } from './useRouteNavigator';
+
+export { TOOLBAR_HEIGHT } from './AppBar';
 
 export interface ScreenFrameProps {
   readonly descriptor: ScreenConfig;
   readonly children: ReactNode;
+  /** The screen's own app bar actions; they come before the search and About actions. */
+  readonly actions?: readonly AppBarAction[];
+  /**
+   * "scrolling": the screen draws the app bar itself, inside its scrolling content, with
+   * `FrameAppBar` and `ContentCrossFade` (the dashboard); the frame then draws no bar.
+   */
+  readonly appBar?: 'fixed' | 'scrolling';
 }
 
-export const TOOLBAR_HEIGHT = 56;
+const NO_ACTIONS: readonly AppBarAction[] = [];
+export const DRAWER_MAX_WIDTH = 304;
 
 export function useScreenTheme(descriptor: ScreenConfig): AppTheme {
   const config = useAppConfig();
   return descriptor.screenTheme ?? config.theme;
 }
 
-/** The frame every screen shares: its theme and background, the app bar and the content area. */
-export function ScreenFrame({ descriptor, children }: ScreenFrameProps) {
-  const theme = useScreenTheme(descriptor);
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
-  const onAbout = descriptor.route === '/about';
-  return (
-    <PaperProvider theme={toPaperTheme(theme)}>
+/**
+ * The frame every screen shares: its theme and background, the drawer when the screen asks for
+ * it, the app bar, the content area (page body or search results) and the bottom tab bar.
+ */
+export function ScreenFrame({
+  descriptor,
+  children,
+  actions = NO_ACTIONS,
+  appBar = 'fixed',
+}: ScreenFrameProps) {
+  const config = useAppConfig();
+  const theme = descriptor.screenTheme ?? config.theme;
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const withDrawer = hasDrawer(descriptor.navigationStyle);
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerControl = useMemo<DrawerControl>(
+    () =>
+      withDrawer
+        ? { isOpen: drawerOpen, open: openDrawer, close: closeDrawer }
+        : { isOpen: false, open() {}, close() {} },
+    [withDrawer, drawerOpen, openDrawer, closeDrawer],
+  );
+
+  const search = useFrameSearch(descriptor);
+  const goBack = useFrameBackKey(search.onBackKey, drawerControl);
+  const searchAction = useSearchAction(search);
+  const navigator = useMemo(
+    () => routeNavigatorOf(navigation, drawerControl),
+    [navigation, drawerControl],
+  );
+  const frame = useMemo<Frame>(() => {
+    const about: AppBarAction = {
+      key: 'about',
+      label: 'About',
+      icon: 'info',
+      // Opening About is not a move between configured screens: no interceptor, no event.
+      onPress: () => navigator.push(ABOUT_ROUTE),
+    };
+    return {
+      descriptor,
+      theme,
+      search,
+      leading: leadingControl(descriptor.navigationStyle, withDrawer, navigation.canGoBack()),
+      actions: frameActions(descriptor.route, actions, searchAction, about),
+      openDrawer,
+      goBack,
+    };
+  }, [
+    descriptor,
+    theme,
+    search,
+    withDrawer,
+    navigation,
+    actions,
+    searchAction,
+    navigator,
+    openDrawer,
+    goBack,
+  ]);
+
+  const onTab = (tab: BottomTab) => {
+    if (tab.route === descriptor.route) return;
+    const target = config.modules.find((m) => m.descriptor.route === tab.route)?.descriptor;
+    if (target) NavigationCoordinator.instance.openScreen(navigator, target);
+  };
+
+  const page = (
+    <FrameContext.Provider value={frame}>
       <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
-        <Appbar.Header
-          statusBarHeight={insets.top}
-          style={{
-            height: TOOLBAR_HEIGHT + insets.top,
-            backgroundColor: toCss(theme.primaryColor),
-            elevation: alphaOf(theme.primaryColor) < 0xff ? 0 : 4,
-          }}
-        >
-          {descriptor.navigationStyle !== 'none' && navigation.canGoBack() ? (
-            <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.goBack()} />
-          ) : null}
-          <Appbar.Content title={descriptor.title} />
-          {onAbout ? null : (
-            <Appbar.Action
-              accessibilityLabel="About"
-              icon={({ color, size }) => <MaterialIcons name="info" color={color} size={size} />}
-              onPress={() => navigation.navigate('/about' as never)}
+        {appBar === 'fixed' ? (
+          <>
+            <FrameAppBar />
+            <ContentCrossFade
+              showSecond={search.resultsActive}
+              first={children}
+              second={<SearchResultsPanel search={search} variant="standard" />}
             />
-          )}
-        </Appbar.Header>
-        <View style={styles.fill}>{children}</View>
+          </>
+        ) : (
+          <View style={styles.fill}>{children}</View>
+        )}
+        <BottomTabBar
+          tabs={descriptor.bottomTabs}
+          route={descriptor.route}
+          theme={theme}
+          onTab={onTab}
+        />
       </View>
+    </FrameContext.Provider>
+  );
+
+  return (
+    <PaperProvider theme={paperTheme}>
+      <DrawerControlContext.Provider value={drawerControl}>
+        {withDrawer ? (
+          <FrameDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+            {page}
+          </FrameDrawer>
+        ) : (
+          page
+        )}
+      </DrawerControlContext.Provider>
     </PaperProvider>
+  );
+}
+
+// The browser keeps an off-screen drawer in the page; once it has slid away it is taken out of the
+// page so its rows can neither be reached by the keyboard nor read out while it is closed.
+const HIDE_CLOSED_DRAWER = Platform.OS === 'web';
+const DRAWER_SLIDE_MS = 300;
+
+function FrameDrawer({
+  open,
+  onOpen,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  // Closing keeps the rows drawn until the drawer has slid away.
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setClosing(!open);
+  }
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => setClosing(false), DRAWER_SLIDE_MS + 50);
+    return () => clearTimeout(timer);
+  }, [closing]);
+  const hidden = HIDE_CLOSED_DRAWER && !open && !closing;
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      drawerType="front"
+      drawerStyle={{ width: Math.min(DRAWER_MAX_WIDTH, Math.max(width - 56, 0)) }}
+      overlayAccessibilityLabel="Close menu"
+      renderDrawerContent={() => (hidden ? null : <AppDrawer />)}
+    >
+      <EdgeSwipe enabled={!open} onSwipe={onOpen}>
+        {children}
+      </EdgeSwipe>
+    </Drawer>
   );
 }
 

@@ -16,7 +16,9 @@ export interface ScreenBuilders {
 }
 
 /** Route name to module; a later module with the same route replaces an earlier one. */
-export function buildRouteTable(modules: readonly ScreenModule[]): ReadonlyMap<string, ScreenModule> {
+export function buildRouteTable(
+  modules: readonly ScreenModule[],
+): ReadonlyMap<string, ScreenModule> {
   const table = new Map<string, ScreenModule>();
   for (const module of modules) table.set(module.descriptor.route, module);
   return table;
@@ -27,7 +29,11 @@ export function resolveModule(module: ScreenModule, config: AppConfig): ScreenMo
   return config.modules.find((m) => m.descriptor.route === module.descriptor.route) ?? module;
 }
 
-export function buildScreen(module: ScreenModule, config: AppConfig, builders: ScreenBuilders): ReactElement {
+export function buildScreen(
+  module: ScreenModule,
+  config: AppConfig,
+  builders: ScreenBuilders,
+): ReactElement {
   const resolved = resolveModule(module, config);
   switch (resolved.kind) {
     case 'dashboard':

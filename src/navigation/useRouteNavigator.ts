@@ -1,4 +1,9 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useDrawerControl } from './DrawerControl';

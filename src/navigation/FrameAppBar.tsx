@@ -1,0 +1,36 @@
+import type { ComponentProps } from 'react';
+import type { Animated } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBar } from './AppBar';
+import { appBarElevation } from './appBarRules';
+import { useFrame } from './FrameContext';
+import { SearchFieldOverlay } from './search/FrameSearch';
+
+export interface FrameAppBarProps {
+  /** False while nothing is scrolled under a bar that scrolls with the content. */
+  readonly scrolledUnder?: boolean;
+  readonly toolbarOpacity?: Animated.AnimatedInterpolation<number>;
+  readonly style?: ComponentProps<typeof Animated.View>['style'];
+}
+
+/** The app bar of the surrounding frame, with the search field drawn over it. */
+export function FrameAppBar({ scrolledUnder = true, toolbarOpacity, style }: FrameAppBarProps) {
+  const frame = useFrame();
+  const insets = useSafeAreaInsets();
+  return (
+    <AppBar
+      title={frame.descriptor.title}
+      theme={frame.theme}
+      insetTop={insets.top}
+      leading={frame.leading}
+      onMenu={frame.openDrawer}
+      onBack={frame.goBack}
+      actions={frame.actions}
+      elevation={appBarElevation(frame.theme, scrolledUnder)}
+      toolbarOpacity={toolbarOpacity}
+      style={style}
+      overlay={<SearchFieldOverlay search={frame.search} />}
+    />
+  );
+}

@@ -1,0 +1,118 @@
+import { aboutConfig, dashboardConfig, gallery1Config } from '../app/config/tables';
+import type { ScreenConfig } from '../app/config/types';
+import { NavigationCoordinator } from './NavigationCoordinator';
+import type { NavigationInterceptor } from './NavigationInterceptor';
+import type { RouteNavigator } from './RouteNavigator';
+
+/** Records everything that happens, in order, across the logger, interceptors and navigator. */
+function harness() {
+  const calls: string[] = [];
+  const coordinator = new NavigationCoordinator(async (name, params) => {
+    calls.push(`event:${name}:${JSON.stringify(params)}`);
+    return 'success';
+  });
+  const held: (() => void)[] = [];
+  const interceptor = (name: string, takesOver = false): NavigationInterceptor => ({
+    offer(target, proceed) {
+      calls.push(`offer:${name}:${target.title}`);
+      if (takesOver) held.push(proceed);
+      return takesOver;
+    },
+    notifyNavigated(target) {
+      calls.push(`notified:${name}:${target.title}`);
+    },
+  });
+  const navigator: RouteNavigator = {
+    push: (route) => calls.push(`push:${route}`),
+    pop: () => calls.push('pop'),
+    canGoBack: () => true,
+  };
+  return { calls, coordinator, interceptor, held, navigator };
+}
+
+const flush = () => new Promise((ok) => setTimeout(ok, 0));
+
+describe('NavigationCoordinator', () => {
+  it('with no interceptor sends the event, then performs the move, once', async () => {
+    const h = harness();
+    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    expect(h.calls).toEqual(['event:v3-navigation:{"to":"GalleryConfig"}', 'perform']);
+  });
+
+  it.each<[string, ScreenConfig, string]>([
+    ['dashboard', dashboardConfig(), 'DashboardConfig'],
+    ['gallery', gallery1Config(), 'GalleryConfig'],
+    ['about', aboutConfig(), 'AboutConfig'],
+  ])('reports a move to the %s under one fixed name', async (_kind, target, name) => {
+    const h = harness();
+    await h.coordinator.navigate(target, () => {});
+    expect(h.calls[0]).toBe(`event:v3-navigation:{"to":"${name}"}`);
+  });
+
+  it('asks every interceptor in order and notifies each before the move', async () => {
+    const h = harness();
+    h.coordinator.addInterceptor(h.interceptor('a'));
+    h.coordinator.addInterceptor(h.interceptor('b'));
+    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    expect(h.calls).toEqual([
+      'offer:a:Part 1',
+      'offer:b:Part 1',
+      'event:v3-navigation:{"to":"GalleryConfig"}',
+      'notified:a:Part 1',
+      'notified:b:Part 1',
+      'perform',
+    ]);
+  });
+
+  it('holds a taken-over move back until proceed, still asking the interceptors after it', async () => {
+    const h = harness();
+    h.coordinator.addInterceptor(h.interceptor('ads', true));
+    h.coordinator.addInterceptor(h.interceptor('watcher'));
+    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    expect(h.calls).toEqual(['offer:ads:Part 1', 'offer:watcher:Part 1']);
+
+    h.held[0]();
+    expect(h.calls.slice(2)).toEqual([
+      'event:v3-navigation:{"to":"GalleryConfig"}',
+      'notified:ads:Part 1',
+      'notified:watcher:Part 1',
+      'perform',
+    ]);
+  });
+
+  it('performs the move once even when two interceptors take it over and both proceed', async () => {
+    const h = harness();
+    h.coordinator.addInterceptor(h.interceptor('a', true));
+    h.coordinator.addInterceptor(h.interceptor('b', true));
+    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    h.held.forEach((proceed) => proceed());
+    h.held[0]();
+    expect(h.calls.filter((c) => c === 'perform')).toHaveLength(1);
+    expect(h.calls.filter((c) => c.startsWith('event:'))).toHaveLength(1);
+  });
+
+  it('openScreen pushes the target route and returns before the move is made', async () => {
+    const h = harness();
+    h.coordinator.addInterceptor(h.interceptor('ads', true));
+    h.coordinator.openScreen(h.navigator, gallery1Config());
+    await flush();
+    expect(h.calls).not.toContain(`push:${gallery1Config().route}`);
+    h.held[0]();
+    expect(h.calls).toContain(`push:${gallery1Config().route}`);
+  });
+
+  it('openFromDrawer closes the drawer (one pop) before the move', async () => {
+    const h = harness();
+    h.coordinator.openFromDrawer(h.navigator, gallery1Config());
+    await flush();
+    expect(h.calls).toEqual([
+      'pop',
+      'event:v3-navigation:{"to":"GalleryConfig"}',
+      `push:${gallery1Config().route}`,
+    ]);
+  });
+
+  it('is one process-wide instance', () => {
+    expect(NavigationCoordinator.instance).toBe(NavigationCoordinator.instance);
+  });
+});

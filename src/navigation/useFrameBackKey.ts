@@ -1,0 +1,61 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { handleBackKey } from './backKey';
+import type { DrawerControl } from './DrawerControl';
+
+/**
+ * Wires the back key of a framed screen: Android's hardware key while the screen is focused, and
+ * every removal of a pushed screen (the browser's back button goes through the navigator's
+ * history), which the search guard may refuse. Returns the app bar back button's action, which
+ * leaves the screen without asking the guard.
+ */
+export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerControl): () => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const latest = useRef({ searchGuard, drawer });
+  useEffect(() => {
+    latest.current = { searchGuard, drawer };
+  });
+  const bypassGuard = useRef(false);
+  // The navigator asks its beforeRemove listeners while goBack runs, so the flag covers exactly
+  // this one removal.
+  const leaveUnguarded = useCallback(() => {
+    bypassGuard.current = true;
+    try {
+      navigation.goBack();
+    } finally {
+      bypassGuard.current = false;
+    }
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        handleBackKey({
+          searchGuard: () => latest.current.searchGuard(),
+          drawer: latest.current.drawer,
+          canGoBack: () => navigation.canGoBack(),
+          // The guard has just been asked; the removal must not ask it again.
+          goBack: () => leaveUnguarded(),
+        }),
+      );
+      return () => subscription.remove();
+    }, [navigation, leaveUnguarded]),
+  );
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!bypassGuard.current && latest.current.searchGuard()) event.preventDefault();
+      }),
+    [navigation],
+  );
+
+  return leaveUnguarded;
+}

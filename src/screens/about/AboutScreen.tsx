@@ -1,0 +1,97 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { AboutConfig } from '../../app/config/types';
+import { toCss, withAlpha } from '../../lib/color';
+import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
+import { rnTextStyle } from '../../navigation/textStyles';
+import { launchUrl } from '../launchUrl';
+import { PersistentScrollbarStyle, PERSISTENT_SCROLLBAR_ID } from './PersistentScrollbarStyle';
+
+export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
+
+export const versionLine = (builderVersion: string, appVersion: string): string =>
+  `VERSION ${builderVersion} / ${appVersion}`;
+
+/** The about screen: versions, the app's name, the about text and the developer's page button. */
+export function AboutScreen({ descriptor }: { descriptor: AboutConfig }) {
+  return (
+    <ScreenFrame descriptor={descriptor}>
+      <AboutBody descriptor={descriptor} />
+    </ScreenFrame>
+  );
+}
+
+function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
+  const config = useAppConfig();
+  const theme = useScreenTheme(descriptor);
+  const onSurface = theme.colorScheme.onSurface;
+  const text = theme.textTheme;
+  return (
+    <>
+      <PersistentScrollbarStyle color={toCss(withAlpha(onSurface, 0x80))} />
+      <ScrollView
+        nativeID={PERSISTENT_SCROLLBAR_ID}
+        style={styles.fill}
+        // At least as tall as the page, so the flexible spaces share what the items leave free.
+        contentContainerStyle={styles.page}
+        persistentScrollbar
+        indicatorStyle="white"
+      >
+        <View style={{ height: 32 }} />
+        <Text style={rnTextStyle(text.overline, onSurface)}>
+          {versionLine(config.builderVersion, config.appVersion)}
+        </Text>
+        <View style={{ height: 24 }} />
+        <Text style={[styles.block, rnTextStyle(text.headline4, onSurface)]}>{config.appName}</Text>
+        <View style={{ height: 4 }} />
+        <Text style={[styles.block, rnTextStyle(text.headline5, onSurface)]}>
+          {descriptor.aboutText}
+        </Text>
+        <View style={{ flexGrow: 1 }} />
+        <View style={{ height: 8 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DEVELOPER_BUTTON_LABEL}
+          onPress={() => {
+            // Not awaited: a failure to launch is left to the crash reporter.
+            void launchUrl(descriptor.developerUrl);
+          }}
+          android_ripple={{ color: toCss(withAlpha(onSurface, 0x1f)), foreground: true }}
+          style={({ pressed }) => [
+            styles.developerButton,
+            { borderColor: toCss(withAlpha(onSurface, 0x1f)) },
+            pressed && Platform.OS !== 'android' ? styles.pressed : null,
+          ]}
+        >
+          <Text style={rnTextStyle(text.button, onSurface)}>{DEVELOPER_BUTTON_LABEL}</Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        <Text style={[styles.footer, rnTextStyle(text.bodyText2, onSurface)]}>
+          {descriptor.footerText}
+        </Text>
+        <View style={{ height: 32 }} />
+        <View style={{ flexGrow: 3 }} />
+        <View style={{ flexGrow: 1 }} />
+        <View style={{ height: 8 }} />
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flexGrow: 1, alignItems: 'center' },
+  block: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  footer: { paddingHorizontal: 16 },
+  developerButton: {
+    borderRadius: 999,
+    borderWidth: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: 40,
+    paddingVertical: 20,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { DashboardConfig, DashboardTile } from '../../app/config/types';
+import { ContentCrossFade } from '../../navigation/ContentCrossFade';
+import { FrameAppBar } from '../../navigation/FrameAppBar';
+import { useFrame } from '../../navigation/FrameContext';
+import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
+import type { RouteNavigator } from '../../navigation/RouteNavigator';
+import { ScreenFrame, TOOLBAR_HEIGHT } from '../../navigation/ScreenFrame';
+import { SearchResultsPanel } from '../../navigation/search/FrameSearch';
+import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { launchUrl, mailtoUrl } from '../launchUrl';
+import { DashboardTileView } from './DashboardTileView';
+import { markDashboardReady } from './readyMark';
+import { resolveTiles } from './resolveTiles';
+import { scrollOffsets } from './scrollOffsets';
+import { staggeredLayout } from './staggeredLayout';
+
+export const DASHBOARD_STORAGE_KEY = 'dashboard';
+
+/** What a tap on a tile does: screens open through the coordinator, cards hand a URL over. */
+export function runTileAction(tile: DashboardTile, navigator: RouteNavigator): void {
+  switch (tile.kind) {
+    case 'screen':
+      NavigationCoordinator.instance.openScreen(navigator, tile.target);
+      return;
+    // Not awaited: a failure to launch is left to the crash reporter.
+    case 'link':
+      void launchUrl(tile.url);
+      return;
+    case 'mail':
+      void launchUrl(mailtoUrl(tile.address));
+      return;
+  }
+}
+
+/** The first screen: a grid of picture tiles under an app bar that scrolls away with it. */
+export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig }) {
+  return (
+    <ScreenFrame descriptor={descriptor} appBar="scrolling">
+      <DashboardBody descriptor={descriptor} />
+    </ScreenFrame>
+  );
+}
+
+function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
+  const frame = useFrame();
+  const insets = useSafeAreaInsets();
+  const barHeight = TOOLBAR_HEIGHT + insets.top;
+  const resultsActive = frame.search.resultsActive;
+
+  const [initialOffset] = useState(() => scrollOffsets.read(DASHBOARD_STORAGE_KEY) ?? 0);
+  const [scrollY] = useState(() => new Animated.Value(initialOffset));
+  const [scrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
+
+  // The bar travels with the content (also down, in a bounce at the top) until it is gone.
+  const barShift = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, barHeight],
+        outputRange: [0, -barHeight],
+        extrapolateLeft: 'extend',
+        extrapolateRight: 'clamp',
+      }),
+    [scrollY, barHeight],
+  );
+  const toolbarOpacity = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, TOOLBAR_HEIGHT],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
+  const onOffset = useCallback((offset: number) => {
+    scrollOffsets.write(DASHBOARD_STORAGE_KEY, offset);
+    setScrolledUnder(offset > 0);
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <FrameAppBar
+        scrolledUnder={scrolledUnder && !resultsActive}
+        toolbarOpacity={resultsActive ? undefined : toolbarOpacity}
+        style={[styles.bar, { transform: [{ translateY: resultsActive ? 0 : barShift }] }]}
+      />
+      <ContentCrossFade
+        showSecond={resultsActive}
+        first={
+          <DashboardGrid
+            descriptor={descriptor}
+            topInset={barHeight}
+            scrollY={scrollY}
+            initialOffset={initialOffset}
+            onOffset={onOffset}
+          />
+        }
+        second={
+          <View style={[styles.fill, { paddingTop: barHeight }]}>
+            <SearchResultsPanel search={frame.search} variant="dashboard" />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+interface DashboardGridProps {
+  readonly descriptor: DashboardConfig;
+  /** Room left at the top for the app bar, which floats over the grid's first rows. */
+  readonly topInset: number;
+  readonly scrollY: Animated.Value;
+  readonly initialOffset: number;
+  readonly onOffset: (offset: number) => void;
+}
+
+function DashboardGrid({
+  descriptor,
+  topInset,
+  scrollY,
+  initialOffset,
+  onOffset,
+}: DashboardGridProps) {
+  const config = useAppConfig();
+  const { theme } = useFrame();
+  const navigator = useRouteNavigator();
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? window.width;
+
+  // The grid takes its tiles and spans once, when it is first shown.
+  const [tiles] = useState(() => resolveTiles(descriptor, config.modules));
+  const [layout] = useState(() => staggeredLayout(tiles, descriptor.columnCount));
+  const cell = width / Math.max(1, descriptor.columnCount);
+
+  const settled = useRef(0);
+  const onImageSettled = useCallback(() => {
+    settled.current += 1;
+    if (settled.current === tiles.length) requestAnimationFrame(markDashboardReady);
+  }, [tiles.length]);
+
+  const scrollRef = useRef<ScrollView>(null);
+  const restored = useRef(initialOffset <= 0);
+  const restore = (_w: number, contentHeight: number) => {
+    if (restored.current || contentHeight <= 0) return;
+    restored.current = true;
+    scrollRef.current?.scrollTo({ y: initialOffset, animated: false });
+  };
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          onOffset(e.nativeEvent.contentOffset.y),
+      }),
+    [scrollY, onOffset],
+  );
+
+  useEffect(() => {
+    if (tiles.length === 0) markDashboardReady();
+  }, [tiles.length]);
+
+  return (
+    <Animated.ScrollView
+      ref={scrollRef}
+      style={styles.fill}
+      contentContainerStyle={{ paddingTop: topInset }}
+      onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
+      onContentSizeChange={restore}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      // Bounce at both ends and no glow, on every platform that lets us choose.
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+    >
+      <View style={{ height: layout.rows * cell }}>
+        {tiles.map((tile, index) => {
+          const p = layout.placements[index];
+          return (
+            <DashboardTileView
+              key={tile.key}
+              tile={tile}
+              theme={theme}
+              frame={{
+                left: p.column * cell,
+                top: p.top * cell,
+                width: p.columns * cell,
+                height: p.rows * cell,
+              }}
+              onPress={() => runTileAction(tile, navigator)}
+              onImageSettled={onImageSettled}
+            />
+          );
+        })}
+      </View>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

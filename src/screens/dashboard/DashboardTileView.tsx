@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle as RnTextStyle,
+} from 'react-native';
+
+import { assetModules } from '../../app/config/generated/assetModules';
+import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../app/config/types';
+import { faceFor } from '../../app/theme/fontCatalogue';
+import { toCss } from '../../lib/color';
+import { rnTextStyle } from '../../navigation/textStyles';
+
+export const CAPTION_MIN_HEIGHT = 67;
+
+export interface TileFrame {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface DashboardTileViewProps {
+  readonly tile: DashboardTile;
+  readonly frame: TileFrame;
+  readonly theme: AppTheme;
+  readonly onPress: () => void;
+  readonly onImageSettled?: () => void;
+}
+
+interface Caption {
+  readonly style: RnTextStyle;
+  readonly size: number;
+}
+
+function captionStyle(style: TileTextStyle | null, fallback: TextStyle, theme: AppTheme): Caption {
+  if (!style) {
+    return { style: rnTextStyle(fallback, theme.colorScheme.onSurface), size: fallback.size };
+  }
+  return {
+    style: {
+      fontFamily: faceFor(style.family, style.weight, 'normal'),
+      fontSize: style.size,
+      color: toCss(style.color),
+    },
+    size: style.size,
+  };
+}
+
+/**
+ * One dashboard card: the picture fills it, a caption strip sits at its bottom, and the whole card
+ * is one button named by the tile's title (a title drawn at size 0 still names it).
+ */
+export function DashboardTileView({
+  tile,
+  frame,
+  theme,
+  onPress,
+  onImageSettled,
+}: DashboardTileViewProps) {
+  const title = captionStyle(tile.titleStyle, theme.textTheme.headline6, theme);
+  const subtitle = captionStyle(tile.subtitleStyle, theme.textTheme.subtitle2, theme);
+  const { margin, shape } = tile;
+  return (
+    <View
+      style={[
+        styles.slot,
+        {
+          left: frame.left,
+          top: frame.top,
+          width: frame.width,
+          height: frame.height,
+          paddingLeft: margin.left,
+          paddingTop: margin.top,
+          paddingRight: margin.right,
+          paddingBottom: margin.bottom,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        style={[
+          styles.card,
+          {
+            backgroundColor: toCss(tile.backgroundColor),
+            borderRadius: shape.radius,
+            borderWidth: shape.borderWidth,
+            borderColor: toCss(shape.borderColor),
+          },
+        ]}
+      >
+        {({ pressed }) => (
+          <>
+            <Image
+              source={assetModules[tile.image]}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              accessibilityLabel=""
+              onLoad={onImageSettled}
+              onError={onImageSettled}
+            />
+            <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
+              {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
+              {title.size > 0 && tile.title !== '' ? (
+                <Text style={title.style}>{tile.title}</Text>
+              ) : null}
+              <View style={styles.gap} />
+              {subtitle.size > 0 && tile.subtitle !== '' ? (
+                <Text style={subtitle.style}>{tile.subtitle}</Text>
+              ) : null}
+            </View>
+            {pressed && Platform.OS !== 'android' ? <View style={styles.pressed} /> : null}
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute' },
+  card: { flex: 1, overflow: 'hidden' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  gap: { height: 2.5 },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+});
