@@ -1869,9 +1869,25 @@ function cardContact(rng) {
   return svgDoc(w, h, defs, body);
 }
 
+// The cards draw no caption of their own in this configuration, so the picture carries its words.
+const CARD_LABELS = {
+  otherApps: ['Another Apps', 'More wallpapers from us'],
+  rating: ['Rating', 'Enjoying the app? Rate it'],
+  contact: ['Contact', 'Write to us'],
+};
+
+function withCardLabel(svg, [title, line]) {
+  const text =
+    `<g font-family="Liberation Sans, DejaVu Sans, sans-serif" fill="#ffffff">` +
+    `<text x="64" y="${CARD_H - 118}" font-size="76" font-weight="700" ` +
+    `style="paint-order:stroke" stroke="#000000" stroke-opacity="0.35" stroke-width="6">${title}</text>` +
+    `<text x="66" y="${CARD_H - 62}" font-size="36" fill-opacity="0.85">${line}</text></g>`;
+  return svg.replace(/<\/svg>\s*$/, `${text}</svg>`);
+}
+
 async function makeCard(key, build) {
   const rng = makeRng(`card:${key}`);
-  const svg = build(rng);
+  const svg = withCardLabel(build(rng), CARD_LABELS[key]);
   const data = addGrain(await renderScene({ svg }, CARD_W, CARD_H), 4, `card:${key}:grain`);
   const buf = await encodeJpeg(data, CARD_W, CARD_H, 82);
   const { folder, file } = CARDS[key];
