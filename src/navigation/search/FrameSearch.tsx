@@ -1,45 +1,69 @@
-import type { ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ScreenConfig } from '../../app/config/types';
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { ScreenConfig, ScreenModule } from '../../app/config/types';
+import { useCubitState } from '../../lib/useCubitState';
+import { FieldFocusHandle } from './SearchBarCubit';
+import { searchScreens } from './searchScreens';
+import { SearchSession } from './SearchSession';
+import type { AppBarActionSpec, FrameSearch } from './types';
 
-/**
- * What a framed screen needs of the search: its two state holders (created with the screen and
- * disposed of with it), the field drawn over the app bar, the results panel for the content area,
- * the app bar action that opens the bar, and the back-key guard.
- */
-export interface FrameSearch {
-  /** True while a query is active: the content area shows the results panel. */
-  readonly resultsActive: boolean;
-  /** Asked first by the back key; true when it consumed the key (the bar was open). */
-  readonly onBackKey: () => boolean;
-}
+export { SearchFieldOverlay } from './SearchFieldOverlay';
+export { SearchResultsPanel } from './SearchResultsPanel';
+export type { AppBarActionSpec, FrameSearch } from './types';
 
-export interface AppBarActionSpec {
-  readonly key: string;
-  readonly label: string;
-  /** Material Icons glyph name. */
-  readonly icon: string;
-  readonly onPress: () => void;
-}
+/** The search of one framed screen: made with the screen, disposed of when it goes away. */
+export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
+  const config = useAppConfig();
+  const theme = descriptor.screenTheme ?? config.theme;
+  // The search reads the modules of the current configuration when it runs; a new configuration
+  // does not recreate the screen's search state.
+  const modulesRef = useRef<readonly ScreenModule[]>(config.modules);
+  useEffect(() => {
+    modulesRef.current = config.modules;
+  }, [config.modules]);
+  const [makeSession] = useState(() => () => {
+    const focusHandle = new FieldFocusHandle();
+    const session = new SearchSession(focusHandle, (query) =>
+      searchScreens(query, modulesRef.current),
+    );
+    return { session, focusHandle };
+  });
+  const [{ session, focusHandle }, setHolders] = useState(makeSession);
+  useEffect(() => {
+    // A screen mounted again after its clean-up (React's development double mount) gets fresh
+    // holders instead of closed ones that would ignore every event.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (session.isDisposed) setHolders(makeSession());
+    return () => session.dispose();
+  }, [session, makeSession]);
 
-export function useFrameSearch(_descriptor: ScreenConfig): FrameSearch {
-  return { resultsActive: false, onBackKey: () => false };
-}
-
-/** The search field over the app bar's toolbar, anchored to its right edge. */
-export function SearchFieldOverlay(_props: { search: FrameSearch }): ReactElement | null {
-  return null;
-}
-
-/** The results list in place of the page body while a query is active. */
-export function SearchResultsPanel(_props: {
-  search: FrameSearch;
-  variant: 'dashboard' | 'standard';
-}): ReactElement | null {
-  return null;
+  const resultsActive = useCubitState(session.results).kind === 'results';
+  // Stable per session, so the app bar's actions and the back-key wiring keep their identity
+  // while the user types.
+  const controls = useMemo(
+    () => ({
+      onBackKey: () => session.onBackKey(),
+      open: () => session.open(),
+      blurField: () => focusHandle.blur(),
+    }),
+    [session, focusHandle],
+  );
+  return useMemo<FrameSearch>(
+    () => ({ ...controls, resultsActive, session, focusHandle, theme }),
+    [controls, resultsActive, session, focusHandle, theme],
+  );
 }
 
 /** The app bar action that opens the search bar, or null when the configuration switches it off. */
-export function useSearchAction(_search: FrameSearch): AppBarActionSpec | null {
-  return null;
+export function useSearchAction(search: FrameSearch): AppBarActionSpec | null {
+  const { searchActionEnabled } = useAppConfig();
+  const { open } = search;
+  return useMemo(
+    () =>
+      searchActionEnabled
+        ? { key: 'search', label: 'Search', icon: 'search', onPress: open }
+        : null,
+    [searchActionEnabled, open],
+  );
 }

@@ -6,6 +6,27 @@ export interface FocusHandle {
   blur(): void;
 }
 
+/**
+ * The focus handle of a search field: the field attaches itself when it is drawn, and the bar
+ * focuses or blurs it through the handle without knowing the widget.
+ */
+export class FieldFocusHandle implements FocusHandle {
+  private field: FocusHandle | null = null;
+
+  /** Given to the field as its ref. */
+  readonly attach = (field: FocusHandle | null): void => {
+    this.field = field;
+  };
+
+  focus(): void {
+    this.field?.focus();
+  }
+
+  blur(): void {
+    this.field?.blur();
+  }
+}
+
 /** The field is collapsed; carries the field's focus handle. */
 export class SearchBarClosed implements ValueState {
   readonly kind = 'closed';

@@ -1,0 +1,161 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppConfigProvider } from '../../app/config/AppConfigContext';
+import { appConfig, dashboardConfig, gallery2Config } from '../../app/config/tables';
+import type { AppConfig } from '../../app/config/types';
+import {
+  SearchFieldOverlay,
+  SearchResultsPanel,
+  useFrameSearch,
+  useSearchAction,
+  type FrameSearch,
+} from './FrameSearch';
+
+const Stack = createNativeStackNavigator();
+let current: FrameSearch | null = null;
+
+/** A framed screen reduced to what the search touches: the action, the field and the content. */
+function SearchHost() {
+  const search = useFrameSearch(dashboardConfig());
+  const action = useSearchAction(search);
+  const [backResults, setBackResults] = useState<boolean[]>([]);
+  useEffect(() => {
+    current = search;
+  });
+  return (
+    <View style={{ flex: 1 }}>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+        />
+      ) : null}
+      <SearchFieldOverlay search={search} />
+      {search.resultsActive ? (
+        <SearchResultsPanel search={search} variant="dashboard" />
+      ) : (
+        <Text>page body</Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="system back"
+        onPress={() => {
+          const consumed = search.onBackKey();
+          setBackResults((r) => [...r, consumed]);
+        }}
+      />
+      <Text>{`back consumed: ${backResults.join(',')}`}</Text>
+    </View>
+  );
+}
+
+const GalleryStandIn = () => <Text>gallery screen</Text>;
+
+function renderHost(config: AppConfig = appConfig()) {
+  return render(
+    <AppConfigProvider config={config}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="host" component={SearchHost} />
+          <Stack.Screen name={gallery2Config().route} component={GalleryStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppConfigProvider>,
+  );
+}
+
+const field = () => screen.getByPlaceholderText('Search');
+const inSearchBar = (label: string) =>
+  screen.getAllByRole('button', { name: label }).find((b) => b !== searchAction())!;
+const searchAction = () => screen.getAllByRole('button', { name: 'Search' })[0];
+
+async function openAndType(text: string) {
+  fireEvent.press(searchAction());
+  fireEvent.changeText(field(), text);
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => label.startsWith('Part'));
+
+describe('the search of a framed screen', () => {
+  it('keeps the field out of reach until the search action opens the bar', () => {
+    renderHost();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    fireEvent.press(searchAction());
+    expect(field()).toBeTruthy();
+    expect(current!.session.bar.isOpen).toBe(true);
+  });
+
+  it('shows the matching screens in result order in place of the body, and opens one on tap', async () => {
+    renderHost();
+    await openAndType('037- Driftglass_Part2');
+    expect(screen.queryByText('page body')).toBeNull();
+    expect(rowTitles()).toEqual(['Part 2', 'Part 1']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Part 2' }));
+    });
+    expect(await screen.findByText('gallery screen')).toBeTruthy();
+  });
+
+  it('shows "No matches found" for a query that matches nothing, and the body again when it is erased', async () => {
+    renderHost();
+    await openAndType('qqqqqq');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    fireEvent.changeText(field(), '');
+    expect(screen.getByText('page body')).toBeTruthy();
+    expect(current!.session.bar.isOpen).toBe(true);
+  });
+
+  it.each([
+    { control: 'the back arrow', close: () => fireEvent.press(inSearchBar('Close search')) },
+    { control: 'the search button', close: () => fireEvent.press(inSearchBar('Search')) },
+    {
+      control: 'the back key',
+      close: () => fireEvent.press(screen.getByRole('button', { name: 'system back' })),
+    },
+  ])(
+    'closing with $control collapses the field, empties it and brings the body back',
+    async ({ close }) => {
+      renderHost();
+      await openAndType('gallery');
+      expect(rowTitles()).toEqual(['Part 1', 'Part 2']);
+      close();
+      expect(current!.session.bar.isOpen).toBe(false);
+      expect(screen.getByText('page body')).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Search')).toBeNull();
+      // Opened again, the field starts empty.
+      fireEvent.press(searchAction());
+      expect(field().props.value).toBe('');
+    },
+  );
+
+  it('consumes the back key only while the bar is open', () => {
+    renderHost();
+    const back = () => fireEvent.press(screen.getByRole('button', { name: 'system back' }));
+    fireEvent.press(searchAction());
+    back();
+    back();
+    expect(screen.getByText('back consumed: true,false')).toBeTruthy();
+  });
+
+  it('offers no search action when the configuration switches it off', () => {
+    renderHost({ ...appConfig(), searchActionEnabled: false });
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(current!.session.bar.isOpen).toBe(false);
+  });
+
+  it('disposes of its holders when the screen goes away', () => {
+    const { unmount } = renderHost();
+    const session = current!.session;
+    unmount();
+    expect(session.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import {
+  I18nManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useCubitListener, useCubitState } from '../../lib/useCubitState';
+import { rnTextStyle } from '../textStyles';
+import type { FrameSearch } from './types';
+
+export const FIELD_REVEAL_MS = 400;
+/** The ease curve (CSS `ease`): a quick start that settles gently. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const FIELD_HEIGHT = 56;
+const BUTTON_SIZE = 48;
+const INK = 'rgba(0, 0, 0, 0.87)';
+const ICON_INK = 'rgba(0, 0, 0, 0.54)';
+const HINT_INK = 'rgba(0, 0, 0, 0.6)';
+const RIPPLE = 'rgba(0, 0, 0, 0.12)';
+const ON_WEB = Platform.OS === 'web';
+
+/**
+ * The search field over the app bar's toolbar: anchored to the right edge, as wide as the screen,
+ * revealed from zero width while the bar opens and collapsed again when it closes.
+ */
+export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
+  const { session, focusHandle, theme } = search;
+  const open = useCubitState(session.bar).kind === 'open';
+  const { width } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const attachField = useCallback(
+    (input: TextInput | null) => focusHandle.attach(input),
+    [focusHandle],
+  );
+
+  const progress = useSharedValue(open ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(open ? 1 : 0, { duration: FIELD_REVEAL_MS, easing: EASE });
+  }, [open, progress]);
+  const reveal = useAnimatedStyle(() => ({ width: progress.value * width }));
+
+  // However the bar closed (a button, the back key), the field starts empty next time; the session
+  // has already ended the query.
+  useCubitListener(session.bar, (state) => {
+    if (state.kind === 'closed') setText('');
+  });
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    session.results.onQuery(next);
+  };
+  const onBackArrow = () => {
+    setText('');
+    session.results.onQuery('');
+    session.bar.closeBar();
+  };
+  const onSearchButton = () => {
+    session.results.onQuery(text);
+    session.bar.closeBar();
+  };
+
+  // While collapsed, the field is out of reach: no touches, no tab stops, nothing read out.
+  const hidden = !open;
+  const tabStop = ON_WEB ? { focusable: open } : null;
+  return (
+    <Animated.View
+      testID="search-field"
+      accessibilityRole="search"
+      pointerEvents={hidden ? 'none' : 'auto'}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      style={[styles.clip, reveal]}
+    >
+      <View style={[styles.field, { width }]}>
+        <FieldButton
+          label="Close search"
+          icon="arrow-back"
+          mirror
+          tabStop={tabStop}
+          onPress={onBackArrow}
+        />
+        <TextInput
+          ref={attachField}
+          {...tabStop}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Search"
+          placeholderTextColor={HINT_INK}
+          accessibilityLabel="Search"
+          autoFocus={false}
+          multiline={false}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          selectionColor={INK}
+          style={[styles.input, rnTextStyle(theme.textTheme.subtitle1), styles.inputInk]}
+        />
+        <FieldButton label="Search" icon="search" tabStop={tabStop} onPress={onSearchButton} />
+      </View>
+    </Animated.View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function FieldButton({
+  label,
+  icon,
+  mirror = false,
+  tabStop,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  mirror?: boolean;
+  tabStop: { focusable: boolean } | null;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...tabStop}
+      onPress={onPress}
+      android_ripple={{ color: RIPPLE, borderless: true, radius: BUTTON_SIZE / 2 }}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={ICON_INK}
+        style={mirror && I18nManager.isRTL ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { height: FIELD_HEIGHT, overflow: 'hidden', alignItems: 'flex-end' },
+  field: {
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9e9e9e',
+  },
+  input: { flex: 1, height: FIELD_HEIGHT, paddingHorizontal: 12, paddingVertical: 0 },
+  inputInk: { color: INK, ...(ON_WEB ? { outlineWidth: 0 } : null) },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: Platform.OS === 'android' ? {} : { backgroundColor: RIPPLE },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
