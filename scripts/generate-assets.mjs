@@ -1901,6 +1901,13 @@ async function makeDrawerHeader() {
   const rng = makeRng('drawer-header');
   const pal = PALETTES[18];
   const scene = sceneMountains(rng, w, h, pal);
+  // The drawer's header title style has size 0 in this configuration: the picture names the app.
+  scene.svg = scene.svg.replace(
+    /<\/svg>\s*$/,
+    `<text x="40" y="${h - 44}" font-family="Liberation Sans, DejaVu Sans, sans-serif" ` +
+      `font-size="64" font-weight="700" fill="#ffffff" style="paint-order:stroke" stroke="#000000" ` +
+      `stroke-opacity="0.3" stroke-width="5">Driftglass</text></svg>`,
+  );
   const data = addGrain(await renderScene(scene, w, h), 4, 'drawer-header:grain');
   const buf = await encodeJpeg(data, w, h, 82);
   await writeFile(path.join(ASSETS, 'downloaded_assets', DRAWER_HEADER), buf);
