@@ -2,7 +2,8 @@ import type { AppConfig } from '../app/config/types';
 import { consoleLog } from '../lib/log';
 import { logAnalyticsEvent } from '../navigation/logAnalyticsEvent';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { adsSdk } from '../platform/ads';
+import { buildSettings } from '../app/config/settings';
+import { createAdsSdk } from '../platform/ads';
 import { systemClock } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';
 import { platformInfo } from '../platform/platformInfo';
@@ -18,7 +19,7 @@ export async function startAds(config: AppConfig): Promise<void> {
     platform: platformInfo.kind,
     deviceInfo,
     tracking,
-    sdk: adsSdk,
+    sdk: createAdsSdk({ simulatedOnWeb: buildSettings().webAds === 'simulated' }),
     clock: systemClock,
     timers: systemTimers,
     log: consoleLog,

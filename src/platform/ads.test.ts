@@ -1,6 +1,6 @@
 import * as GoogleAds from 'react-native-google-mobile-ads';
 
-import { adsSdk } from './ads';
+import { createAdsSdk } from './ads';
 import type { FullScreenCallbacks, LoadedInterstitial } from './ads';
 
 interface FakeAd {
@@ -13,6 +13,7 @@ interface FakeAd {
   emit(type: string, payload?: unknown): void;
 }
 
+const adsSdk = createAdsSdk({ simulatedOnWeb: false });
 const created = (GoogleAds as unknown as { __createdInterstitials: FakeAd[] })
   .__createdInterstitials;
 

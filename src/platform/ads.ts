@@ -2,6 +2,7 @@ import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobi
 
 import type {
   AdsSdk,
+  AdsSdkOptions,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
@@ -10,6 +11,7 @@ import type {
 export type {
   AdapterStatusInfo,
   AdsSdk,
+  AdsSdkOptions,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
@@ -99,10 +101,15 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
   }
 }
 
-export const adsSdk: AdsSdk = {
+const googleMobileAds: AdsSdk = {
   async initialize() {
     const statuses = await mobileAds().initialize();
     return statuses.map((s) => ({ name: s.name, description: s.description }));
   },
   loadInterstitial,
 };
+
+/** The Google Mobile Ads SDK; the web-only simulation option means nothing on a device. */
+export function createAdsSdk(_options: AdsSdkOptions): AdsSdk {
+  return googleMobileAds;
+}

@@ -34,3 +34,8 @@ export interface AdsSdk {
   /** Loads one interstitial with a default ad request; exactly one callback follows, later. */
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
 }
+
+export interface AdsSdkOptions {
+  /** Web builds only: a stand-in SDK that loads at once and shows a test interstitial. */
+  readonly simulatedOnWeb: boolean;
+}

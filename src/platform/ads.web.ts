@@ -1,5 +1,6 @@
 import type {
   AdsSdk,
+  AdsSdkOptions,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
@@ -8,17 +9,11 @@ import type {
 export type {
   AdapterStatusInfo,
   AdsSdk,
+  AdsSdkOptions,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
 } from './ads.types';
-
-/**
- * Browsers have no mobile ads SDK: initialization fails and no ad ever loads, so navigation never
- * waits. A build made with EXPO_PUBLIC_WEB_ADS=simulated gets a stand-in SDK instead, which loads at
- * once and shows a full-screen test interstitial, so ad pacing can be seen and tested in a browser.
- */
-const SIMULATED = process.env.EXPO_PUBLIC_WEB_ADS === 'simulated';
 
 const later = (run: () => void) => void Promise.resolve().then(run);
 
@@ -97,6 +92,11 @@ function overlayElement(onClose: () => void): HTMLElement {
   close.addEventListener('click', onClose);
   overlay.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') onClose();
+    // The ad is modal: focus stays on its only control instead of wandering into the app behind.
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
   });
 
   overlay.append(badge, title, note, close);
@@ -155,4 +155,11 @@ const simulatedSdk: AdsSdk = {
   },
 };
 
-export const adsSdk: AdsSdk = SIMULATED ? simulatedSdk : absentSdk;
+/**
+ * Browsers have no mobile ads SDK: initialization fails and no ad ever loads, so navigation never
+ * waits. A build with simulated web ads gets a stand-in SDK instead, which loads at once and shows a
+ * full-screen test interstitial, so ad pacing can be seen and tested in a browser.
+ */
+export function createAdsSdk(options: AdsSdkOptions): AdsSdk {
+  return options.simulatedOnWeb ? simulatedSdk : absentSdk;
+}

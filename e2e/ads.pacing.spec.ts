@@ -1,0 +1,111 @@
+import { createHmac } from 'crypto';
+
+import { expect, STATS_HOST, test } from './support/app';
+import { APP_UUID, SIGNING_KEY, watchTraffic } from './stats.secrets';
+
+const GALLERY_1 = /\/photogallery_1630574759_74a08927bf$/;
+const GALLERY_2 = /\/photogallery_1630682716_f96d19f6cc$/;
+const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
+
+let traffic: ReturnType<typeof watchTraffic>;
+
+test.beforeEach(({ page }) => {
+  traffic = watchTraffic(page);
+});
+
+test.afterEach(async ({ app }) => {
+  // The watch saw the service traffic, so finding nothing in it means something.
+  expect(traffic.seen.some((l) => l.startsWith(`request https://${STATS_HOST}/v3/ping/`))).toBe(
+    true,
+  );
+  expect(traffic.leaks(SIGNING_KEY)).toEqual([]);
+  expect(JSON.stringify(app.crashEvents)).not.toContain(SIGNING_KEY);
+});
+
+/** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
+async function waitForSimulatedAds(lines: string[]) {
+  await expect
+    .poll(() =>
+      lines.some((l) => l === ':::Admob adapters:::' || l === ':::Admob initialize timeout:::'),
+    )
+    .toBe(true);
+  expect(lines, 'this export was built without the simulated ads SDK').toContain(
+    ':::Admob adapters:::',
+  );
+}
+
+test('the first gallery opened shows the test interstitial, and the gallery only after it closes', async ({
+  page,
+  app,
+}) => {
+  await app.open('/');
+  await waitForSimulatedAds(app.consoleLines);
+  await page.getByRole('button', { name: 'Part 1' }).click();
+
+  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expect(ad).toBeVisible();
+  await expect(page).toHaveURL(DASHBOARD);
+  await page.screenshot({ path: 'test-results/screens/test-interstitial.png' });
+
+  // The impression is reported, signed with the configured key.
+  const reports = () =>
+    app.statsRequests.map((r) => new URL(r.url())).filter((u) => u.pathname === '/v3/event/');
+  await expect.poll(() => reports().length).toBe(1);
+  const report = reports()[0];
+  expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  const t = report.searchParams.get('t')!;
+  expect(Object.fromEntries(report.searchParams)).toMatchObject({
+    _v: '3',
+    a: APP_UUID,
+    n: 'admob',
+    e: 'i',
+  });
+  const expected = createHmac('sha1', SIGNING_KEY)
+    .update(`${APP_UUID}:${t}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
+  expect(report.searchParams.get('_s')).toBe(expected);
+  await expect.poll(() => app.consoleLines).toContain(`Report url -> ${report.href}`);
+  expect(app.consoleLines.filter((l) => l.startsWith('Admob interstitial imp '))).toEqual([
+    expect.stringMatching(/ loaded: SimulatedInterstitialAdapter$/),
+  ]);
+
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page).toHaveURL(GALLERY_1);
+  await page.screenshot({ path: 'test-results/screens/gallery-after-ad.png' });
+
+  // Back on the dashboard, a second gallery within the interval opens at once.
+  await page.goBack();
+  await expect(page).toHaveURL(DASHBOARD);
+  await page.getByRole('button', { name: 'Part 2' }).click();
+  await expect(page).toHaveURL(GALLERY_2);
+  await expect(ad).toHaveCount(0);
+  expect(reports()).toHaveLength(1);
+});
+
+test('a ping reply with "isEnabled" false stops the next ad', async ({ page, app }) => {
+  app.setPingReply('{"isEnabled": false}');
+  await app.open('/');
+  await waitForSimulatedAds(app.consoleLines);
+  await expect.poll(() => app.consoleLines).toContain('{"isEnabled":false}');
+  await page.getByRole('button', { name: 'Part 1' }).click();
+  await expect(page).toHaveURL(GALLERY_1);
+  await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
+});
+
+test('the test interstitial holds the keyboard focus and closes with Escape', async ({
+  page,
+  app,
+}) => {
+  await app.open('/');
+  await waitForSimulatedAds(app.consoleLines);
+  await page.getByRole('button', { name: 'Part 2' }).click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
+  await expect(page).toHaveURL(GALLERY_2);
+});
