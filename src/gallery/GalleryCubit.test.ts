@@ -99,16 +99,31 @@ describe('GalleryCubit load', () => {
   it.each<[string, Answer, GalleryState]>([
     ['pictures', OLD, new GalleryLoaded(OLD)],
     ['no picture', [], new GalleryError(NO_PICTURES.title, NO_PICTURES.message)],
-    ['a time-out', new TimeoutError('timed out'), new GalleryError(NETWORK_ERROR.title, NETWORK_ERROR.message)],
-    ['a socket failure', new SocketError('reset'), new GalleryError(NETWORK_ERROR.title, NETWORK_ERROR.message)],
-    ['another failure', new RangeError('bad'), new GalleryError(OTHER_ERROR.title, OTHER_ERROR.message)],
-  ])('with %s publishes loading, then the outcome, and starts no watch', async (_, answer, outcome) => {
-    const { cubit, published, connectivity } = setUp(answer);
-    await cubit.load();
-    expect(published).toEqual([new GalleryLoading(), outcome]);
-    expect(published[1].equals(outcome)).toBe(true);
-    expect(connectivity.subscriptions).toBe(0);
-  });
+    [
+      'a time-out',
+      new TimeoutError('timed out'),
+      new GalleryError(NETWORK_ERROR.title, NETWORK_ERROR.message),
+    ],
+    [
+      'a socket failure',
+      new SocketError('reset'),
+      new GalleryError(NETWORK_ERROR.title, NETWORK_ERROR.message),
+    ],
+    [
+      'another failure',
+      new RangeError('bad'),
+      new GalleryError(OTHER_ERROR.title, OTHER_ERROR.message),
+    ],
+  ])(
+    'with %s publishes loading, then the outcome, and starts no watch',
+    async (_, answer, outcome) => {
+      const { cubit, published, connectivity } = setUp(answer);
+      await cubit.load();
+      expect(published).toEqual([new GalleryLoading(), outcome]);
+      expect(published[1].equals(outcome)).toBe(true);
+      expect(connectivity.subscriptions).toBe(0);
+    },
+  );
 
   it('writes the text of a failure that is not a network one to the debug log', async () => {
     const { cubit } = setUp(new RangeError('index out of range'));
@@ -131,19 +146,37 @@ describe('GalleryCubit refresh of a loaded gallery', () => {
   it.each<[string, Answer, GalleryState, boolean]>([
     ['new pictures', NEW, new GalleryLoaded(NEW), false],
     ['no picture', [], new GalleryError(NO_PICTURES.title, NO_PICTURES.message), false],
-    ['a time-out', new TimeoutError('slow'), new GalleryRefreshError(OLD, NETWORK_ERROR.title, NETWORK_ERROR.message), true],
-    ['a socket failure', new SocketError('down'), new GalleryRefreshError(OLD, NETWORK_ERROR.title, NETWORK_ERROR.message), true],
-    ['another failure', new Error('parse'), new GalleryRefreshError(OLD, OTHER_ERROR.title, OTHER_ERROR.message), false],
-  ])('with %s publishes refreshing with the kept pictures, then the outcome', async (_, answer, outcome, watches) => {
-    const { cubit, published, connectivity } = setUp(OLD, answer);
-    await cubit.load();
-    published.length = 0;
-    await cubit.refresh();
-    expect(published).toEqual([new GalleryRefreshing(OLD), outcome]);
-    expect(published[1].items).toEqual(outcome.items);
-    expect(cubit.isWatching).toBe(watches);
-    expect(connectivity.listeners.size).toBe(watches ? 1 : 0);
-  });
+    [
+      'a time-out',
+      new TimeoutError('slow'),
+      new GalleryRefreshError(OLD, NETWORK_ERROR.title, NETWORK_ERROR.message),
+      true,
+    ],
+    [
+      'a socket failure',
+      new SocketError('down'),
+      new GalleryRefreshError(OLD, NETWORK_ERROR.title, NETWORK_ERROR.message),
+      true,
+    ],
+    [
+      'another failure',
+      new Error('parse'),
+      new GalleryRefreshError(OLD, OTHER_ERROR.title, OTHER_ERROR.message),
+      false,
+    ],
+  ])(
+    'with %s publishes refreshing with the kept pictures, then the outcome',
+    async (_, answer, outcome, watches) => {
+      const { cubit, published, connectivity } = setUp(OLD, answer);
+      await cubit.load();
+      published.length = 0;
+      await cubit.refresh();
+      expect(published).toEqual([new GalleryRefreshing(OLD), outcome]);
+      expect(published[1].items).toEqual(outcome.items);
+      expect(cubit.isWatching).toBe(watches);
+      expect(connectivity.listeners.size).toBe(watches ? 1 : 0);
+    },
+  );
 
   it('completes only after the fetch has finished', async () => {
     let release: () => void = () => {};
@@ -282,7 +315,9 @@ describe('AssetContentSource', () => {
     const response = await new AssetContentSource(content).fetch();
     expect(response.data).toBe(OLD);
     expect(response.meta).toBeUndefined();
-    expect(String(new ContentSourceResponse([]))).toBe('ContentSourceResponse{data: [], meta: null}');
+    expect(String(new ContentSourceResponse([]))).toBe(
+      'ContentSourceResponse{data: [], meta: null}',
+    );
   });
 });
 
@@ -291,7 +326,9 @@ describe('gallery states', () => {
     const copy = OLD.map((p) => ({ ...p }));
     expect(new GalleryLoaded(OLD).equals(new GalleryLoaded(copy))).toBe(true);
     expect(new GalleryLoaded(OLD).equals(new GalleryRefreshing(OLD))).toBe(false);
-    expect(new GalleryLoaded(OLD).equals(new GalleryLoaded([OLD[0], { ...OLD[1], fileName: 'x.jpg' }]))).toBe(false);
+    expect(
+      new GalleryLoaded(OLD).equals(new GalleryLoaded([OLD[0], { ...OLD[1], fileName: 'x.jpg' }])),
+    ).toBe(false);
     expect(new GalleryError('a', 'b').equals(new GalleryError('a', 'c'))).toBe(false);
   });
 });

@@ -160,7 +160,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.startWatch();
       } else {
         debugLog(errorText(error));
-        this.emit(new GalleryRefreshError(this.picturesList, OTHER_ERROR.title, OTHER_ERROR.message));
+        this.emit(
+          new GalleryRefreshError(this.picturesList, OTHER_ERROR.title, OTHER_ERROR.message),
+        );
       }
     }
   }

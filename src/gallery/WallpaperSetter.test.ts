@@ -1,5 +1,11 @@
 import type { WallpaperTargetCode } from '../platform/wallpaper.types';
-import { SetterBusy, SetterDone, SetterFailed, WallpaperSetter, type SetterState } from './WallpaperSetter';
+import {
+  SetterBusy,
+  SetterDone,
+  SetterFailed,
+  WallpaperSetter,
+  type SetterState,
+} from './WallpaperSetter';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const PATH = '/data/cache/cropped_image.jpg';
@@ -31,12 +37,48 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('WallpaperSetter', () => {
   it.each<[string, WallpaperLocation, (string | Error)[], number[], SetterState]>([
-    ['home screen', WallpaperLocation.homeScreen, ['Wallpaper set'], [1], new SetterDone('Wallpaper set')],
-    ['lock screen', WallpaperLocation.lockScreen, ['Wallpaper set'], [2], new SetterDone('Wallpaper set')],
-    ['both, showing the second answer', WallpaperLocation.both, ['first', 'second'], [1, 2], new SetterDone('second')],
-    ['both, with the lock call failing', WallpaperLocation.both, ['Wallpaper set', 'There was an error.'], [1, 2], new SetterFailed()],
-    ['both, with the lock call throwing', WallpaperLocation.both, ['Wallpaper set', new Error('denied')], [1, 2], new SetterFailed()],
-    ['home screen, declined', WallpaperLocation.homeScreen, ['There was an error.'], [1], new SetterFailed()],
+    [
+      'home screen',
+      WallpaperLocation.homeScreen,
+      ['Wallpaper set'],
+      [1],
+      new SetterDone('Wallpaper set'),
+    ],
+    [
+      'lock screen',
+      WallpaperLocation.lockScreen,
+      ['Wallpaper set'],
+      [2],
+      new SetterDone('Wallpaper set'),
+    ],
+    [
+      'both, showing the second answer',
+      WallpaperLocation.both,
+      ['first', 'second'],
+      [1, 2],
+      new SetterDone('second'),
+    ],
+    [
+      'both, with the lock call failing',
+      WallpaperLocation.both,
+      ['Wallpaper set', 'There was an error.'],
+      [1, 2],
+      new SetterFailed(),
+    ],
+    [
+      'both, with the lock call throwing',
+      WallpaperLocation.both,
+      ['Wallpaper set', new Error('denied')],
+      [1, 2],
+      new SetterFailed(),
+    ],
+    [
+      'home screen, declined',
+      WallpaperLocation.homeScreen,
+      ['There was an error.'],
+      [1],
+      new SetterFailed(),
+    ],
   ])('%s', async (_, location, answers, codes, outcome) => {
     const { setter, calls, published } = setUp(...answers);
     await setter.setWallpaper(PATH, location);
@@ -56,14 +98,21 @@ describe('WallpaperSetter', () => {
     await setter.setWallpaper(PATH, 7 as WallpaperLocation);
     expect(calls).toEqual([]);
     expect(setter.state).toEqual(new SetterFailed());
-    expect(console.debug).toHaveBeenCalledWith('Error: Unknown wallpaper location: WallpaperLocation.7');
+    expect(console.debug).toHaveBeenCalledWith(
+      'Error: Unknown wallpaper location: WallpaperLocation.7',
+    );
   });
 
   it('the same answer twice is shown twice: each run starts again with busy', async () => {
     const { setter, published } = setUp();
     await setter.setWallpaper(PATH, WallpaperLocation.homeScreen);
     await setter.setWallpaper(PATH, WallpaperLocation.homeScreen);
-    expect(published.map((s) => s.kind)).toEqual(['SetterBusy', 'SetterDone', 'SetterBusy', 'SetterDone']);
+    expect(published.map((s) => s.kind)).toEqual([
+      'SetterBusy',
+      'SetterDone',
+      'SetterBusy',
+      'SetterDone',
+    ]);
     expect(new SetterFailed().message).toBe('There was an error.');
   });
 });

@@ -1,21 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { GalleryConfig } from '../app/config/types';
 import type { ExtraRoute } from '../navigation/AppNavigator';
-import { ScreenFrame } from '../navigation/ScreenFrame';
+import { GalleryScreen } from './grid/GalleryScreen';
+import { PhotoViewerRoute } from './viewer/PhotoViewerRoute';
+import { VIEWER_PATH, VIEWER_ROUTE } from './viewerRoute';
 
-export const buildGallery = (d: GalleryConfig) => (
-  <ScreenFrame descriptor={d}>
-    <View style={styles.center}>
-      <Text style={styles.text}>{d.title}</Text>
-    </View>
-  </ScreenFrame>
-);
+export const buildGallery = (d: GalleryConfig) => <GalleryScreen config={d} />;
 
 /** Routes the gallery adds beside the module table (the picture viewer). */
-export const galleryRoutes: readonly ExtraRoute[] = [];
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'white' },
-});
+export const galleryRoutes: readonly ExtraRoute[] = [
+  { name: VIEWER_ROUTE, path: VIEWER_PATH, component: PhotoViewerRoute },
+];

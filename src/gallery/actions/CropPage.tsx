@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCss } from '../../lib/color';
+import type { CropSource } from '../../platform/imageCrop.types';
+import { ExtendedFab } from '../ui/ExtendedFab';
+import { CropArea } from './CropArea';
+import type { CropController } from './CropController';
+
+export interface CropPageProps {
+  readonly title: string;
+  readonly bytes: Uint8Array;
+  readonly controller: CropController;
+  readonly theme: AppTheme;
+  readonly onClose: () => void;
+  readonly onCrop: () => void;
+  /** The picture could not be opened for cropping. */
+  readonly onFailed: (error: unknown) => void;
+}
+
+const BAND = 'rgba(0, 0, 0, 0.784)';
+const TOOLBAR_HEIGHT = 56;
+
+/** Cropping the picture to the screen's proportions before it becomes the wallpaper. */
+export function CropPage({
+  title,
+  bytes,
+  controller,
+  theme,
+  onClose,
+  onCrop,
+  onFailed,
+}: CropPageProps) {
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const [source, setSource] = useState<CropSource | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    controller.open(bytes).then(
+      (opened) => live && setSource(opened),
+      (error) => live && onFailed(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [bytes, controller, onFailed]);
+
+  const onAccent = toCss(theme.colorScheme.onSecondary);
+  return (
+    <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        style={{ height: TOOLBAR_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }}
+      >
+        <Appbar.Action
+          accessibilityLabel="Close"
+          icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
+          onPress={onClose}
+        />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View style={[styles.band, styles.topBand]} />
+        {source ? (
+          <CropArea
+            source={source}
+            aspect={screen.width / screen.height}
+            handleIconColor={toCss(theme.colorScheme.onSecondary)}
+            onRect={(rect) => controller.setRect(rect)}
+          />
+        ) : (
+          <View style={styles.pending} />
+        )}
+        <View style={[styles.band, styles.bottomBand]} />
+        <View style={styles.actions} pointerEvents="box-none">
+          <ExtendedFab
+            label="Crop and set as wallpaper"
+            accessibilityLabel="Crop and set as wallpaper"
+            icon={<MaterialIcons name="crop" size={24} color={onAccent} />}
+            backgroundColor={toCss(theme.accentColor)}
+            color={onAccent}
+            onPress={() => source && onCrop()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  body: { flex: 1 },
+  band: { backgroundColor: BAND },
+  topBand: { height: 16 },
+  bottomBand: { height: 80 },
+  pending: { flex: 1, backgroundColor: '#ffffff' },
+  actions: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+});

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCss } from '../../lib/color';
+import { rnTextStyle } from '../../navigation/textStyles';
+import type { ProgressDialog } from '../sharePicture';
+
+interface Shown {
+  readonly message: string;
+  readonly serial: number;
+}
+
+/** A modal progress dialog the user cannot dismiss, and the element that draws it. */
+export function useProgressDialog(theme: AppTheme): {
+  dialog: ProgressDialog;
+  element: ReactElement;
+} {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const waiting = useRef<(() => void) | null>(null);
+  const serial = useRef(0);
+
+  // `show` resolves once the dialog has been drawn, one frame after it was committed.
+  useEffect(() => {
+    if (!shown || !waiting.current) return;
+    const resolve = waiting.current;
+    waiting.current = null;
+    requestAnimationFrame(() => resolve());
+  }, [shown]);
+
+  const dialog = useMemo<ProgressDialog>(
+    () => ({
+      show: (message) =>
+        new Promise<void>((resolve) => {
+          waiting.current = resolve;
+          setShown({ message, serial: ++serial.current });
+        }),
+      hide: () => setShown(null),
+    }),
+    [],
+  );
+
+  const element = (
+    <Portal>
+      <Dialog
+        visible={shown !== null}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
+      >
+        <View
+          style={styles.content}
+          accessibilityRole="progressbar"
+          accessibilityLabel={shown?.message}
+        >
+          <ActivityIndicator size={40} color={toCss(theme.colorScheme.primary)} />
+          <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
+            {shown?.message ?? ''}
+          </Text>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+  return { dialog, element };
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', gap: 24, padding: 24 },
+});

@@ -1,0 +1,79 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCss } from '../../lib/color';
+import { rnTextStyle } from '../../navigation/textStyles';
+import { WallpaperLocation } from '../WallpaperLocation';
+
+export interface WallpaperLocationDialogProps {
+  readonly visible: boolean;
+  readonly theme: AppTheme;
+  /** The chosen location, or undefined when the dialog was dismissed. */
+  readonly onAnswer: (location: WallpaperLocation | undefined) => void;
+}
+
+const ROWS: readonly {
+  location: WallpaperLocation;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+}[] = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: 'home' },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: 'lock' },
+  { location: WallpaperLocation.both, label: 'Both', icon: 'smartphone' },
+];
+
+/** Asks where the cropped picture goes; tapping outside or going back answers nothing. */
+export function WallpaperLocationDialog({
+  visible,
+  theme,
+  onAnswer,
+}: WallpaperLocationDialogProps) {
+  const onSurface = theme.colorScheme.onSurface;
+  const label = rnTextStyle(theme.textTheme.subtitle1, onSurface);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(undefined)}
+        style={[styles.dialog, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
+      >
+        <Text
+          style={[rnTextStyle(theme.textTheme.headline6, onSurface), styles.title]}
+          accessibilityRole="header"
+        >
+          Set wallpaper
+        </Text>
+        {ROWS.map((row, i) => (
+          <TouchableRipple
+            key={row.label}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            onPress={() => onAnswer(row.location)}
+            style={i === ROWS.length - 1 ? styles.lastRow : undefined}
+          >
+            <View style={styles.row}>
+              <MaterialIcons name={row.icon} size={24} color={toCss(theme.iconTheme.color)} />
+              <Text style={label}>{row.label}</Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { marginHorizontal: 40, marginVertical: 24, paddingBottom: 0, borderRadius: 4 },
+  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 24,
+    paddingHorizontal: 24,
+    minHeight: 48,
+  },
+  lastRow: { marginBottom: 12 },
+});

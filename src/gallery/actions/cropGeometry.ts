@@ -1,0 +1,86 @@
+import type { PixelRect } from '../../platform/imageCrop.types';
+
+/*
+ * The crop rectangle lives in the picture's own pixels; the view only scales it for drawing. The
+ * functions run on the UI thread too, hence the worklet markers.
+ */
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Rect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a picture shows when it is fitted whole into an area, and at what scale. */
+export function fitIn(picture: Size, area: Size): Rect & { readonly scale: number } {
+  'worklet';
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height, scale };
+}
+
+/** The largest rectangle of the aspect ratio (width / height) inside the picture, centred. */
+export function initialCropRect(picture: Size, aspect: number): Rect {
+  'worklet';
+  let width = picture.width;
+  let height = width / aspect;
+  if (height > picture.height) {
+    height = picture.height;
+    width = height * aspect;
+  }
+  return { x: (picture.width - width) / 2, y: (picture.height - height) / 2, width, height };
+}
+
+const clamp = (v: number, lo: number, hi: number) => {
+  'worklet';
+  return Math.min(Math.max(v, lo), hi);
+};
+
+/** The rectangle moved by (dx, dy) picture pixels, kept inside the picture. */
+export function movedRect(rect: Rect, dx: number, dy: number, picture: Size): Rect {
+  'worklet';
+  return {
+    ...rect,
+    x: clamp(rect.x + dx, 0, picture.width - rect.width),
+    y: clamp(rect.y + dy, 0, picture.height - rect.height),
+  };
+}
+
+/**
+ * The rectangle grown or shrunk from its bottom-right corner by a drag of (dx, dy) picture pixels,
+ * keeping its top-left corner and its aspect ratio, never smaller than `minWidth` nor outside the
+ * picture.
+ */
+export function resizedRect(
+  rect: Rect,
+  dx: number,
+  dy: number,
+  aspect: number,
+  picture: Size,
+  minWidth: number,
+): Rect {
+  'worklet';
+  const grow = Math.abs(dx) > Math.abs(dy * aspect) ? dx : dy * aspect;
+  const maxWidth = Math.min(picture.width - rect.x, (picture.height - rect.y) * aspect);
+  const width = clamp(rect.width + grow, Math.min(minWidth, maxWidth), maxWidth);
+  return { x: rect.x, y: rect.y, width, height: width / aspect };
+}
+
+/** Whole pixels for the cropper, clamped to the picture. */
+export function pixelRect(rect: Rect, picture: Size): PixelRect {
+  const originX = clamp(Math.round(rect.x), 0, picture.width - 1);
+  const originY = clamp(Math.round(rect.y), 0, picture.height - 1);
+  return {
+    originX,
+    originY,
+    width: clamp(Math.round(rect.width), 1, picture.width - originX),
+    height: clamp(Math.round(rect.height), 1, picture.height - originY),
+  };
+}

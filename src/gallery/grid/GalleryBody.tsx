@@ -1,0 +1,67 @@
+import { forwardRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { AppTheme, PhotoItem } from '../../app/config/types';
+import { toCss } from '../../lib/color';
+import type { GalleryState } from '../GalleryCubit';
+import { CriticalErrorPanel } from './CriticalErrorPanel';
+import { GalleryErrorBox } from './GalleryErrorBox';
+import { GalleryGrid } from './GalleryGrid';
+
+export interface GalleryBodyProps {
+  readonly state: GalleryState;
+  readonly columns: number;
+  readonly theme: AppTheme;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onOpen: (index: number) => void;
+  readonly onEndReachedByUser: () => void;
+}
+
+/** What the gallery shows for each state of its holder. */
+export const GalleryBody = forwardRef<FlatList<PhotoItem>, GalleryBodyProps>(function GalleryBody(
+  { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser },
+  gridRef,
+) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <View style={styles.center} accessibilityLabel="Loading pictures">
+          <ActivityIndicator size={40} color={toCss(theme.colorScheme.primary)} />
+        </View>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return (
+        <GalleryGrid
+          ref={gridRef}
+          items={state.items}
+          columns={columns}
+          errorColor={toCss(theme.errorColor)}
+          spinnerColor={toCss(theme.colorScheme.primary)}
+          onOpen={onOpen}
+          onRefresh={onRefresh}
+          onEndReachedByUser={onEndReachedByUser}
+        />
+      );
+    case 'GalleryError':
+      return (
+        <GalleryErrorBox
+          title={state.title}
+          message={state.message}
+          onRetry={onRetry}
+          theme={theme}
+        />
+      );
+    default:
+      return <CriticalErrorPanel theme={theme} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

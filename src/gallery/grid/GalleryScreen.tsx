@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
+
+import { useAppConfig } from '../../app/config/AppConfigContext';
+import type { GalleryConfig, PhotoItem } from '../../app/config/types';
+import { useCubitListener, useCubitState } from '../../lib/useCubitState';
+import { developerLog } from '../../lib/log';
+import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
+import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
+import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { AssetContentSource } from '../AssetContentSource';
+import { galleryContent } from '../galleryContent';
+import { GalleryCubit, GalleryInitial, type GalleryState } from '../GalleryCubit';
+import { useGalleryServices } from '../GalleryServices';
+import { SwipeSnackbar } from '../ui/SwipeSnackbar';
+import { useOwned } from '../useOwned';
+import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
+import { GalleryBody } from './GalleryBody';
+
+const RESTORED_MESSAGE = 'Network connection restored';
+const RESTORED_DURATION_MS = 20_000;
+const INITIAL = new GalleryInitial();
+
+/** The screen behind every gallery route. */
+export function GalleryScreen({ config }: { config: GalleryConfig }) {
+  const app = useAppConfig();
+  const services = useGalleryServices();
+  const theme = useScreenTheme(config);
+  const navigator = useRouteNavigator();
+  const cubit = useOwned(
+    () =>
+      new GalleryCubit({
+        source: new AssetContentSource(galleryContent(config)),
+        connectivity: services.connectivity,
+        hostProbe: services.hostProbe,
+        probeHost: app.connectivityProbeHost,
+      }),
+    [config, services, app.connectivityProbeHost],
+  );
+
+  // A new load when the screen is first shown and whenever its size or orientation changes.
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    void cubit?.load();
+  }, [cubit, width, height]);
+
+  const grid = useRef<FlatList<PhotoItem>>(null);
+  const [restored, setRestored] = useState(false);
+  const react = useCallback((state: GalleryState) => {
+    if (state.kind === 'GalleryRefreshing')
+      grid.current?.scrollToOffset({ offset: 0, animated: false });
+    if (state.kind === 'GalleryConnectionRestored') setRestored(true);
+  }, []);
+
+  const openViewer = useCallback(
+    (index: number) => {
+      void NavigationCoordinator.instance.navigate(config, () =>
+        navigator.push(VIEWER_ROUTE, viewerParams(config, index)),
+      );
+    },
+    [config, navigator],
+  );
+
+  return (
+    <ScreenFrame descriptor={config}>
+      {cubit ? (
+        <GalleryStateView
+          cubit={cubit}
+          onState={react}
+          gridRef={grid}
+          columns={config.columnCount}
+          theme={theme}
+          onOpen={openViewer}
+        />
+      ) : (
+        <GalleryBody
+          state={INITIAL}
+          columns={config.columnCount}
+          theme={theme}
+          onRetry={() => {}}
+          onRefresh={async () => {}}
+          onOpen={() => {}}
+          onEndReachedByUser={() => {}}
+        />
+      )}
+      <SwipeSnackbar
+        visible={restored}
+        message={RESTORED_MESSAGE}
+        durationMs={RESTORED_DURATION_MS}
+        onDismiss={() => setRestored(false)}
+        action={{
+          label: 'REFRESH',
+          onPress: () => {
+            setRestored(false);
+            void cubit?.refresh();
+          },
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+interface GalleryStateViewProps {
+  readonly cubit: GalleryCubit;
+  readonly onState: (state: GalleryState) => void;
+  readonly gridRef: React.RefObject<FlatList<PhotoItem> | null>;
+  readonly columns: number;
+  readonly theme: ReturnType<typeof useScreenTheme>;
+  readonly onOpen: (index: number) => void;
+}
+
+function GalleryStateView({
+  cubit,
+  onState,
+  gridRef,
+  columns,
+  theme,
+  onOpen,
+}: GalleryStateViewProps) {
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, onState);
+  const onEnd = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void cubit.fetchMore();
+  }, [cubit]);
+  return (
+    <View style={styles.fill}>
+      <GalleryBody
+        ref={gridRef}
+        state={state}
+        columns={columns}
+        theme={theme}
+        onRetry={() => void cubit.load()}
+        onRefresh={() => cubit.refresh()}
+        onOpen={onOpen}
+        onEndReachedByUser={onEnd}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

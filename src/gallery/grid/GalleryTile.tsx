@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Animated, {
+  Easing,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { PhotoItem } from '../../app/config/types';
+import { thumbnailModule } from '../pictureSources';
+
+export interface GalleryTileProps {
+  readonly item: PhotoItem;
+  readonly index: number;
+  readonly size: number;
+  readonly errorColor: string;
+  readonly spinnerColor: string;
+  readonly onOpen: (index: number) => void;
+}
+
+type Phase = 'loading' | 'fading' | 'ready' | 'failed';
+
+const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+const PLACEHOLDER_FADE_OUT = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
+
+/** One grid cell: the picture's thumbnail, cut to the square, over a spinner while it decodes. */
+export const GalleryTile = memo(function GalleryTile({
+  item,
+  index,
+  size,
+  errorColor,
+  spinnerColor,
+  onOpen,
+}: GalleryTileProps) {
+  const source = thumbnailModule(item.assetPath);
+  const [phase, setPhase] = useState<Phase>(source === undefined ? 'failed' : 'loading');
+  const placeholder = useSharedValue(1);
+
+  // A cell that is handed another picture starts over with the spinner.
+  useEffect(() => {
+    setPhase(source === undefined ? 'failed' : 'loading');
+    placeholder.set(1);
+  }, [item.assetPath, source, placeholder]);
+
+  const onLoad = useCallback(() => {
+    setPhase('fading');
+    placeholder.set(
+      withTiming(0, PLACEHOLDER_FADE_OUT, (finished) => {
+        if (finished) runOnJS(setPhase)('ready');
+      }),
+    );
+  }, [placeholder]);
+  const onError = useCallback(() => setPhase('failed'), []);
+  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholder.get() }));
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => onOpen(index)}
+      style={[styles.cell, { width: size, height: size }]}
+    >
+      <Animated.View sharedTransitionTag={String(index)} style={StyleSheet.absoluteFill}>
+        {source !== undefined && phase !== 'failed' ? (
+          <Image
+            source={source}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            contentPosition="center"
+            recyclingKey={item.assetPath}
+            loading="lazy"
+            transition={PICTURE_FADE_IN}
+            onLoad={onLoad}
+            onError={onError}
+            accessible={false}
+          />
+        ) : null}
+      </Animated.View>
+      {phase === 'loading' || phase === 'fading' ? (
+        <Animated.View pointerEvents="none" style={[styles.center, placeholderStyle]}>
+          <ActivityIndicator size={40} color={spinnerColor} />
+        </Animated.View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View pointerEvents="none" style={styles.center} testID="tile-error">
+          <MaterialIcons name="error" size={24} color={errorColor} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

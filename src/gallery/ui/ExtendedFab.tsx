@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+export interface ExtendedFabProps {
+  readonly label: string;
+  readonly accessibilityLabel: string;
+  readonly icon: ReactNode;
+  /** The icon after the label (right of it) instead of before it. */
+  readonly iconAfterLabel?: boolean;
+  readonly backgroundColor: string;
+  readonly color: string;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A floating button with a text label, either side of its icon. */
+export function ExtendedFab({
+  label,
+  accessibilityLabel,
+  icon,
+  iconAfterLabel = false,
+  backgroundColor,
+  color,
+  onPress,
+  style,
+}: ExtendedFabProps) {
+  return (
+    <Surface style={[styles.surface, { backgroundColor }, style]}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+      >
+        <View style={[styles.content, iconAfterLabel && styles.reversed]}>
+          {icon}
+          <Text style={[styles.label, { color }]}>{label}</Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 24, elevation: 6 },
+  ripple: { borderRadius: 24 },
+  content: {
+    height: 48,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  reversed: { flexDirection: 'row-reverse' },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});

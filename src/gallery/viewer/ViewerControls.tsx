@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCss } from '../../lib/color';
+import { ExtendedFab } from '../ui/ExtendedFab';
+
+export interface ViewerControlsProps {
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly offerWallpaper: boolean;
+  readonly onBack: () => void;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onWallpaper: () => void;
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+const icon = (name: IconName) =>
+  function FabIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialIcons name={name} color={color} size={size} />;
+  };
+const ZOOM_ICON = icon('zoom-in');
+const SHARE_ICON = icon('share');
+
+/** The title bar over the picture and the column of action buttons at the bottom right. */
+export function ViewerControls({
+  title,
+  theme,
+  offerWallpaper,
+  onBack,
+  onZoom,
+  onShare,
+  onWallpaper,
+}: ViewerControlsProps) {
+  const insets = useSafeAreaInsets();
+  const accent = toCss(theme.accentColor);
+  const onAccent = toCss(theme.colorScheme.onSecondary);
+  return (
+    <>
+      <View style={styles.top}>
+        <Appbar.Header
+          statusBarHeight={insets.top}
+          style={{
+            height: TOOLBAR_HEIGHT + insets.top,
+            backgroundColor: toCss(theme.primaryColor),
+          }}
+        >
+          <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} />
+          <Appbar.Content title={title} />
+        </Appbar.Header>
+      </View>
+      <View style={[styles.buttons, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}>
+        <FAB
+          icon={ZOOM_ICON}
+          accessibilityLabel="Zoom"
+          onPress={onZoom}
+          color={onAccent}
+          style={{ backgroundColor: accent }}
+        />
+        <FAB
+          icon={SHARE_ICON}
+          accessibilityLabel="Share"
+          onPress={onShare}
+          color={onAccent}
+          style={{ backgroundColor: accent }}
+        />
+        {offerWallpaper ? (
+          <ExtendedFab
+            label="SET AS WALLPAPER"
+            accessibilityLabel="Set as wallpaper"
+            icon={<MaterialIcons name="wallpaper" size={24} color={onAccent} />}
+            iconAfterLabel
+            backgroundColor={accent}
+            color={onAccent}
+            onPress={onWallpaper}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  buttons: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
+});

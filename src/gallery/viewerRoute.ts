@@ -1,0 +1,32 @@
+import type { AppConfig, GalleryConfig } from '../app/config/types';
+
+/** The picture viewer's route; its web path names the gallery and the picture. */
+export const VIEWER_ROUTE = 'photoViewer';
+export const VIEWER_PATH = 'viewer/:gallery/:index';
+
+export interface ViewerParams {
+  readonly gallery: string;
+  readonly index: string;
+  readonly [key: string]: unknown;
+}
+
+const galleryKey = (route: string) => (route.startsWith('/') ? route.slice(1) : route);
+
+export const viewerParams = (config: GalleryConfig, index: number): ViewerParams => ({
+  gallery: galleryKey(config.route),
+  index: String(index),
+});
+
+/** The gallery and picture a viewer URL names, or null when it names none of this app's. */
+export function resolveViewer(
+  app: AppConfig,
+  params: Partial<Record<'gallery' | 'index', unknown>> | undefined,
+): { config: GalleryConfig; index: number } | null {
+  const key = typeof params?.gallery === 'string' ? params.gallery : '';
+  const module = app.modules.find(
+    (m) => m.kind === 'photoGallery' && galleryKey(m.descriptor.route) === key,
+  );
+  if (!module || module.kind !== 'photoGallery') return null;
+  const index = Number(params?.index);
+  return { config: module.descriptor, index: Number.isInteger(index) && index >= 0 ? index : 0 };
+}
