@@ -55,6 +55,7 @@ export function AppBar(props: AppBarProps) {
   return (
     <Animated.View
       accessibilityRole="toolbar"
+      testID="app-bar"
       style={[
         {
           paddingTop: insetTop,
@@ -66,7 +67,7 @@ export function AppBar(props: AppBarProps) {
         props.style,
       ]}
     >
-      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+      <Animated.View testID="app-bar-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
         {leading === 'none' ? null : (
           <View style={styles.leading}>
             <ToolbarButton

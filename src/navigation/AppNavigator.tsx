@@ -36,11 +36,14 @@ const pathOf = (route: string) => (route.startsWith('/') ? route.slice(1) : rout
 function makeLinking(
   routes: readonly string[],
   extra: readonly ExtraRoute[],
+  initialRoute: string,
 ): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const route of routes) screens[route] = pathOf(route);
   for (const r of extra) screens[r.name] = r.path;
-  return { prefixes: [], config: { screens } };
+  // A page opened by its address gets the first screen beneath it, so its back button leads
+  // somewhere instead of ending the visit.
+  return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
 }
 
 function screenComponent(module: ScreenModule, builders: ScreenBuilders): ComponentType {
@@ -77,9 +80,9 @@ export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: A
     [config.modules, builders],
   );
   const linking = useMemo(
-    () => makeLinking([...table.keys()], extraRoutes),
+    () => makeLinking([...table.keys()], extraRoutes, config.initialRoute),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [config.modules, extraRoutes],
+    [config.modules, extraRoutes, config.initialRoute],
   );
   return (
     <NavigationContainer

@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { AboutConfig } from '../../app/config/types';
@@ -6,7 +6,7 @@ import { toCss, withAlpha } from '../../lib/color';
 import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
 import { rnTextStyle } from '../../navigation/textStyles';
 import { launchUrl } from '../launchUrl';
-import { PersistentScrollbarStyle, PERSISTENT_SCROLLBAR_ID } from './PersistentScrollbarStyle';
+import { useScrollIndicator } from './useScrollIndicator';
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -27,16 +27,15 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
   const theme = useScreenTheme(descriptor);
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
+  const indicator = useScrollIndicator(toCss(withAlpha(onSurface, 0x80)));
   return (
-    <>
-      <PersistentScrollbarStyle color={toCss(withAlpha(onSurface, 0x80))} />
-      <ScrollView
-        nativeID={PERSISTENT_SCROLLBAR_ID}
+    <View style={styles.fill}>
+      <Animated.ScrollView
+        testID="about-page"
         style={styles.fill}
         // At least as tall as the page, so the flexible spaces share what the items leave free.
         contentContainerStyle={styles.page}
-        persistentScrollbar
-        indicatorStyle="white"
+        {...indicator.scrollProps}
       >
         <View style={{ height: 32 }} />
         <Text style={rnTextStyle(text.overline, onSurface)}>
@@ -45,7 +44,7 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
         <View style={{ height: 24 }} />
         <Text style={[styles.block, rnTextStyle(text.headline4, onSurface)]}>{config.appName}</Text>
         <View style={{ height: 4 }} />
-        <Text style={[styles.block, rnTextStyle(text.headline5, onSurface)]}>
+        <Text testID="about-text" style={[styles.block, rnTextStyle(text.headline5, onSurface)]}>
           {descriptor.aboutText}
         </Text>
         <View style={{ flexGrow: 1 }} />
@@ -67,7 +66,7 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
           <Text style={rnTextStyle(text.button, onSurface)}>{DEVELOPER_BUTTON_LABEL}</Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <Text style={[styles.footer, rnTextStyle(text.bodyText2, onSurface)]}>
+        <Text testID="about-footer" style={[styles.footer, rnTextStyle(text.bodyText2, onSurface)]}>
           {descriptor.footerText}
         </Text>
         <View style={{ height: 32 }} />
@@ -75,8 +74,9 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
         <View style={{ flexGrow: 1 }} />
         <View style={{ height: 8 }} />
         <View style={{ height: 10 }} />
-      </ScrollView>
-    </>
+      </Animated.ScrollView>
+      {indicator.thumb}
+    </View>
   );
 }
 

@@ -29,6 +29,11 @@ import { scrollOffsets } from './scrollOffsets';
 import { staggeredLayout } from './staggeredLayout';
 
 export const DASHBOARD_STORAGE_KEY = 'dashboard';
+/**
+ * Cells grow with the grid's width; in a wide browser window or on a tablet in landscape the grid
+ * keeps a phone-to-tablet width, centred, instead of tiles taller than the window.
+ */
+export const MAX_GRID_WIDTH = 720;
 
 /** What a tap on a tile does: screens open through the coordinator, cards hand a URL over. */
 export function runTileAction(tile: DashboardTile, navigator: RouteNavigator): void {
@@ -139,7 +144,7 @@ function DashboardGrid({
   const navigator = useRouteNavigator();
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? window.width;
+  const width = Math.min(measuredWidth ?? window.width, MAX_GRID_WIDTH);
 
   // The grid takes its tiles and spans once, when it is first shown.
   const [tiles] = useState(() => resolveTiles(descriptor, config.modules));
@@ -177,6 +182,7 @@ function DashboardGrid({
   return (
     <Animated.ScrollView
       ref={scrollRef}
+      testID="dashboard-grid"
       style={styles.fill}
       contentContainerStyle={{ paddingTop: topInset }}
       onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
@@ -188,7 +194,7 @@ function DashboardGrid({
       alwaysBounceVertical
       overScrollMode="never"
     >
-      <View style={{ height: layout.rows * cell }}>
+      <View style={[styles.grid, { width, height: layout.rows * cell }]}>
         {tiles.map((tile, index) => {
           const p = layout.placements[index];
           return (
@@ -214,5 +220,6 @@ function DashboardGrid({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grid: { alignSelf: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

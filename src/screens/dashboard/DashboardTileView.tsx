@@ -100,6 +100,9 @@ export function DashboardTileView({
             <Image
               source={assetModules[tile.image]}
               contentFit="cover"
+              // The first screen's five pictures: fetch them at once, not when scrolled near.
+              loading="eager"
+              priority="high"
               style={StyleSheet.absoluteFill}
               accessible={false}
               accessibilityLabel=""

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+
+const drawerRows = ['Driftglass', 'Part 1', 'Part 2', 'About'];
+
+async function expectDrawerOpen(page: Page) {
+  for (const name of drawerRows) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeInViewport();
+  }
+}
+
+test.beforeEach(async ({ page, app }) => {
+  await app.open('/');
+  await waitForDashboardReady(page);
+});
+
+test('the menu button opens the drawer: entries, divider, About at the bottom', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expectDrawerOpen(page);
+  const boxes = await Promise.all(
+    drawerRows.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+  );
+  const [dashboard, part1, part2, about] = boxes.map((b) => b!);
+  // The divider entry (10 high) stands between the dashboard and the galleries.
+  expect(part1.y - (dashboard.y + dashboard.height)).toBeCloseTo(10, 0);
+  expect(part2.y).toBeCloseTo(part1.y + part1.height, 0);
+  // About is pinned to the bottom, far below the last entry.
+  expect(about.y + about.height).toBeCloseTo(915, 0);
+  expect(about.y).toBeGreaterThan(part2.y + part2.height + 100);
+  // While the drawer is open the page under it is out of reach.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/drawer.png` });
+});
+
+test('a swipe from the leading edge opens the drawer; one elsewhere does not', async ({ page }) => {
+  await page.mouse.move(200, 500);
+  await page.mouse.down();
+  await page.mouse.move(380, 505, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+
+  await page.mouse.move(3, 500);
+  await page.mouse.down();
+  await page.mouse.move(160, 505, { steps: 8 });
+  await page.mouse.up();
+  await expectDrawerOpen(page);
+});
+
+test('a gallery entry closes the drawer and opens that gallery; back returns', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Part 2', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
+  // The dashboard's drawer came back closed.
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+test.describe('About opens the about screen, whose app bar has no About action', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      'from the app bar',
+      (page) => page.getByRole('button', { name: 'About', exact: true }).click(),
+    ],
+    [
+      'from the drawer',
+      async (page) => {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.getByRole('button', { name: 'About', exact: true }).click();
+      },
+    ],
+  ];
+  for (const [way, open] of ways) {
+    test(way, async ({ page }) => {
+      await open(page);
+      await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
+      await expect(page.getByText('VERSION 2.6.1 / 2.1', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
+      await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    });
+  }
+});
