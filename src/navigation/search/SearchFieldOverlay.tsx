@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#9e9e9e',
   },
   input: { flex: 1, height: FIELD_HEIGHT, paddingHorizontal: 12, paddingVertical: 0 },
-  inputInk: { color: INK, ...(ON_WEB ? { outlineWidth: 0 } : null) },
+  // The field's own caret and bar show the focus; the browser's ring would draw a box in the bar.
+  inputInk: { color: INK, ...(ON_WEB ? { outlineStyle: 'solid', outlineWidth: 0 } : null) },
   button: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
