@@ -99,10 +99,13 @@ describe('the search of a framed screen', () => {
     await openAndType('037- Driftglass_Part2');
     expect(screen.queryByText('page body')).toBeNull();
     expect(rowTitles()).toEqual(['Part 2', 'Part 1']);
+    const blur = jest.spyOn(current!.focusHandle, 'blur');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Part 2' }));
     });
     expect(await screen.findByText('gallery screen')).toBeTruthy();
+    // The keyboard does not follow the user onto the opened screen.
+    expect(blur).toHaveBeenCalled();
   });
 
   it('shows "No matches found" for a query that matches nothing, and the body again when it is erased', async () => {

@@ -20,7 +20,7 @@ import { useCubitListener, useCubitState } from '../../lib/useCubitState';
 import { rnTextStyle } from '../textStyles';
 import type { FrameSearch } from './types';
 
-export const FIELD_REVEAL_MS = 400;
+const FIELD_REVEAL_MS = 400;
 /** The ease curve (CSS `ease`): a quick start that settles gently. */
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const FIELD_HEIGHT = 56;

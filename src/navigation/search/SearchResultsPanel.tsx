@@ -9,9 +9,9 @@ import { rnTextStyle } from '../textStyles';
 import { useRouteNavigator } from '../useRouteNavigator';
 import type { FrameSearch } from './types';
 
-export const DASHBOARD_ROW_HEIGHT = 48;
+const DASHBOARD_ROW_HEIGHT = 48;
 /** A one-line list row. */
-export const STANDARD_ROW_HEIGHT = 56;
+const STANDARD_ROW_HEIGHT = 56;
 const STANDARD_LIST_PADDING = 8;
 
 export interface SearchResultsPanelProps {
@@ -59,7 +59,11 @@ export function SearchResultsPanel({ search, variant }: SearchResultsPanelProps)
               descriptor={item}
               height={rowHeight}
               theme={theme}
-              onPress={() => NavigationCoordinator.instance.openScreen(navigator, item)}
+              onPress={() => {
+                // The keyboard must not follow the user onto the screen they open.
+                search.blurField();
+                NavigationCoordinator.instance.openScreen(navigator, item);
+              }}
             />
           )}
           // Rows take their taps even while the keyboard is up; other taps put it away.
