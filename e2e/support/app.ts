@@ -43,9 +43,12 @@ export async function prepareApp(page: Page): Promise<AppFixture> {
   const consoleLines: string[] = [];
   let pingReply = { body: '{}', contentType: 'application/json' };
   page.on('console', (m) => consoleLines.push(m.text()));
-  // Sampling draws from Math.random: pin it so every captured error is sent and the test is exact.
+  // Crash-report sampling keeps an event when Math.random() falls below the rate (0.1). Drawing
+  // from [0, 0.1) keeps every captured error, so the crash tests are exact, while values stay
+  // distinct for code that keys things by random ids (the navigator's web history does).
   await page.addInitScript(() => {
-    Math.random = () => 0.05;
+    const draw = Math.random;
+    Math.random = () => draw() * 0.1;
   });
   // Anything else off the loopback would hang on this closed network: fail it fast. Routes added
   // later take precedence, so the service stand-ins below win over this one.
