@@ -37,12 +37,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ app, page }) => {
-  // The fixture pins Math.random for the crash-report sampling. The navigator's web history keys
-  // its entries by random ids, so with a constant every entry gets the same id and a refused
-  // browser back cannot be put back; these tests draw real random numbers again.
-  await page.addInitScript(() => {
-    Math.random = () => crypto.getRandomValues(new Uint32Array(1))[0] / 2 ** 32;
-  });
   await app.open('/');
   await expect(page).toHaveURL(DASHBOARD);
 });
