@@ -1,52 +1,66 @@
 import type { CropSource, ImageCropper, PixelRect } from '../../platform/imageCrop.types';
+import { initialCropRect, pixelRect } from './cropGeometry';
 
 /**
  * The crop page's controller: holds the opened picture and the rectangle the user chose, and
- * computes the crop. It outlives the crop page, which leaves the screen before the crop is done.
+ * computes the crop. It outlives the crop page, which leaves the screen as soon as the crop is
+ * asked for, possibly before the picture has finished opening.
  */
 export class CropController {
   private source: CropSource | null = null;
+  private pending: Promise<CropSource> | null = null;
   private rect: PixelRect | null = null;
-  private opening = 0;
+  private serial = 0;
 
   constructor(private readonly cropper: ImageCropper) {}
 
   /** Opens picture bytes; a later `open` wins over one still under way. */
-  async open(bytes: Uint8Array): Promise<CropSource> {
-    const serial = ++this.opening;
-    const source = await this.cropper.open(bytes);
-    if (serial !== this.opening) {
-      this.cropper.release(source);
-      throw new Error('A later picture was opened for cropping');
-    }
-    this.releaseSource();
-    this.source = source;
+  open(bytes: Uint8Array): Promise<CropSource> {
+    const serial = ++this.serial;
     this.rect = null;
-    return source;
+    const opening = this.cropper.open(bytes).then((source) => {
+      if (serial !== this.serial) {
+        this.cropper.release(source);
+        throw new Error('A later picture was opened for cropping');
+      }
+      this.releaseSource();
+      this.source = source;
+      return source;
+    });
+    this.pending = opening;
+    // A failure is reported to whoever awaits the opening; an unawaited one is not unhandled.
+    opening.catch(() => {});
+    return opening;
   }
 
   setRect(rect: PixelRect): void {
     this.rect = rect;
   }
 
-  get chosenRect(): PixelRect | null {
-    return this.rect;
-  }
-
-  /** The JPEG bytes inside the chosen rectangle; the opened picture is released afterwards. */
-  async crop(): Promise<Uint8Array> {
-    const source = this.source;
-    const rect = this.rect;
-    if (!source || !rect) throw new Error('No picture or rectangle to crop');
+  /**
+   * The JPEG bytes inside the chosen rectangle, or, when none was chosen yet, inside the largest
+   * centred one of `aspect`. The opened picture is released afterwards.
+   */
+  async crop(aspect: number): Promise<Uint8Array> {
+    const serial = this.serial;
+    const opening = this.pending;
+    if (!opening) throw new Error('No picture to crop');
+    const source = await opening;
+    if (serial !== this.serial) throw new Error('A later picture was opened for cropping');
+    const rect = this.rect ?? pixelRect(initialCropRect(source, aspect), source);
     try {
       return await this.cropper.crop(source, rect);
     } finally {
-      if (this.source === source) this.releaseSource();
+      if (this.source === source) {
+        this.releaseSource();
+        this.pending = null;
+      }
     }
   }
 
   close(): void {
-    this.opening++;
+    this.serial++;
+    this.pending = null;
     this.releaseSource();
   }
 

@@ -84,7 +84,7 @@ export function CropPage({
             icon={<MaterialIcons name="crop" size={24} color={onAccent} />}
             backgroundColor={toCss(theme.accentColor)}
             color={onAccent}
-            onPress={() => source && onCrop()}
+            onPress={onCrop}
           />
         </View>
       </View>

@@ -78,9 +78,15 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
     [side, errorColor, spinnerColor, onOpen],
   );
 
+  // Every row but the last carries the gap below it.
+  const rows = Math.ceil(items.length / columns);
   const getItemLayout = useCallback(
-    (_: unknown, row: number) => ({ length: rowPitch, offset: rowPitch * row, index: row }),
-    [rowPitch],
+    (_: unknown, row: number) => ({
+      length: row < rows - 1 ? rowPitch : side,
+      offset: rowPitch * row,
+      index: row,
+    }),
+    [rowPitch, rows, side],
   );
 
   const measure = useCallback((e: LayoutChangeEvent) => {
@@ -109,6 +115,7 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
       scrollEventThrottle={16}
       style={styles.fill}
       accessibilityRole="list"
+      testID="gallery-grid"
       refreshControl={
         PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined
       }

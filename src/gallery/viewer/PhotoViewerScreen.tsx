@@ -173,17 +173,17 @@ function ViewerBody({
   }, [cropFlow, items, currentIndex, services]);
   const onCrop = useCallback(() => {
     cropFlow.markBusy();
-    cropController.crop().then(
+    cropController.crop(viewport.width / viewport.height).then(
       (bytes) => cropFlow.saveCropped(bytes),
       (error) => cropFlow.cropFailed(error),
     );
-  }, [cropFlow, cropController]);
+  }, [cropFlow, cropController, viewport.width, viewport.height]);
   const onCropOpenFailed = useCallback((error: unknown) => cropFlow.cropFailed(error), [cropFlow]);
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
   const item = items[currentIndex];
   return (
-    <View style={[styles.fill, { backgroundColor: background }]}>
+    <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
       <ViewerPager
         ref={pager}
         items={items}
@@ -193,7 +193,7 @@ function ViewerBody({
         onTap={() => setControlsVisible((v) => !v)}
         onScaleState={onScaleState}
       />
-      {controlsVisible ? (
+      {controlsVisible && cropState.kind !== 'CropImageReady' ? (
         <ViewerControls
           title={item?.title ?? ''}
           theme={theme}

@@ -58,6 +58,7 @@ const ZOOM = { duration: 250, easing: Easing.out(Easing.cubic) };
 const PINCH_UNDER = 0.6;
 const PINCH_OVER = 1.2;
 const EDGE_RESISTANCE = 0.3;
+const TAP_SLOP = 10;
 
 interface Start {
   scale: number;
@@ -238,15 +239,19 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
         setState(scaleStateOf(settledScale, coverScale(picture.get(), vp)));
       });
 
+    // A tap is a press that stays put; a swipe or a pinch is never also a tap.
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .maxDelay(300)
+      .maxDistance(TAP_SLOP)
       .onEnd((_e, success) => {
         if (success) zoomTo(nextScaleState(scaleState.get()));
       });
-    const singleTap = Gesture.Tap().onEnd((_e, success) => {
-      if (success) runOnJS(tapped)();
-    });
+    const singleTap = Gesture.Tap()
+      .maxDistance(TAP_SLOP)
+      .onEnd((_e, success) => {
+        if (success) runOnJS(tapped)();
+      });
 
     return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
   }, [
@@ -337,7 +342,9 @@ const ViewerPage = memo(function ViewerPage({
   );
   return (
     <View style={[styles.page, { left, width: viewport.width, height: viewport.height }]}>
+      {/* The gestures belong to the pager; a browser would otherwise start dragging the image. */}
       <Animated.View
+        pointerEvents="none"
         style={[StyleSheet.absoluteFill, zoom]}
         sharedTransitionTag={String(index)}
         testID={`viewer-page-${index}`}

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const SHOTS = 'test-results/screens';
+const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+
+async function openGallery(page: Page, app: { open(path: string): Promise<void> }) {
+  await app.open(`/${GALLERY}`);
+  await expect(cell(page, 1)).toBeVisible();
+}
+
+async function scrollGridTo(page: Page, top: number | 'end') {
+  await grid(page).evaluate((el, to) => {
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+  }, top);
+}
+
+test('"Part 1" is 124 square cells in 62 rows, 4 apart, drawn from the grid thumbnails', async ({
+  page,
+  app,
+}) => {
+  const images: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'image' && r.url().includes(GALLERY))
+      images.push(new URL(r.url()).pathname);
+  });
+  await openGallery(page, app);
+
+  // 412 wide: two columns of (412 - 4) / 2 = 204, rows 204 + 4 apart.
+  const [a, b, c] = await Promise.all([1, 2, 3].map((n) => cell(page, n).boundingBox()));
+  expect(a).toMatchObject({ x: 0, width: 204, height: 204 });
+  expect(b!.x).toBe(208);
+  expect(b!.y).toBe(a!.y);
+  expect(c!.x).toBe(0);
+  expect(c!.y).toBe(a!.y + 208);
+  await page.screenshot({ path: `${SHOTS}/gallery-grid.png` });
+
+  // Virtualized: far fewer cells exist than pictures.
+  const mounted = await page.getByRole('button', { name: /Driftglass_Part1$/ }).count();
+  expect(mounted).toBeGreaterThan(8);
+  expect(mounted).toBeLessThan(60);
+
+  const height = await grid(page).evaluate((el) => el.scrollHeight);
+  expect(height).toBe(62 * 204 + 61 * 4);
+  await scrollGridTo(page, 'end');
+  await expect(cell(page, 124)).toBeVisible();
+  const [last, beforeLast] = await Promise.all(
+    [cell(page, 124), cell(page, 123)].map((l) => l.boundingBox()),
+  );
+  expect(last).toMatchObject({ x: 208, width: 204, height: 204 });
+  expect(beforeLast).toMatchObject({ x: 0, y: last!.y });
+  // The last row ends the grid: no space below it.
+  const viewportBottom = await grid(page).evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(last!.y + last!.height).toBeCloseTo(viewportBottom, 0);
+
+  // Only thumbnails: the grid never loads the full picture of a cell.
+  const stem = (path: string) => path.split('/').pop()!.split('.')[0];
+  const thumbnails = images.filter((p) => p.includes(`/thumbnails/${GALLERY}/`));
+  expect(thumbnails.length).toBeGreaterThan(8);
+  expect(new Set(thumbnails.map(stem))).toContain('file_1634290112388');
+  const fullOfCells = images.filter(
+    (p) => !p.includes('/thumbnails/') && thumbnails.some((t) => stem(t) === stem(p)),
+  );
+  expect(fullOfCells).toEqual([]);
+});
+
+test('a picture that cannot be decoded shows the error icon in its cell only', async ({
+  page,
+  app,
+}) => {
+  await page.route(`**/thumbnails/${GALLERY}/file_1634290113282.*`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/jpeg',
+      body: Buffer.from('not a picture at all'),
+    }),
+  );
+  await openGallery(page, app);
+  await expect(cell(page, 3).getByTestId('tile-error')).toBeVisible();
+  await expect(cell(page, 2).getByTestId('tile-error')).toHaveCount(0);
+  await expect(cell(page, 2).locator('img')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: `${SHOTS}/gallery-decode-error.png` });
+  // The broken cell still opens its picture.
+  await cell(page, 3).click();
+  await expect(page.getByText(title(3), { exact: true })).toBeVisible();
+});
+
+test('cell 5 (counted from 0) opens the viewer on its picture, and back returns to the grid', async ({
+  page,
+  app,
+}) => {
+  await openGallery(page, app);
+  await cell(page, 6).click();
+  await expect(page).toHaveURL(new RegExp(`/viewer/${GALLERY}/5$`));
+  await expect(page.getByText(title(6), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(cell(page, 6)).toBeVisible();
+});
+
+test('resizing the window loads the gallery again and lays the grid out for the new width', async ({
+  page,
+  app,
+}) => {
+  await openGallery(page, app);
+  // Note every appearance of the loading spinner from here on.
+  await page.evaluate(() => {
+    const w = window as unknown as { __spinnerSeen: boolean };
+    w.__spinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading pictures"]')) w.__spinnerSeen = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __spinnerSeen: boolean }).__spinnerSeen),
+    )
+    .toBe(true);
+  await expect(cell(page, 1)).toBeVisible();
+  await expect
+    .poll(async () => (await cell(page, 1).boundingBox())?.width)
+    .toBeCloseTo((915 - 4) / 2, 0);
+});
+
+test('scrolling to the very end writes "onPaginationTriggered" and leaves the grid as it was', async ({
+  page,
+  app,
+}) => {
+  await openGallery(page, app);
+  await scrollGridTo(page, 'end');
+  await expect
+    .poll(() => app.consoleLines.filter((l) => l === 'onPaginationTriggered').length)
+    .toBe(1);
+  await expect(cell(page, 124)).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollHeight)).toBe(62 * 204 + 61 * 4);
+  // Moving back up asks for nothing.
+  await scrollGridTo(page, 2000);
+  await page.waitForTimeout(200);
+  expect(app.consoleLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+});

@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test, type AppFixture } from './support/app';
+
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const SHOTS = 'test-results/screens';
+const VIEWPORT = { width: 412, height: 915 };
+const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+// The pictures are 1080 x 1920: contained they are 412 wide, covering they are 915 high.
+const COVER = 915 / 1920 / (412 / 1080);
+
+const titleBar = (page: Page, text: string) => page.getByText(text, { exact: true });
+const page0 = (page: Page, index: number) => page.getByTestId(`viewer-page-${index}`);
+
+async function openViewer(page: Page, app: AppFixture, index: number) {
+  await app.open(`/viewer/${GALLERY}/${index}`);
+  await expect(titleBar(page, title(index + 1))).toBeVisible();
+  await expect(page0(page, index).locator('img')).toHaveJSProperty('complete', true);
+}
+
+async function drag(page: Page, from: [number, number], to: [number, number], release = true) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 12 });
+  if (release) await page.mouse.up();
+}
+
+/** Width and height of a JPEG, read from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < bytes.length) {
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    }
+    i += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+test('a swipe settles on the next picture, the title follows, and the next page shows during the swipe', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app, 0);
+  await page.screenshot({ path: `${SHOTS}/viewer.png` });
+  await drag(page, [380, 450], [60, 450], false);
+  // Half way: the incoming page is already there, showing picture 1, with a gap before it.
+  const incoming = await page0(page, 1).boundingBox();
+  const leaving = await page0(page, 0).boundingBox();
+  expect(incoming!.x).toBeLessThan(VIEWPORT.width);
+  expect(incoming!.x - (leaving!.x + leaving!.width)).toBeCloseTo(0.1 * VIEWPORT.width, 0);
+  await expect(page0(page, 1).locator('img')).toHaveAttribute('alt', title(2));
+  await expect(titleBar(page, title(1))).toBeVisible();
+  await page.mouse.up();
+  await expect(titleBar(page, title(2))).toBeVisible();
+  await expect.poll(async () => (await page0(page, 1).boundingBox())?.x).toBeCloseTo(0, 0);
+
+  // A short drag springs back to the same picture.
+  await drag(page, [300, 450], [250, 450]);
+  await expect.poll(async () => (await page0(page, 1).boundingBox())?.x).toBeCloseTo(0, 0);
+  await expect(titleBar(page, title(2))).toBeVisible();
+});
+
+test('a double tap zooms to cover the screen and a second one zooms back', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app, 0);
+  const width = async () => (await page0(page, 0).boundingBox())!.width;
+  await page.mouse.dblclick(206, 450);
+  await expect.poll(width).toBeCloseTo(412 * COVER, 0);
+  await page.screenshot({ path: `${SHOTS}/viewer-covering.png` });
+  await page.mouse.dblclick(206, 450);
+  await expect.poll(width).toBeCloseTo(412, 0);
+});
+
+test('the zoom button covers the screen and hides the controls on black; a tap shows them again', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app, 0);
+  const background = () =>
+    page.getByTestId('viewer').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const shownBackground = await background();
+  expect(shownBackground).not.toBe('rgb(0, 0, 0)');
+
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(titleBar(page, title(1))).toHaveCount(0);
+  await expect
+    .poll(async () => (await page0(page, 0).boundingBox())!.width)
+    .toBeCloseTo(412 * COVER, 0);
+  expect(await background()).toBe('rgb(0, 0, 0)');
+
+  await page.mouse.click(206, 450);
+  await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
+  await expect(titleBar(page, title(1))).toBeVisible();
+  expect(await background()).toBe(shownBackground);
+});
+
+test('share hands the picture on screen to the Web Share API as a file named by its file name', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      __shared: { name: string; type: string; size: number; title?: string }[];
+      __releaseShare: () => void;
+    };
+    w.__shared = [];
+    let release: () => void = () => {};
+    w.__releaseShare = () => release();
+    navigator.canShare = (data?: ShareData) => Boolean(data?.files?.length);
+    navigator.share = async (data?: ShareData) => {
+      for (const f of data?.files ?? [])
+        w.__shared.push({ name: f.name, type: f.type, size: f.size, title: data?.title });
+      await new Promise<void>((ok) => (release = ok));
+    };
+  });
+  await openViewer(page, app, 5);
+  await page.getByRole('button', { name: 'Share' }).click();
+  // The progress dialog stays while the share sheet is open.
+  await expect(page.getByText('Sharing', { exact: true })).toBeVisible();
+  const shared = await page.waitForFunction(
+    () => (window as unknown as { __shared: unknown[] }).__shared[0],
+  );
+  const file = (await shared.jsonValue()) as {
+    name: string;
+    type: string;
+    size: number;
+    title: string;
+  };
+  const onDisk = readFileSync(`assets/downloaded_assets/${GALLERY}/file_1634290115099.jpg`);
+  expect(file).toEqual({
+    name: '006- Driftglass_Part1.jpg',
+    type: 'image/jpeg',
+    size: onDisk.length,
+    title: 'Share',
+  });
+  await page.evaluate(() => (window as unknown as { __releaseShare: () => void }).__releaseShare());
+  await expect(page.getByText('Sharing', { exact: true })).toHaveCount(0);
+  // The viewer keeps working once the dialog has faded out.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Boolean(document.elementFromPoint(206, 450)?.closest('[data-testid="viewer"]')),
+      ),
+    )
+    .toBe(true);
+  await page.mouse.dblclick(206, 450);
+  await expect
+    .poll(async () => (await page0(page, 5).boundingBox())!.width)
+    .toBeCloseTo(412 * COVER, 0);
+});
+
+test('without the Web Share API, share fails quietly and the viewer keeps working', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await openViewer(page, app, 2);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('Sharing', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('crop page, location dialog, "Both": a JPEG of the screen proportions is downloaded and a snack bar says so', async ({
+  page,
+  app,
+}) => {
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await openViewer(page, app, 4);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  await expect(page.getByTestId('crop-handle')).toBeVisible();
+  await expect(titleBar(page, title(5))).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/viewer-crop.png` });
+
+  await crop.click();
+  await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/viewer-location-dialog.png` });
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Both' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.jpg$/);
+  const bytes = readFileSync(await file.path());
+  expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+  const size = jpegSize(bytes);
+  expect(size.width / size.height).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
+
+  const snack = page.getByText('Wallpaper downloaded', { exact: true });
+  await expect(snack).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/viewer-wallpaper-snack.png` });
+  await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
+  // "Both" asks once per target, but the browser gets the picture once.
+  expect(downloads).toBe(1);
+});
+
+test('a moved crop rectangle is the part that is cropped', async ({ page, app }) => {
+  await openViewer(page, app, 4);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  const handle = page.getByTestId('crop-handle');
+  await expect(handle).toBeVisible();
+  const box = (await handle.boundingBox())!;
+  // Shrink the rectangle from its corner to about half its width.
+  const rect = (await page.getByTestId('crop-rectangle').boundingBox())!;
+  await drag(
+    page,
+    [box.x + box.width / 2, box.y + box.height / 2],
+    [box.x + box.width / 2 - rect.width / 2, box.y + box.height / 2],
+  );
+  await expect
+    .poll(async () => (await page.getByTestId('crop-rectangle').boundingBox())!.width)
+    .toBeLessThan(rect.width * 0.6);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('button', { name: 'Home screen' }).click();
+  const size = jpegSize(readFileSync(await (await download).path()));
+  expect(size.width).toBeLessThan(1080 * 0.6);
+  expect(size.width / size.height).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
+});
+
+test('closing the crop page returns to the picture with no busy indicator; a dismissed dialog sets nothing', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app, 1);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+  await expect(page.getByLabel('Preparing the wallpaper')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  // A tap outside the dialog dismisses it.
+  await page.mouse.click(20, 120);
+  await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(downloads).toBe(0);
+  await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+});
