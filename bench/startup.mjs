@@ -27,8 +27,13 @@ function exportApp() {
   if (process.env.BENCH_APP_DIR) return resolve(process.env.BENCH_APP_DIR);
   const dir = join(out, 'app-web');
   rmSync(dir, { recursive: true, force: true });
-  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
+  // A cleared cache: a cached transform may carry another export's build settings (simulated
+  // ads), and the benchmark measures the plain build.
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_WEB_ADS;
+  execFileSync(expo, ['export', '--clear', '--platform', 'web', '--output-dir', dir], {
     cwd: repo,
+    env,
     stdio: 'ignore',
   });
   return dir;

@@ -12,21 +12,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { DashboardConfig, DashboardTile } from '../../app/config/types';
+import type { DashboardConfig } from '../../app/config/types';
 import { ContentCrossFade } from '../../navigation/ContentCrossFade';
 import { FrameAppBar } from '../../navigation/FrameAppBar';
 import { useFrame } from '../../navigation/FrameContext';
-import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
-import type { RouteNavigator } from '../../navigation/RouteNavigator';
 import { ScreenFrame, TOOLBAR_HEIGHT } from '../../navigation/ScreenFrame';
 import { SearchResultsPanel } from '../../navigation/search/FrameSearch';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
-import { launchUrl, mailtoUrl } from '../launchUrl';
 import { DashboardTileView } from './DashboardTileView';
 import { markDashboardReady } from './readyMark';
 import { resolveTiles } from './resolveTiles';
 import { scrollOffsets } from './scrollOffsets';
 import { staggeredLayout } from './staggeredLayout';
+import { runTileAction } from './tileAction';
 
 export const DASHBOARD_STORAGE_KEY = 'dashboard';
 /**
@@ -34,22 +32,6 @@ export const DASHBOARD_STORAGE_KEY = 'dashboard';
  * keeps a phone-to-tablet width, centred, instead of tiles taller than the window.
  */
 export const MAX_GRID_WIDTH = 720;
-
-/** What a tap on a tile does: screens open through the coordinator, cards hand a URL over. */
-export function runTileAction(tile: DashboardTile, navigator: RouteNavigator): void {
-  switch (tile.kind) {
-    case 'screen':
-      NavigationCoordinator.instance.openScreen(navigator, tile.target);
-      return;
-    // Not awaited: a failure to launch is left to the crash reporter.
-    case 'link':
-      void launchUrl(tile.url);
-      return;
-    case 'mail':
-      void launchUrl(mailtoUrl(tile.address));
-      return;
-  }
-}
 
 /** The first screen: a grid of picture tiles under an app bar that scrolls away with it. */
 export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig }) {
@@ -142,9 +124,11 @@ function DashboardGrid({
   const config = useAppConfig();
   const { theme } = useFrame();
   const navigator = useRouteNavigator();
+  // Starts from the window's width, which the grid fills, so the first frame already has the
+  // tiles in place; a layout that says otherwise (a split screen) corrects it.
   const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const width = Math.min(measuredWidth ?? window.width, MAX_GRID_WIDTH);
+  const [measuredWidth, setMeasuredWidth] = useState(window.width);
+  const width = Math.min(measuredWidth, MAX_GRID_WIDTH);
 
   // The grid takes its tiles and spans once, when it is first shown.
   const [tiles] = useState(() => resolveTiles(descriptor, config.modules));
