@@ -10,7 +10,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'driftglass-wallpapers',
   version: '2.1',
   orientation: 'default',
-  userInterfaceStyle: 'automatic',
+  // The app keeps its own dark colours in light and dark system mode.
+  userInterfaceStyle: 'dark',
   backgroundColor: '#0b141b',
   ios: {
     bundleIdentifier: 'studio.driftglass.wallpapers',
@@ -49,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@sentry/react-native',
+    './plugins/withLinkQueries',
   ],
   extra: {
     statsEndpoint: env('STATS_ENDPOINT'),
