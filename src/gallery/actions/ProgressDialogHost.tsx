@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
 import { rnTextStyle } from '../../navigation/textStyles';
 import type { ProgressDialog } from '../sharePicture';
+import { Spinner } from '../ui/Spinner';
 
 interface Shown {
   readonly message: string;
@@ -54,7 +55,7 @@ export function useProgressDialog(theme: AppTheme): {
           accessibilityRole="progressbar"
           accessibilityLabel={shown?.message}
         >
-          <ActivityIndicator size={40} color={toCss(theme.colorScheme.primary)} />
+          <Spinner color={toCss(theme.colorScheme.primary)} />
           <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
             {shown?.message ?? ''}
           </Text>

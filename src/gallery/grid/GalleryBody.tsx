@@ -1,6 +1,5 @@
 import { forwardRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { AppTheme, PhotoItem } from '../../app/config/types';
 import { toCss } from '../../lib/color';
@@ -8,6 +7,7 @@ import type { GalleryState } from '../GalleryCubit';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
 import { GalleryErrorBox } from './GalleryErrorBox';
 import { GalleryGrid } from './GalleryGrid';
+import { Spinner } from '../ui/Spinner';
 
 export interface GalleryBodyProps {
   readonly state: GalleryState;
@@ -29,7 +29,7 @@ export const GalleryBody = forwardRef<FlatList<PhotoItem>, GalleryBodyProps>(fun
     case 'GalleryLoading':
       return (
         <View style={styles.center} accessibilityLabel="Loading pictures">
-          <ActivityIndicator size={40} color={toCss(theme.colorScheme.primary)} />
+          <Spinner color={toCss(theme.colorScheme.primary)} />
         </View>
       );
     case 'GalleryLoaded':

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import Animated, {
   Easing,
   runOnJS,
@@ -13,6 +12,7 @@ import Animated, {
 
 import type { PhotoItem } from '../../app/config/types';
 import { thumbnailModule } from '../pictureSources';
+import { Spinner } from '../ui/Spinner';
 
 export interface GalleryTileProps {
   readonly item: PhotoItem;
@@ -83,7 +83,7 @@ export const GalleryTile = memo(function GalleryTile({
       </Animated.View>
       {phase === 'loading' || phase === 'fading' ? (
         <Animated.View pointerEvents="none" style={[styles.center, placeholderStyle]}>
-          <ActivityIndicator size={40} color={spinnerColor} />
+          <Spinner color={spinnerColor} />
         </Animated.View>
       ) : null}
       {phase === 'failed' ? (

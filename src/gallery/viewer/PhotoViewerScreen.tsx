@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { AppTheme, GalleryConfig, PhotoItem } from '../../app/config/types';
@@ -21,6 +21,7 @@ import { WallpaperSetter, type SetterState } from '../WallpaperSetter';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 import type { ScaleState } from './zoomMath';
+import { Spinner } from '../ui/Spinner';
 
 export interface PhotoViewerScreenProps {
   readonly items: readonly PhotoItem[];
@@ -206,7 +207,7 @@ function ViewerBody({
       ) : null}
       {cropState.kind === 'CropBusy' ? (
         <View style={styles.busy} pointerEvents="auto" accessibilityLabel="Preparing the wallpaper">
-          <ActivityIndicator size={40} color={toCss(theme.colorScheme.primary)} />
+          <Spinner color={toCss(theme.colorScheme.primary)} />
         </View>
       ) : null}
       {cropState.kind === 'CropImageReady' && item ? (

@@ -1,0 +1,266 @@
+// Gallery benchmark, in Chromium at a phone's viewport (412 x 915, pixel ratio 2.625):
+//   1. fling-scroll the 124-picture grid from top to bottom at a steady speed: frame intervals
+//      (median, 95th, 99th percentile) and long tasks over 50 ms;
+//   2. decoded image pixels against displayed pixels on the first grid screen;
+//   3. JS heap before and after swiping through 30 viewer pages (after a forced collection);
+//   4. time to the first grid frame of a generated 5,000-picture gallery against the 124 one.
+// Prints figures beside their targets; never fails on time. Headless Chromium draws in software:
+// frame figures compare builds within one run, they are not phone figures.
+//
+//   npm run bench:gallery                 exports both builds, then measures
+//   BENCH_RUNS=9 npm run bench:gallery    runs of the first-frame comparison (default 7)
+//   BENCH_APP_DIR=dist-web BENCH_BIG_DIR=bench/.out/gallery-5000 npm run bench:gallery
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(repo, 'bench/.out');
+const expo = join(repo, 'node_modules/.bin/expo');
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const BIG = 5000;
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7));
+const SWIPES = 30;
+const FLING_PX_PER_S = 3000;
+const VIEWPORT = { width: 412, height: 915 };
+const DPR = 2.625;
+
+/** A plain web export, or one whose galleries repeat their pictures to `repeatTo`. */
+function exportBuild(name, repeatTo) {
+  const dir = join(out, name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_WEB_ADS;
+  if (repeatTo) env.EXPO_PUBLIC_GALLERY_REPEAT_TO = String(repeatTo);
+  else delete env.EXPO_PUBLIC_GALLERY_REPEAT_TO;
+  // A transform cache of its own: a shared one could hand this build another export's settings
+  // (the build flag above, or simulated ads), also while other exports run beside it.
+  env.TMPDIR = join(out, `tmp-${name}`);
+  mkdirSync(env.TMPDIR, { recursive: true });
+  execFileSync(expo, ['export', '--clear', '--platform', 'web', '--output-dir', dir], {
+    cwd: repo,
+    env,
+    stdio: 'ignore',
+  });
+  return dir;
+}
+
+const percentile = (sorted, p) =>
+  sorted.length === 0
+    ? NaN
+    : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+const median = (values) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+const ms = (v) => `${v.toFixed(1)} ms`;
+
+async function newPage(browser) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // Nothing leaves the machine: the outside services would only time out here.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const page = await context.newPage();
+  return { context, page };
+}
+
+const firstCell = (page) =>
+  page.getByRole('button', { name: '001- Driftglass_Part1', exact: true });
+
+async function openGrid(page, base) {
+  await page.goto(`${base}/${GALLERY}`);
+  await firstCell(page).waitFor();
+  // Every picture of the first screen decoded.
+  await page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter(
+      (img) => img.getBoundingClientRect().top < innerHeight,
+    );
+    return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+  });
+}
+
+/** Scrolls the grid to its end at a steady speed, one step per frame; frame intervals and long tasks. */
+async function flingScroll(page) {
+  return page.evaluate(async (speed) => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    const longTasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const intervals = [];
+    const frame = () =>
+      Promise.race([
+        new Promise((ok) => requestAnimationFrame(ok)),
+        new Promise((ok) => setTimeout(() => ok(performance.now()), 1000)),
+      ]);
+    let last = await frame();
+    const started = last;
+    while (grid.scrollTop + grid.clientHeight < grid.scrollHeight - 1) {
+      const now = await frame();
+      intervals.push(now - last);
+      grid.scrollTop = Math.min(grid.scrollHeight, (speed * (now - started)) / 1000);
+      last = now;
+    }
+    // A few frames after the end, for the last rows to be built.
+    for (let i = 0; i < 10; i++) {
+      const now = await frame();
+      intervals.push(now - last);
+      last = now;
+    }
+    observer.disconnect();
+    return { intervals, longTasks, seconds: (last - started) / 1000 };
+  }, FLING_PX_PER_S);
+}
+
+/** Decoded pixels of the grid pictures on the first screen against the device pixels they cover. */
+async function pixelBudget(page) {
+  return page.evaluate(() => {
+    let decoded = 0;
+    let displayed = 0;
+    for (const img of document.querySelectorAll('[data-testid="gallery-grid"] img')) {
+      const r = img.getBoundingClientRect();
+      const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0));
+      const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
+      if (w * h === 0 || !img.complete) continue;
+      decoded += img.naturalWidth * img.naturalHeight;
+      displayed += r.width * r.height * devicePixelRatio * devicePixelRatio;
+    }
+    return { decoded, displayed };
+  });
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function swipeViewer(page, base) {
+  await page.goto(`${base}/viewer/${GALLERY}/0`);
+  await page.getByText('001- Driftglass_Part1', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  const before = await heapUsed(page);
+  for (let i = 1; i <= SWIPES; i++) {
+    await page.mouse.move(380, 450);
+    await page.mouse.down();
+    await page.mouse.move(60, 450, { steps: 8 });
+    await page.mouse.up();
+    const title = `${String(i + 1).padStart(3, '0')}- Driftglass_Part1`;
+    await page.getByText(title, { exact: true }).waitFor({ timeout: 5000 });
+  }
+  await page.waitForTimeout(500);
+  const after = await heapUsed(page);
+  const mountedPages = await page.locator('[data-testid^="viewer-page-"]').count();
+  return { before, after, mountedPages };
+}
+
+/** From navigation start to the first frame in which the grid shows a cell. */
+async function firstGridFrame(browser, base) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="gallery-grid"] [role="button"]');
+    const poll = () => {
+      if (seen()) requestAnimationFrame(() => (window.__firstGridFrame = performance.now()));
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+  await page.goto(`${base}/${GALLERY}`);
+  await page.waitForFunction(() => window.__firstGridFrame !== undefined, null, {
+    timeout: 30_000,
+  });
+  const at = await page.evaluate(() => window.__firstGridFrame);
+  const cells = await page.locator('[data-testid="gallery-grid"] [role="button"]').count();
+  await context.close();
+  return { at, cells };
+}
+
+async function main() {
+  const appDir = process.env.BENCH_APP_DIR
+    ? resolve(process.env.BENCH_APP_DIR)
+    : exportBuild('gallery-web');
+  const bigDir = process.env.BENCH_BIG_DIR
+    ? resolve(process.env.BENCH_BIG_DIR)
+    : exportBuild('gallery-5000', BIG);
+  const appServer = await serveStatic(appDir, 0);
+  const bigServer = await serveStatic(bigDir, 0);
+  const app = `http://127.0.0.1:${appServer.address().port}`;
+  const big = `http://127.0.0.1:${bigServer.address().port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    console.log(
+      `Gallery benchmark: Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height} at ${DPR}x`,
+    );
+
+    {
+      const { context, page } = await newPage(browser);
+      await openGrid(page, app);
+      const pixels = await pixelBudget(page);
+      const fling = await flingScroll(page);
+      const sorted = [...fling.intervals].sort((a, b) => a - b);
+      const over50 = fling.longTasks.filter((d) => d > 50);
+      console.log(
+        `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s, ${fling.seconds.toFixed(1)} s, ${sorted.length} frames`,
+      );
+      console.log(
+        `  frame interval median ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}   target: p95 within 10 % of 16.7 ms (<= 18.4 ms)`,
+      );
+      console.log(
+        `  long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''}   target: 0`,
+      );
+      console.log('\nFirst grid screen');
+      console.log(
+        `  decoded ${(pixels.decoded / 1e6).toFixed(2)} Mpx, displayed ${(pixels.displayed / 1e6).toFixed(2)} Mpx, ratio ${(pixels.decoded / pixels.displayed).toFixed(2)}   target: <= 2.00`,
+      );
+      await context.close();
+    }
+
+    {
+      const { context, page } = await newPage(browser);
+      const heap = await swipeViewer(page, app);
+      const growth = (heap.after / heap.before - 1) * 100;
+      console.log(`\nViewer, ${SWIPES} swipes`);
+      console.log(
+        `  JS heap before ${(heap.before / 1e6).toFixed(1)} MB, after ${(heap.after / 1e6).toFixed(1)} MB, growth ${growth.toFixed(1)} %   target: < 30 %`,
+      );
+      console.log(`  pages mounted at the end: ${heap.mountedPages}`);
+      await context.close();
+    }
+
+    const small = [];
+    const large = [];
+    for (let i = 0; i < RUNS; i++) {
+      // Alternated, so drift in the machine's load falls on both.
+      small.push(await firstGridFrame(browser, app));
+      large.push(await firstGridFrame(browser, big));
+    }
+    const s = median(small.map((r) => r.at));
+    const l = median(large.map((r) => r.at));
+    console.log(`\nTime to first grid frame, median of ${RUNS} cold loads`);
+    console.log(`  124 pictures: ${ms(s)} (${small[0].cells} cells built)`);
+    console.log(`  ${BIG} pictures: ${ms(l)} (${large[0].cells} cells built)`);
+    console.log(`  ratio ${(l / s).toFixed(2)}   target: <= 1.20`);
+  } finally {
+    await browser.close();
+    appServer.close();
+    bigServer.close();
+  }
+}
+
+await main();
