@@ -125,6 +125,63 @@ async function flingScroll(page) {
   }, FLING_PX_PER_S);
 }
 
+/**
+ * A second fling that looks, on every frame, for screen area the grid has not filled yet (rows not
+ * built in time). Kept apart from the timed fling: reading the layout every frame costs time.
+ */
+async function blankFrames(page) {
+  return page.evaluate(async (speed) => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    grid.scrollTop = 0;
+    await new Promise((ok) => setTimeout(ok, 300));
+    const view = grid.getBoundingClientRect();
+    let frames = 0;
+    let blank = 0;
+    const started = performance.now();
+    while (grid.scrollTop + grid.clientHeight < grid.scrollHeight - 1) {
+      const now = await new Promise((ok) => requestAnimationFrame(ok));
+      grid.scrollTop = Math.min(grid.scrollHeight, (speed * (now - started)) / 1000);
+      const cells = [...grid.querySelectorAll('[role="button"]')].map((c) =>
+        c.getBoundingClientRect(),
+      );
+      const top = Math.min(...cells.map((r) => r.top));
+      const bottom = Math.max(...cells.map((r) => r.bottom));
+      frames++;
+      if (
+        cells.length === 0 ||
+        top > view.top + 1 ||
+        bottom < Math.min(view.bottom, innerHeight) - 1
+      )
+        blank++;
+    }
+    return { frames, blank };
+  }, FLING_PX_PER_S);
+}
+
+/** The same fling over a static page of the same thumbnails: what this machine manages at best. */
+async function floorFling(browser, app, thumbnails) {
+  const { context, page } = await newPage(browser);
+  const cells = thumbnails
+    .map((src) => `<div class="c"><img loading="lazy" src="${app}${src}"></div>`)
+    .join('');
+  await page.route('**/floor.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width"><style>
+        html,body{margin:0;height:100%;background:#0b141b}
+        #g{position:absolute;top:56px;bottom:0;left:0;right:0;overflow-y:scroll}
+        #w{display:grid;grid-template-columns:1fr 1fr;gap:4px} .c{aspect-ratio:1}
+        img{width:100%;height:100%;object-fit:cover;display:block}</style>
+        <div id="g" data-testid="gallery-grid"><div id="w">${cells}</div></div>`,
+    }),
+  );
+  await page.goto(`${app}/floor.html`);
+  await page.waitForTimeout(500);
+  const fling = await flingScroll(page);
+  await context.close();
+  return fling;
+}
+
 /** Decoded pixels of the grid pictures on the first screen against the device pixels they cover. */
 async function pixelBudget(page) {
   return page.evaluate(() => {
@@ -212,7 +269,13 @@ async function main() {
       const { context, page } = await newPage(browser);
       await openGrid(page, app);
       const pixels = await pixelBudget(page);
+      const thumbnails = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="gallery-grid"] img')].map(
+          (img) => new URL(img.src).pathname,
+        ),
+      );
       const fling = await flingScroll(page);
+      const blanks = await blankFrames(page);
       const sorted = [...fling.intervals].sort((a, b) => a - b);
       const over50 = fling.longTasks.filter((d) => d > 50);
       console.log(
@@ -223,6 +286,16 @@ async function main() {
       );
       console.log(
         `  long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''}   target: 0`,
+      );
+      console.log(
+        `  frames with unfilled grid area (a second fling): ${blanks.blank} of ${blanks.frames}`,
+      );
+      // The whole grid's worth of thumbnails, repeating those of the first screen.
+      const all = Array.from({ length: 124 }, (_, i) => thumbnails[i % thumbnails.length]);
+      const floor = await floorFling(browser, app, all);
+      const floorSorted = [...floor.intervals].sort((a, b) => a - b);
+      console.log(
+        `  reference, a static page of ${all.length} thumbnails: median ${ms(percentile(floorSorted, 50))}, p95 ${ms(percentile(floorSorted, 95))}, p99 ${ms(percentile(floorSorted, 99))}`,
       );
       console.log('\nFirst grid screen');
       console.log(

@@ -108,7 +108,8 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
       ListHeaderComponent={header}
       getItemLayout={getItemLayout}
       initialNumToRender={rowsOnScreen}
-      maxToRenderPerBatch={rowsOnScreen}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
       onScroll={onScroll}
