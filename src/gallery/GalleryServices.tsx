@@ -6,11 +6,17 @@ import { imageCropper, type ImageCropper } from '../platform/imageCrop';
 import { fileSharing, type FileSharing } from '../platform/share';
 import { temporaryFiles, type TemporaryFiles } from '../platform/tempFiles';
 import { wallpaperService, type WallpaperService } from '../platform/wallpaper';
+import type { GalleryConfig } from '../app/config/types';
+import { AssetContentSource } from './AssetContentSource';
+import type { GalleryContentSource } from './ContentSourceResponse';
+import { galleryContent } from './galleryContent';
 import type { PictureAssets } from './PictureAssets';
 import { bundledPictures } from './pictureSources';
 
 /** The platform services the gallery screens use; tests hand in fakes through the context. */
 export interface GalleryServices {
+  /** Where a gallery's pictures come from: the app's assets, in every gallery of this app. */
+  readonly contentSource: (config: GalleryConfig) => GalleryContentSource;
   readonly connectivity: Connectivity;
   readonly hostProbe: HostProbe;
   readonly pictures: PictureAssets;
@@ -21,6 +27,7 @@ export interface GalleryServices {
 }
 
 export const platformGalleryServices: GalleryServices = {
+  contentSource: (config) => new AssetContentSource(galleryContent(config)),
   connectivity,
   hostProbe,
   pictures: bundledPictures,

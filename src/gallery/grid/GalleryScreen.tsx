@@ -8,8 +8,6 @@ import { developerLog } from '../../lib/log';
 import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
-import { AssetContentSource } from '../AssetContentSource';
-import { galleryContent } from '../galleryContent';
 import { GalleryCubit, GalleryInitial, type GalleryState } from '../GalleryCubit';
 import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../ui/SwipeSnackbar';
@@ -30,7 +28,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
   const cubit = useOwned(
     () =>
       new GalleryCubit({
-        source: new AssetContentSource(galleryContent(config)),
+        source: services.contentSource(config),
         connectivity: services.connectivity,
         hostProbe: services.hostProbe,
         probeHost: app.connectivityProbeHost,

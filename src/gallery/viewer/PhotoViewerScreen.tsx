@@ -179,6 +179,7 @@ function ViewerBody({
       (error) => cropFlow.cropFailed(error),
     );
   }, [cropFlow, cropController, viewport.width, viewport.height]);
+  const onCropClosed = useCallback(() => cropFlow.cancel(), [cropFlow]);
   const onCropOpenFailed = useCallback((error: unknown) => cropFlow.cropFailed(error), [cropFlow]);
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
@@ -216,7 +217,7 @@ function ViewerBody({
           bytes={cropState.bytes}
           controller={cropController}
           theme={theme}
-          onClose={() => cropFlow.cancel()}
+          onClose={onCropClosed}
           onCrop={onCrop}
           onFailed={onCropOpenFailed}
         />

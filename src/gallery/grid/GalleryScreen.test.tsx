@@ -1,0 +1,160 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfigProvider } from '../../app/config/AppConfigContext';
+import { appConfig, gallery1Config } from '../../app/config/tables';
+import type { PhotoItem } from '../../app/config/types';
+import type { ConnectionKind } from '../../platform/connectivity.types';
+import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';
+import { TimeoutError } from '../failures';
+import { GalleryError, GalleryInitial, GalleryLoaded, type GalleryState } from '../GalleryCubit';
+import {
+  GalleryServicesContext,
+  platformGalleryServices,
+  type GalleryServices,
+} from '../GalleryServices';
+import { GalleryBody } from './GalleryBody';
+import { GalleryScreen } from './GalleryScreen';
+
+const config = gallery1Config();
+const pictures = config.content.pictures.slice(0, 6);
+const Stack = createNativeStackNavigator();
+
+/** A source answering each fetch with the next answer; the last one repeats. */
+function scripted(
+  ...answers: (readonly PhotoItem[] | Error)[]
+): GalleryContentSource & { fetches: number } {
+  const source = {
+    fetches: 0,
+    async fetch() {
+      const answer = answers[Math.min(source.fetches++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return new ContentSourceResponse(answer);
+    },
+  };
+  return source;
+}
+
+function renderScreen(source: GalleryContentSource) {
+  const listeners = new Set<(kind: ConnectionKind) => void>();
+  const services: GalleryServices = {
+    ...platformGalleryServices,
+    contentSource: () => source,
+    connectivity: {
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    hostProbe: { lookup: async () => [{ address: '192.0.2.1' }] },
+  };
+  const Screen = () => <GalleryScreen config={config} />;
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppConfigProvider config={appConfig()}>
+        <GalleryServicesContext.Provider value={services}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={config.route} component={Screen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </GalleryServicesContext.Provider>
+      </AppConfigProvider>
+    </SafeAreaProvider>,
+  );
+  return { networkBack: (kind: ConnectionKind) => listeners.forEach((l) => l(kind)), listeners };
+}
+
+const pullToRefresh = () =>
+  act(async () => {
+    await screen.getByTestId('gallery-grid').props.refreshControl.props.onRefresh();
+  });
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('GalleryScreen', () => {
+  it('loads when first shown and draws one button per picture, labelled by its title', async () => {
+    const source = scripted(pictures);
+    renderScreen(source);
+    expect(await screen.findByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: pictures[5].title })).toBeOnTheScreen();
+    expect(source.fetches).toBe(1);
+  });
+
+  it('after a refresh failed offline, "Network connection restored" offers REFRESH, which refreshes', async () => {
+    const source = scripted(pictures, new TimeoutError('offline'), pictures);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { networkBack, listeners } = renderScreen(source);
+    await screen.findByRole('button', { name: pictures[0].title });
+
+    await pullToRefresh();
+    // Refreshing jumps the grid to the top at once.
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: false });
+    // The failed refresh keeps the grid and watches the network.
+    expect(screen.getByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
+    expect(listeners.size).toBe(1);
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+
+    await act(async () => networkBack('wifi'));
+    expect(await screen.findByText('Network connection restored')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REFRESH' })));
+    expect(source.fetches).toBe(3);
+  });
+});
+
+describe('GalleryBody', () => {
+  const theme = config.screenTheme ?? appConfig().theme;
+  const renderBody = (state: GalleryState, onRetry = jest.fn()) => {
+    render(
+      <GalleryBody
+        state={state}
+        columns={2}
+        theme={theme}
+        onRetry={onRetry}
+        onRefresh={async () => {}}
+        onOpen={() => {}}
+        onEndReachedByUser={() => {}}
+      />,
+    );
+    return onRetry;
+  };
+
+  it.each<[string, string, GalleryState]>([
+    ['initial', 'Loading pictures', new GalleryInitial()],
+    ['loaded', pictures[0].title, new GalleryLoaded(pictures)],
+  ])('in the %s state shows "%s"', (_, label, state) => {
+    renderBody(state);
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
+  it('shows a failed load with its texts and "Try again" loads again', () => {
+    const retry = renderBody(
+      new GalleryError('No pictures found', 'No pictures have been added yet.'),
+    );
+    expect(screen.getByText('No pictures found')).toBeOnTheScreen();
+    expect(screen.getByText('No pictures have been added yet.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the critical-error panel for a state it does not know, and logs it', () => {
+    renderBody({
+      kind: 'Unheard',
+      items: [],
+      title: '',
+      message: '',
+      equals: () => false,
+    } as unknown as GalleryState);
+    expect(screen.getByText('Critical error')).toBeOnTheScreen();
+    expect(console.debug).toHaveBeenCalledWith('Error, unknown GalleryCubit state.');
+  });
+});
