@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
@@ -7,6 +9,24 @@ const SHOTS = 'test-results/screens';
 const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
 const grid = (page: Page) => page.getByTestId('gallery-grid');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function openGallery(page: Page, app: { open(path: string): Promise<void> }) {
   await app.open(`/${GALLERY}`);
@@ -141,4 +161,9 @@ test('scrolling to the very end writes "onPaginationTriggered" and leaves the gr
   await scrollGridTo(page, 2000);
   await page.waitForTimeout(200);
   expect(app.consoleLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+});
+
+test('the grid has no serious accessibility violation', async ({ page, app }) => {
+  await openGallery(page, app);
+  expect(await seriousViolations(page)).toEqual([]);
 });

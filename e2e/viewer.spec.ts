@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -13,6 +14,24 @@ const COVER = 915 / 1920 / (412 / 1080);
 
 const titleBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 const page0 = (page: Page, index: number) => page.getByTestId(`viewer-page-${index}`);
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function openViewer(page: Page, app: AppFixture, index: number) {
   await app.open(`/viewer/${GALLERY}/${index}`);
@@ -252,4 +271,18 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   expect(downloads).toBe(0);
   await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('the viewer, the crop page and the location dialog have no serious accessibility violation', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app, 0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(page.getByTestId('crop-handle')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -133,18 +133,19 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
               { left: fit.x, top: fit.y, width: fit.width, height: fit.height },
             ]}
           >
-            <Image source={{ uri: source.uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
+            <Image
+              source={{ uri: source.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="fill"
+              accessibilityLabel="Picture to crop"
+            />
             <Animated.View style={[styles.mask, styles.maskTop, maskTop]} />
             <Animated.View style={[styles.mask, styles.maskBottom, maskBottom]} />
             <Animated.View style={[styles.mask, styles.maskLeft, maskLeft]} />
             <Animated.View style={[styles.mask, styles.maskRight, maskRight]} />
           </View>
           <GestureDetector gesture={move}>
-            <Animated.View
-              style={[styles.frame, frame]}
-              accessibilityLabel="Crop rectangle"
-              testID="crop-rectangle"
-            />
+            <Animated.View style={[styles.frame, frame]} testID="crop-rectangle" />
           </GestureDetector>
           <GestureDetector gesture={resize}>
             <Animated.View style={[styles.handleTouch, handle]} testID="crop-handle">

@@ -50,12 +50,8 @@ export function useProgressDialog(theme: AppTheme): {
         dismissableBackButton={false}
         style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
       >
-        <View
-          style={styles.content}
-          accessibilityRole="progressbar"
-          accessibilityLabel={shown?.message}
-        >
-          <Spinner color={toCss(theme.colorScheme.primary)} />
+        <View style={styles.content}>
+          <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
           <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
             {shown?.message ?? ''}
           </Text>

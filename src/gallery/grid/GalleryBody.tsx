@@ -28,8 +28,8 @@ export const GalleryBody = forwardRef<FlatList<PhotoItem>, GalleryBodyProps>(fun
     case 'GalleryInitial':
     case 'GalleryLoading':
       return (
-        <View style={styles.center} accessibilityLabel="Loading pictures">
-          <Spinner color={toCss(theme.colorScheme.primary)} />
+        <View style={styles.center}>
+          <Spinner color={toCss(theme.colorScheme.primary)} label="Loading pictures" />
         </View>
       );
     case 'GalleryLoaded':

@@ -115,7 +115,6 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.fill}
-      accessibilityRole="list"
       testID="gallery-grid"
       refreshControl={
         PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,6 +22,13 @@ export interface GalleryTileProps {
   readonly spinnerColor: string;
   readonly onOpen: (index: number) => void;
 }
+
+/** Out of the accessibility tree: the cell's button already says what it is. */
+const HIDDEN = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 type Phase = 'loading' | 'fading' | 'ready' | 'failed';
 
@@ -77,17 +84,18 @@ export const GalleryTile = memo(function GalleryTile({
             transition={PICTURE_FADE_IN}
             onLoad={onLoad}
             onError={onError}
-            accessible={false}
+            // The button carries the title; the picture itself is decoration to a screen reader.
+            accessibilityLabel=""
           />
         ) : null}
       </Animated.View>
       {phase === 'loading' || phase === 'fading' ? (
-        <Animated.View pointerEvents="none" style={[styles.center, placeholderStyle]}>
+        <Animated.View pointerEvents="none" style={[styles.center, placeholderStyle]} {...HIDDEN}>
           <Spinner color={spinnerColor} />
         </Animated.View>
       ) : null}
       {phase === 'failed' ? (
-        <View pointerEvents="none" style={styles.center} testID="tile-error">
+        <View pointerEvents="none" style={styles.center} testID="tile-error" {...HIDDEN}>
           <MaterialIcons name="error" size={24} color={errorColor} />
         </View>
       ) : null}

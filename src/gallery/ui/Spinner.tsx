@@ -6,10 +6,10 @@ import { ActivityIndicator as MaterialIndicator } from 'react-native-paper';
  * the native animation driver; the browser has none, and there it would run in JavaScript on every
  * frame for each spinner on screen, so the web uses the platform indicator, a CSS animation.
  */
-export function Spinner({ color }: { color: string }) {
+export function Spinner({ color, label }: { color: string; label?: string }) {
   return Platform.OS === 'web' ? (
-    <PlatformIndicator size={40} color={color} />
+    <PlatformIndicator size={40} color={color} accessibilityLabel={label} />
   ) : (
-    <MaterialIndicator size={40} color={color} />
+    <MaterialIndicator size={40} color={color} accessibilityLabel={label} />
   );
 }

@@ -207,8 +207,8 @@ function ViewerBody({
         />
       ) : null}
       {cropState.kind === 'CropBusy' ? (
-        <View style={styles.busy} pointerEvents="auto" accessibilityLabel="Preparing the wallpaper">
-          <Spinner color={toCss(theme.colorScheme.primary)} />
+        <View style={styles.busy} pointerEvents="auto">
+          <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
         </View>
       ) : null}
       {cropState.kind === 'CropImageReady' && item ? (

@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../app/config/types';
-import { toCss } from '../../lib/color';
+import { alphaOf, toCss } from '../../lib/color';
+import { AppBar } from '../../navigation/AppBar';
 import { ExtendedFab } from '../ui/ExtendedFab';
 
 export interface ViewerControlsProps {
@@ -18,7 +19,7 @@ export interface ViewerControlsProps {
   readonly onWallpaper: () => void;
 }
 
-const TOOLBAR_HEIGHT = 56;
+const NO_ACTIONS = [] as const;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const icon = (name: IconName) =>
@@ -44,16 +45,16 @@ export function ViewerControls({
   return (
     <>
       <View style={styles.top}>
-        <Appbar.Header
-          statusBarHeight={insets.top}
-          style={{
-            height: TOOLBAR_HEIGHT + insets.top,
-            backgroundColor: toCss(theme.primaryColor),
-          }}
-        >
-          <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} />
-          <Appbar.Content title={title} />
-        </Appbar.Header>
+        <AppBar
+          title={title}
+          theme={theme}
+          insetTop={insets.top}
+          leading="back"
+          onMenu={() => {}}
+          onBack={onBack}
+          actions={NO_ACTIONS}
+          elevation={alphaOf(theme.primaryColor) < 0xff ? 0 : 4}
+        />
       </View>
       <View style={[styles.buttons, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}>
         <FAB
