@@ -84,6 +84,22 @@ test('a swipe settles on the next picture, the title follows, and the next page 
   await expect(titleBar(page, title(2))).toBeVisible();
 });
 
+test('in the browser the arrow keys move between pictures, and stop at the first', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app, 1);
+  await page.keyboard.press('ArrowRight');
+  await expect(titleBar(page, title(3))).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(titleBar(page, title(2))).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(titleBar(page, title(1))).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await page0(page, 0).boundingBox())?.x).toBeCloseTo(0, 0);
+  await expect(titleBar(page, title(1))).toBeVisible();
+});
+
 test('a double tap zooms to cover the screen and a second one zooms back', async ({
   page,
   app,

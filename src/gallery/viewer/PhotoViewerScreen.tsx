@@ -194,6 +194,7 @@ function ViewerBody({
         onSettled={setCurrentIndex}
         onTap={() => setControlsVisible((v) => !v)}
         onScaleState={onScaleState}
+        keyboard={cropState.kind !== 'CropImageReady' && locationFor === null}
       />
       {controlsVisible && cropState.kind !== 'CropImageReady' ? (
         <ViewerControls

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -50,6 +50,8 @@ export interface ViewerPagerProps {
   readonly onSettled: (index: number) => void;
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
+  /** Whether the arrow keys of a browser move between pictures (not while a page covers it). */
+  readonly keyboard: boolean;
 }
 
 const SETTLE = { duration: 260, easing: Easing.out(Easing.cubic) };
@@ -74,7 +76,7 @@ interface Start {
  * memory stays flat however far the user swipes.
  */
 export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(function ViewerPager(
-  { items, initialIndex, viewport, onSettled, onTap, onScaleState },
+  { items, initialIndex, viewport, onSettled, onTap, onScaleState, keyboard },
   ref,
 ) {
   const { width, height } = viewport;
@@ -145,7 +147,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
     [strip, pageWidth, picture, viewport, scale, offsetX, offsetY, scaleState, reportScaleState],
   );
 
-  const gesture = useMemo(() => {
+  const { gesture, settleOn } = useMemo(() => {
     const vp = { width, height };
     const setState = (state: ScaleState) => {
       'worklet';
@@ -253,7 +255,10 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
         if (success) runOnJS(tapped)();
       });
 
-    return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
+    return {
+      gesture: Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap)),
+      settleOn,
+    };
   }, [
     width,
     height,
@@ -273,6 +278,19 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
     settled,
     tapped,
   ]);
+
+  // In a browser the arrow keys move between pictures too.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !keyboard) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+      const step = e.key === 'ArrowRight' ? 1 : -1;
+      const target = Math.min(Math.max(currentRef.current + step, 0), count - 1);
+      if (target !== currentRef.current) settleOn(target);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [keyboard, count, settleOn]);
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: strip.get() }] }));
   const mounted = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
