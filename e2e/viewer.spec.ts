@@ -302,3 +302,41 @@ test('the viewer, the crop page and the location dialog have no serious accessib
   await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a picture that cannot be decoded leaves its page empty; zoom works and cropping it says it failed', async ({
+  page,
+  app,
+}) => {
+  // Picture 3 (index 2) arrives as bytes that are no picture.
+  await page.route(`**/downloaded_assets/${GALLERY}/file_1634290113282.*`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/jpeg',
+      body: Buffer.from('not a picture at all'),
+    }),
+  );
+  await app.open(`/viewer/${GALLERY}/2`);
+  await expect(titleBar(page, title(3))).toBeVisible();
+  await expect
+    .poll(() =>
+      page0(page, 2)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBe(0);
+
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await page.mouse.click(206, 450);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  const failure = page.getByText('An error has occurred while trying to set wallpaper.', {
+    exact: true,
+  });
+  await expect(failure).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/viewer-crop-failed.png` });
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+  // The neighbours still swipe in.
+  await drag(page, [380, 450], [60, 450]);
+  await expect(titleBar(page, title(4))).toBeVisible();
+});

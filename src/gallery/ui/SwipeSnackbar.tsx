@@ -85,7 +85,7 @@ export function SwipeSnackbar({
 }
 
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, elevation: 10 },
   wrapper: { position: 'relative' },
   text: { fontSize: 14 },
 });

@@ -32,6 +32,8 @@ export interface PhotoViewerScreenProps {
 }
 
 const SNACK_DURATION_MS = 4000;
+/** How far the buttons move up while a snack bar shows, so it never hides them. */
+const SNACK_ROOM = 64;
 const FADE_MS = 300;
 
 interface Snack {
@@ -205,6 +207,7 @@ function ViewerBody({
           onZoom={onZoom}
           onShare={onShare}
           onWallpaper={onWallpaper}
+          bottomOffset={snackVisible ? SNACK_ROOM : 0}
         />
       ) : null}
       {cropState.kind === 'CropBusy' ? (

@@ -17,6 +17,8 @@ export interface ViewerControlsProps {
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onWallpaper: () => void;
+  /** Room kept free below the buttons (a snack bar on screen). */
+  readonly bottomOffset: number;
 }
 
 const NO_ACTIONS = [] as const;
@@ -38,6 +40,7 @@ export function ViewerControls({
   onZoom,
   onShare,
   onWallpaper,
+  bottomOffset,
 }: ViewerControlsProps) {
   const insets = useSafeAreaInsets();
   const accent = toCss(theme.accentColor);
@@ -56,7 +59,12 @@ export function ViewerControls({
           elevation={alphaOf(theme.primaryColor) < 0xff ? 0 : 4}
         />
       </View>
-      <View style={[styles.buttons, { bottom: 16 + insets.bottom, right: 16 + insets.right }]}>
+      <View
+        style={[
+          styles.buttons,
+          { bottom: 16 + insets.bottom + bottomOffset, right: 16 + insets.right },
+        ]}
+      >
         <FAB
           icon={ZOOM_ICON}
           accessibilityLabel="Zoom"
