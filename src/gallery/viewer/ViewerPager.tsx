@@ -311,6 +311,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
               offsetX={offsetX}
               offsetY={offsetY}
               onPicture={onPicture}
+              onScreen={i === current}
             />
           ))}
         </Animated.View>
@@ -329,6 +330,7 @@ interface ViewerPageProps {
   readonly offsetX: SharedValue<number>;
   readonly offsetY: SharedValue<number>;
   readonly onPicture: (index: number, size: Size) => void;
+  readonly onScreen: boolean;
 }
 
 /** One page, laid out at the screen's size inside its wider slot. */
@@ -342,14 +344,15 @@ const ViewerPage = memo(function ViewerPage({
   offsetX,
   offsetY,
   onPicture,
+  onScreen,
 }: ViewerPageProps) {
   const zoom = useAnimatedStyle(() => {
-    const onScreen = page.get() === index;
+    const zoomed = page.get() === index;
     return {
       transform: [
-        { translateX: onScreen ? offsetX.get() : 0 },
-        { translateY: onScreen ? offsetY.get() : 0 },
-        { scale: onScreen ? scale.get() : 1 },
+        { translateX: zoomed ? offsetX.get() : 0 },
+        { translateY: zoomed ? offsetY.get() : 0 },
+        { scale: zoomed ? scale.get() : 1 },
       ],
     };
   });
@@ -364,7 +367,10 @@ const ViewerPage = memo(function ViewerPage({
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, zoom]}
-        sharedTransitionTag={String(index)}
+        // The hero tag of the grid cell. Shared transitions are behind a build flag that is off in
+        // Reanimated 4.3, so the viewer cross-fades in; only the page on screen carries the tag, so
+        // that turning the flag on would fly that one picture alone.
+        sharedTransitionTag={onScreen ? String(index) : undefined}
         testID={`viewer-page-${index}`}
       >
         {source !== undefined ? (
