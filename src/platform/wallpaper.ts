@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { WallpaperModule } from '../../modules/wallpaper';
-import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperService } from './wallpaper.types';
+import { wallpaperAnswer, type WallpaperService } from './wallpaper.types';
 
 export type { WallpaperService, WallpaperTargetCode } from './wallpaper.types';
 
@@ -10,8 +10,6 @@ export const wallpaperService: WallpaperService = {
   available: Platform.OS === 'android',
   async setWallpaper(path, code) {
     if (!WallpaperModule) throw new Error('Setting the wallpaper is not available on this device');
-    const answer = await WallpaperModule.setWallpaper(path, code);
-    // The platform answers with the new wallpaper's id (0 when it declined), or nothing.
-    return answer === null || answer === undefined || answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+    return wallpaperAnswer(await WallpaperModule.setWallpaper(path, code));
   },
 };

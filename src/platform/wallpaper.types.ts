@@ -13,3 +13,8 @@ export interface WallpaperService {
    */
   setWallpaper(path: string, code: WallpaperTargetCode): Promise<string>;
 }
+
+/** The message for the platform's answer: the new wallpaper's id (0 when it declined), or none. */
+export function wallpaperAnswer(result: number | null | undefined): string {
+  return result === null || result === undefined || result > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+}
