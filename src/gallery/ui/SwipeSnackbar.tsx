@@ -42,6 +42,7 @@ export function SwipeSnackbar({
   }, [visible, drag]);
 
   const swipe = Gesture.Pan()
+    .withTestId('snackbar-swipe')
     .activeOffsetY(8)
     .failOffsetX([-24, 24])
     .onUpdate((e) => {
