@@ -1,32 +1,13 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { seriousViolations } from './support/axe';
 
 const GALLERY = 'photogallery_1630574759_74a08927bf';
 const SHOTS = 'test-results/screens';
 const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
 const grid = (page: Page) => page.getByTestId('gallery-grid');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[] }[];
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
-      .axe;
-    return (await axe.run()).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function openGallery(page: Page, app: { open(path: string): Promise<void> }) {
   await app.open(`/${GALLERY}`);

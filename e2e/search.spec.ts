@@ -1,8 +1,7 @@
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { seriousViolations } from './support/axe';
 
 const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
 const GALLERY_1 = /\/photogallery_1630574759_74a08927bf$/;
@@ -22,18 +21,6 @@ async function openSearch(page: Page) {
   await expect
     .poll(async () => Math.round((await searchBar(page).boundingBox())?.width ?? 0))
     .toBe(width);
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.beforeEach(async ({ app, page }) => {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
+import { seriousViolations } from './support/axe';
 
 const GALLERY = 'photogallery_1630574759_74a08927bf';
 const SHOTS = 'test-results/screens';
@@ -14,24 +14,6 @@ const COVER = 915 / 1920 / (412 / 1080);
 
 const titleBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 const page0 = (page: Page, index: number) => page.getByTestId(`viewer-page-${index}`);
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[] }[];
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
-      .axe;
-    return (await axe.run()).violations;
-  });
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 async function openViewer(page: Page, app: AppFixture, index: number) {
   await app.open(`/viewer/${GALLERY}/${index}`);
