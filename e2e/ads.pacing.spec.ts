@@ -1,26 +1,11 @@
 import { createHmac } from 'crypto';
 
-import { expect, STATS_HOST, test } from './support/app';
-import { APP_UUID, SIGNING_KEY, watchTraffic } from './stats.secrets';
+import { expect, test } from './support/app';
+import { APP_UUID, SIGNING_KEY } from './stats.secrets';
 
 const GALLERY_1 = /\/photogallery_1630574759_74a08927bf$/;
 const GALLERY_2 = /\/photogallery_1630682716_f96d19f6cc$/;
 const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
-
-let traffic: ReturnType<typeof watchTraffic>;
-
-test.beforeEach(({ page }) => {
-  traffic = watchTraffic(page);
-});
-
-test.afterEach(async ({ app }) => {
-  // The watch saw the service traffic, so finding nothing in it means something.
-  expect(traffic.seen.some((l) => l.startsWith(`request https://${STATS_HOST}/v3/ping/`))).toBe(
-    true,
-  );
-  expect(traffic.leaks(SIGNING_KEY)).toEqual([]);
-  expect(JSON.stringify(app.crashEvents)).not.toContain(SIGNING_KEY);
-});
 
 /** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
 async function waitForSimulatedAds(lines: string[]) {

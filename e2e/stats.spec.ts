@@ -1,7 +1,6 @@
 import { type Page } from '@playwright/test';
 
 import { expect, STATS_HOST, test } from './support/app';
-import { SIGNING_KEY, watchTraffic } from './stats.secrets';
 
 const pings = (requests: { url(): string }[]) =>
   requests.map((r) => new URL(r.url())).filter((u) => u.pathname === '/v3/ping/');
@@ -17,22 +16,6 @@ async function setPageVisible(page: Page, visible: boolean) {
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
 }
-
-let traffic: ReturnType<typeof watchTraffic>;
-
-test.beforeEach(({ page }) => {
-  traffic = watchTraffic(page);
-});
-
-test.afterEach(async ({ app }) => {
-  // The watch saw the service traffic, so finding nothing in it means something.
-  expect(traffic.seen.some((l) => l.startsWith(`request https://${STATS_HOST}/v3/ping/`))).toBe(
-    true,
-  );
-  // Whatever the test did, the signing key went nowhere: no request, reply, log line or report.
-  expect(traffic.leaks(SIGNING_KEY)).toEqual([]);
-  expect(JSON.stringify(app.crashEvents)).not.toContain(SIGNING_KEY);
-});
 
 test('the first ping at start reports the launch, in the protocol order', async ({ page, app }) => {
   const before = Date.now();

@@ -297,15 +297,20 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
       body: Buffer.from('not a picture at all'),
     }),
   );
+  const broken = page.waitForResponse(/file_1634290113282\./);
   await app.open(`/viewer/${GALLERY}/2`);
   await expect(titleBar(page, title(3))).toBeVisible();
-  await expect
-    .poll(() =>
-      page0(page, 2)
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-    )
-    .toBe(0);
+  await broken;
+  // The neighbour decodes, so the count below can see a picture; the broken page shows none (the
+  // image element may already be gone once it failed).
+  const decoded = (index: number) =>
+    page0(page, index).evaluate(
+      (el) =>
+        [...el.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+          .length,
+    );
+  await expect.poll(() => decoded(3)).toBeGreaterThan(0);
+  expect(await decoded(2)).toBe(0);
 
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);

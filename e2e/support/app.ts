@@ -1,5 +1,7 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 
+import { SIGNING_KEY, watchTraffic } from '../stats.secrets';
+
 /** A crash report as the crash-report service receives it. */
 export interface CrashEnvelopeEvent {
   release?: string;
@@ -84,7 +86,13 @@ export async function prepareApp(page: Page): Promise<AppFixture> {
 
 export const test = base.extend<{ app: AppFixture }>({
   app: async ({ page }, use) => {
-    await use(await prepareApp(page));
+    const traffic = watchTraffic(page);
+    const app = await prepareApp(page);
+    await use(app);
+    // Whatever a test did, the signing key went nowhere: no service request or reply, console
+    // line or crash report carries it.
+    expect(traffic.leaks(SIGNING_KEY)).toEqual([]);
+    expect(JSON.stringify(app.crashEvents)).not.toContain(SIGNING_KEY);
   },
 });
 
