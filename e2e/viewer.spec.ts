@@ -306,7 +306,7 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
   const decoded = (index: number) =>
     page0(page, index).evaluate(
       (el) =>
-        [...el.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+        Array.from(el.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0)
           .length,
     );
   await expect.poll(() => decoded(3)).toBeGreaterThan(0);
