@@ -1,5 +1,5 @@
 import type { PhotoItem } from '../app/config/types';
-import { Cubit, sameFields, type ValueState } from '../lib/Cubit';
+import { Cubit, FieldState } from '../lib/Cubit';
 import { debugLog, errorText } from '../lib/log';
 import type { TemporaryFiles } from '../platform/tempFiles.types';
 import { isNetworkFailure } from './failures';
@@ -10,11 +10,8 @@ export const PREPARE_NETWORK_FAILURE =
   'Could not download the wallpaper. Please, check the internet connection.';
 export const PREPARE_FAILURE = 'An error has occurred while trying to set wallpaper.';
 
-abstract class CropStateValue implements ValueState {
+abstract class CropStateValue extends FieldState {
   abstract readonly kind: string;
-  equals(other: unknown): boolean {
-    return sameFields(this, other);
-  }
 }
 
 export class CropIdle extends CropStateValue {

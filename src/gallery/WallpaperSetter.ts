@@ -1,13 +1,10 @@
-import { Cubit, sameFields, type ValueState } from '../lib/Cubit';
+import { Cubit, FieldState } from '../lib/Cubit';
 import { debugLog, errorText } from '../lib/log';
 import { WALLPAPER_ERROR, type WallpaperService } from '../platform/wallpaper.types';
 import { WallpaperLocation, wallpaperLocationText } from './WallpaperLocation';
 
-abstract class SetterStateValue implements ValueState {
+abstract class SetterStateValue extends FieldState {
   abstract readonly kind: string;
-  equals(other: unknown): boolean {
-    return sameFields(this, other);
-  }
 }
 
 export class SetterIdle extends SetterStateValue {

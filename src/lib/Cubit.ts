@@ -3,6 +3,13 @@ export interface ValueState {
   equals(other: unknown): boolean;
 }
 
+/** A state compared field by field (see `sameFields`), as most holders' states are. */
+export abstract class FieldState implements ValueState {
+  equals(other: unknown): boolean {
+    return sameFields(this, other);
+  }
+}
+
 export type Listener<S> = (state: S) => void;
 
 /**

@@ -1,4 +1,4 @@
-import { Cubit, sameFields, type ValueState } from '../../lib/Cubit';
+import { Cubit, FieldState } from '../../lib/Cubit';
 
 /** What the bar needs of the search field: giving it the keyboard focus and taking it away. */
 export interface FocusHandle {
@@ -28,20 +28,16 @@ export class FieldFocusHandle implements FocusHandle {
 }
 
 /** The field is collapsed; carries the field's focus handle. */
-export class SearchBarClosed implements ValueState {
+export class SearchBarClosed extends FieldState {
   readonly kind = 'closed';
-  constructor(readonly focusHandle: FocusHandle) {}
-  equals(other: unknown): boolean {
-    return sameFields(this, other);
+  constructor(readonly focusHandle: FocusHandle) {
+    super();
   }
 }
 
 /** The field is shown at full width. */
-export class SearchBarOpen implements ValueState {
+export class SearchBarOpen extends FieldState {
   readonly kind = 'open';
-  equals(other: unknown): boolean {
-    return sameFields(this, other);
-  }
 }
 
 export type SearchBarState = SearchBarClosed | SearchBarOpen;

@@ -1,21 +1,17 @@
 import type { ScreenConfig } from '../../app/config/types';
-import { Cubit, sameFields, type ValueState } from '../../lib/Cubit';
+import { Cubit, FieldState } from '../../lib/Cubit';
 
 /** No query: the screen's own content shows. */
-export class SearchResultsInactive implements ValueState {
+export class SearchResultsInactive extends FieldState {
   readonly kind = 'inactive';
   readonly screens: readonly ScreenConfig[] = [];
-  equals(other: unknown): boolean {
-    return sameFields(this, other);
-  }
 }
 
 /** A query is active: the matching screens, best first (possibly none). */
-export class SearchResultsList implements ValueState {
+export class SearchResultsList extends FieldState {
   readonly kind = 'results';
-  constructor(readonly screens: readonly ScreenConfig[]) {}
-  equals(other: unknown): boolean {
-    return sameFields(this, other);
+  constructor(readonly screens: readonly ScreenConfig[]) {
+    super();
   }
 }
 
