@@ -62,7 +62,7 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const config = useAppConfig();
   const theme = descriptor.screenTheme ?? config.theme;
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  const paperTheme = toPaperTheme(theme);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const withDrawer = hasDrawer(descriptor.navigationStyle);
 

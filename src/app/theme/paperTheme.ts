@@ -4,8 +4,21 @@ import { toCss } from '../../lib/color';
 import type { AppTheme, FontWeight } from '../config/types';
 import { faceFor } from './fontCatalogue';
 
+// Themes are built once and shared by reference, so each converts once; Paper then sees the same
+// theme object on every render and its consumers do not re-render for nothing.
+const converted = new WeakMap<AppTheme, MD2Theme>();
+
 /** The Material components' theme, made from one of our themes. */
 export function toPaperTheme(theme: AppTheme): MD2Theme {
+  let paper = converted.get(theme);
+  if (!paper) {
+    paper = convert(theme);
+    converted.set(theme, paper);
+  }
+  return paper;
+}
+
+function convert(theme: AppTheme): MD2Theme {
   const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
   const c = theme.colorScheme;
   const face = (weight: FontWeight) => faceFor(theme.typography.bodyText2.family, weight, 'normal');

@@ -48,7 +48,7 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const cropFlow = useOwned(() => new CropFlow(services.temporaryFiles), [services]);
   const setter = useOwned(() => new WallpaperSetter(services.wallpaper), [services]);
   const cropController = useOwned(() => new CropController(services.cropper), [services]);
-  const paperTheme = useMemo(() => toPaperTheme(props.theme), [props.theme]);
+  const paperTheme = toPaperTheme(props.theme);
   return (
     <PaperProvider theme={paperTheme}>
       {/* The picture flies in as a cross-fade on every platform. */}
