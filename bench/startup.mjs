@@ -1,13 +1,28 @@
-// Start-up benchmark: how long a cold load takes, in Chromium at a phone's viewport, from
-// navigation start until the dashboard stands complete (fonts in, all five tile pictures drawn),
-// beside the same figure for a bare one-text Expo app exported with the same toolchain in the same
-// run; plus the gzipped size of each web bundle. Prints figures; never fails on time.
+// Start-up benchmark: cold loads of the web export in Chromium at a phone's viewport, beside a bare
+// one-text Expo app exported with the same toolchain in the same run, at 1x and 4x CPU throttling
+// (4x is close to a mid-range phone). Interleaved loads, medians. Per load it reads:
+//   - ready: the live app answers taps (the dashboard's mark; the bare app's own mark);
+//   - first complete frame: the first frame whose visible text has its fonts in (captions and icon
+//     glyphs) and whose pictures are all decoded, read by a script put in the page before any other;
+//   - the script bytes fetched before that frame and the count of bundle modules run by then.
+// Then the Android Hermes bundle of each app, and a Lighthouse performance score when it can run.
+// Prints figures; never fails on time.
 //
-//   npm run bench:startup            exports both apps, then measures
+//   npm run bench:startup                  exports both apps, then measures
 //   BENCH_RUNS=20 npm run bench:startup
-//   BENCH_APP_DIR=dist-web npm run bench:startup   measures an existing export of the app
+//   BENCH_APP_DIR=dist-web npm run bench:startup   measures an existing web export of the app
+//   BENCH_NATIVE=0 / BENCH_LIGHTHOUSE=0    skips the Hermes bundles / the Lighthouse score
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -19,21 +34,28 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench/.out');
-const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 11));
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const expo = join(repo, 'node_modules/.bin/expo');
-const TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = 60_000;
+const RATES = [1, 4];
+// The dashboard's five tile pictures; the bare app draws none.
+const APP_PICTURES = 5;
 
-function exportApp() {
-  if (process.env.BENCH_APP_DIR) return resolve(process.env.BENCH_APP_DIR);
-  const dir = join(out, 'app-web');
-  rmSync(dir, { recursive: true, force: true });
-  // A cleared cache: a cached transform may carry another export's build settings (simulated
-  // ads), and the benchmark measures the plain build.
+function cleanEnv() {
+  // The benchmark measures the plain build, never one with simulated ads.
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_WEB_ADS;
-  execFileSync(expo, ['export', '--clear', '--platform', 'web', '--output-dir', dir], {
+  return env;
+}
+
+function exportApp(platform) {
+  if (platform === 'web' && process.env.BENCH_APP_DIR) return resolve(process.env.BENCH_APP_DIR);
+  const dir = join(out, `app-${platform}`);
+  rmSync(dir, { recursive: true, force: true });
+  // A cleared cache: a cached transform may carry another export's build settings.
+  execFileSync(expo, ['export', '--clear', '--platform', platform, '--output-dir', dir], {
     cwd: repo,
-    env,
+    env: cleanEnv(),
     stdio: 'ignore',
   });
   return dir;
@@ -44,52 +66,151 @@ function exportApp() {
  * copy that gets the package.json Expo asks for and a Metro config pointing at this repository's
  * node_modules, so both apps come out of the same toolchain.
  */
-function exportBareApp() {
+function exportBareApp(platform) {
   const src = join(repo, 'bench/bare-app');
   const root = join(out, 'bare-app');
-  const dir = join(out, 'bare-web');
-  rmSync(root, { recursive: true, force: true });
+  const dir = join(out, `bare-${platform}`);
   rmSync(dir, { recursive: true, force: true });
-  mkdirSync(root, { recursive: true });
-  for (const file of readdirSync(src)) copyFileSync(join(src, file), join(root, file));
-  writeFileSync(
-    join(root, 'package.json'),
-    JSON.stringify({ name: 'bare-app', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(root, 'metro.config.js'),
-    [
-      "const path = require('path');",
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const repo = ${JSON.stringify(repo)};`,
-      'const config = getDefaultConfig(__dirname);',
-      'config.watchFolders = [repo];',
-      "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
-      'module.exports = config;',
-    ].join('\n'),
-  );
-  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir], {
+  if (!existsSync(join(root, 'metro.config.js'))) {
+    mkdirSync(root, { recursive: true });
+    for (const file of readdirSync(src)) copyFileSync(join(src, file), join(root, file));
+    writeFileSync(
+      join(root, 'package.json'),
+      JSON.stringify({ name: 'bare-app', private: true, main: 'index.js' }),
+    );
+    writeFileSync(
+      join(root, 'metro.config.js'),
+      [
+        "const path = require('path');",
+        "const { getDefaultConfig } = require('expo/metro-config');",
+        `const repo = ${JSON.stringify(repo)};`,
+        'const config = getDefaultConfig(__dirname);',
+        'config.watchFolders = [repo];',
+        "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
+        'module.exports = config;',
+      ].join('\n'),
+    );
+  } else {
+    for (const file of readdirSync(src)) copyFileSync(join(src, file), join(root, file));
+  }
+  execFileSync(expo, ['export', '--platform', platform, '--output-dir', dir], {
     cwd: root,
+    env: cleanEnv(),
     stdio: 'ignore',
   });
   return dir;
 }
 
-function gzippedBundleBytes(dir) {
-  const js = join(dir, '_expo/static/js/web');
-  return readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(js, f)), { level: 9 }).length, 0);
+function filesUnder(dir, suffix) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => join(dir, f));
+}
+
+function webBundleBytes(dir) {
+  const files = filesUnder(join(dir, '_expo/static/js/web'), '.js');
+  return {
+    raw: files.reduce((sum, f) => sum + statSync(f).size, 0),
+    gzip: files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+    files: files.length,
+  };
+}
+
+/** The Hermes bytecode of an Android export and the count of modules the bundle defines. */
+function hermesBundle(dir) {
+  const files = filesUnder(join(dir, '_expo/static/js/android'), '.hbc');
+  const bytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
+  return { bytes, files: files.length };
 }
 
 const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-/** One cold load in a fresh context: the time of the named mark after navigation start. */
-async function coldLoad(browser, url, mark) {
+/*
+ * Put in the page before its own scripts. It counts bundle modules as they run (by wrapping the
+ * bundle's module definer), snapshots that count at every performance mark, and on each animation
+ * frame checks whether the frame is complete: some visible text, every visible text run's font
+ * family loaded (a family with no face of its own is the system font and counts as loaded), and
+ * every picture decoded, with at least `pictures` of them.
+ */
+function probe(pictures) {
+  const state = { modulesRun: 0, modulesDefined: 0, atMark: {}, firstComplete: null };
+  window.__startupProbe = state;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(original) {
+      define = (factory, ...rest) => {
+        state.modulesDefined += 1;
+        return original(function counted(...args) {
+          state.modulesRun += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+      };
+    },
+  });
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, ...rest) => {
+    state.atMark[name] = state.modulesRun;
+    return mark(name, ...rest);
+  };
+  const loadedFamilies = () => {
+    const loaded = new Set();
+    const known = new Set();
+    for (const face of document.fonts) {
+      const family = face.family.replace(/^["']|["']$/g, '');
+      known.add(family);
+      if (face.status === 'loaded') loaded.add(family);
+    }
+    return { loaded, known };
+  };
+  const complete = () => {
+    const root = document.getElementById('root');
+    if (!root) return false;
+    const { loaded, known } = loadedFamilies();
+    let texts = 0;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.trim()) continue;
+      const element = node.parentElement;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const family = getComputedStyle(element)
+        .fontFamily.split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      if (known.has(family) && !loaded.has(family)) return false;
+      texts += 1;
+    }
+    if (texts === 0) return false;
+    const images = [...root.querySelectorAll('img')];
+    if (images.length < pictures) return false;
+    return images.every((img) => img.complete && img.naturalWidth > 0);
+  };
+  const tick = (time) => {
+    if (state.firstComplete === null && complete()) {
+      state.firstComplete = time;
+      state.modulesAtComplete = state.modulesRun;
+      state.scriptBytes = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= time)
+        .reduce((sum, e) => sum + e.decodedBodySize, 0);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** One cold load in a fresh context at the given CPU throttling rate. */
+async function coldLoad(browser, url, readyMark, pictures, rate) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -98,56 +219,189 @@ async function coldLoad(browser, url, mark) {
   });
   // Nothing leaves the loopback: the statistics and crash-report requests fail at once.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(probe, pictures);
   const page = await context.newPage();
   try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
-      timeout: TIMEOUT_MS,
-    });
-    return await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark);
+    await page.waitForFunction(
+      (name) =>
+        performance.getEntriesByName(name).length > 0 &&
+        window.__startupProbe?.firstComplete !== null,
+      readyMark,
+      { timeout: TIMEOUT_MS, polling: 100 },
+    );
+    const result = await page.evaluate((name) => {
+      const p = window.__startupProbe;
+      // The bundle's own html document: the bytes of the page's main script count too when the
+      // browser reports it as a script resource (a parser-inserted script does).
+      return {
+        ready: performance.getEntriesByName(name)[0].startTime,
+        firstFrame: p.firstComplete,
+        modulesAtReady: p.atMark[name],
+        modulesAtFrame: p.modulesAtComplete,
+        modulesDefined: p.modulesDefined,
+        scriptBytes: p.scriptBytes,
+      };
+    }, readyMark);
+    await cdp.detach();
+    return result;
   } finally {
     await context.close();
   }
 }
 
-async function main() {
-  mkdirSync(out, { recursive: true });
-  console.log('Exporting the app and the bare app…');
-  const appDir = exportApp();
-  const bareDir = exportBareApp();
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (v) => `${v.toFixed(0)} ms`;
+const ratio = (a, b) => (a / b).toFixed(2);
+const pad = (s, n) => String(s).padEnd(n);
+
+async function measureWeb(appDir, bareDir) {
   const appServer = await serveStatic(appDir, 0);
   const bareServer = await serveStatic(bareDir, 0);
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
   const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const app = [];
-  const bare = [];
+  const results = {};
   try {
-    // One warm-up each, so the first measured load does not pay for the browser's own start.
-    await coldLoad(browser, appUrl, 'dashboard-ready');
-    await coldLoad(browser, bareUrl, 'bare-ready');
-    for (let i = 0; i < runs; i++) {
-      // Interleaved, so a slow moment of the machine falls on both.
-      app.push(await coldLoad(browser, appUrl, 'dashboard-ready'));
-      bare.push(await coldLoad(browser, bareUrl, 'bare-ready'));
+    for (const rate of RATES) {
+      const app = [];
+      const bare = [];
+      // One warm-up each, so the first measured load does not pay for the browser's own start.
+      await coldLoad(browser, appUrl, 'dashboard-interactive', APP_PICTURES, rate);
+      await coldLoad(browser, bareUrl, 'bare-ready', 0, rate);
+      for (let i = 0; i < runs; i++) {
+        // Interleaved, so a slow moment of the machine falls on both.
+        app.push(await coldLoad(browser, appUrl, 'dashboard-interactive', APP_PICTURES, rate));
+        bare.push(await coldLoad(browser, bareUrl, 'bare-ready', 0, rate));
+      }
+      results[rate] = { app, bare };
     }
   } finally {
     await browser.close();
     appServer.close();
     bareServer.close();
   }
-  const appMedian = median(app);
-  const bareMedian = median(bare);
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`\nCold start, Chromium 412 x 915 at DPR 2.625, median of ${runs} loads each:`);
-  console.log(`  dashboard complete (fonts, 5 tile pictures): ${appMedian.toFixed(0)} ms`);
-  console.log(`  bare one-text app first frame:               ${bareMedian.toFixed(0)} ms`);
-  console.log(`  ratio: ${(appMedian / bareMedian).toFixed(2)} (target at most 1.5)`);
-  console.log(`  app loads (ms): ${app.map((v) => v.toFixed(0)).join(' ')}`);
-  console.log(`  bare loads (ms): ${bare.map((v) => v.toFixed(0)).join(' ')}`);
-  console.log('Web bundle, gzipped:');
-  console.log(`  app:  ${kib(gzippedBundleBytes(appDir))}`);
-  console.log(`  bare: ${kib(gzippedBundleBytes(bareDir))}`);
+  return results;
+}
+
+function printWeb(results, appDir, bareDir) {
+  console.log(`\nWeb cold start, Chromium 412 x 915 at DPR 2.625, medians of ${runs} loads each:`);
+  for (const rate of RATES) {
+    const { app, bare } = results[rate];
+    const m = (list, key) => median(list.map((r) => r[key]));
+    console.log(`\n  CPU ${rate}x                          app        bare     app/bare`);
+    const row = (label, key, fmt) =>
+      console.log(
+        `  ${pad(label, 30)} ${pad(fmt(m(app, key)), 10)} ${pad(fmt(m(bare, key)), 10)} ${ratio(m(app, key), m(bare, key))}`,
+      );
+    row('ready to take taps', 'ready', ms);
+    row('first complete frame', 'firstFrame', ms);
+    row('script run before that frame', 'scriptBytes', mb);
+    row('modules run before that frame', 'modulesAtFrame', (v) => v.toFixed(0));
+    row('modules run when ready', 'modulesAtReady', (v) => v.toFixed(0));
+    console.log(`  ${pad('modules in the bundle', 30)} ${pad(m(app, 'modulesDefined'), 10)} ${m(bare, 'modulesDefined')}`);
+    console.log(`  app ready (ms):       ${app.map((r) => r.ready.toFixed(0)).join(' ')}`);
+    console.log(`  app first frame (ms): ${app.map((r) => r.firstFrame.toFixed(0)).join(' ')}`);
+    console.log(`  bare ready (ms):      ${bare.map((r) => r.ready.toFixed(0)).join(' ')}`);
+  }
+  const a = webBundleBytes(appDir);
+  const b = webBundleBytes(bareDir);
+  console.log('\nWeb scripts in the export (every chunk):');
+  console.log(`  app:  ${mb(a.raw)} raw, ${kib(a.gzip)} gzipped, ${a.files} file(s)`);
+  console.log(`  bare: ${mb(b.raw)} raw, ${kib(b.gzip)} gzipped, ${b.files} file(s)`);
+}
+
+function printNative() {
+  console.log('\nAndroid Hermes bundle (expo export --platform android):');
+  const app = hermesBundle(exportApp('android'));
+  const bare = hermesBundle(exportBareApp('android'));
+  console.log(`  app:  ${mb(app.bytes)}`);
+  console.log(`  bare: ${mb(bare.bytes)}`);
+  console.log(`  ratio: ${ratio(app.bytes, bare.bytes)}`);
+}
+
+/**
+ * Lighthouse's mobile performance score (its own simulated slow phone and network) of each export
+ * served gzipped. Lighthouse is not a dependency of the app: it is installed once into bench/.out.
+ */
+async function lighthouse(appDir, bareDir) {
+  const home = join(out, 'lighthouse');
+  const bin = join(home, 'node_modules/.bin/lighthouse');
+  if (!existsSync(bin)) {
+    mkdirSync(home, { recursive: true });
+    writeFileSync(join(home, 'package.json'), '{"private":true}');
+    execFileSync('npm', ['i', '-E', 'lighthouse@12.2.3', '--no-audit', '--no-fund'], {
+      cwd: home,
+      stdio: 'ignore',
+    });
+  }
+  console.log('\nLighthouse 12 mobile performance score, export served gzipped (median of 3):');
+  for (const [name, dir] of [
+    ['app', appDir],
+    ['bare', bareDir],
+  ]) {
+    const server = await serveStatic(dir, 0, '127.0.0.1', { gzip: true });
+    const url = `http://127.0.0.1:${server.address().port}/`;
+    const scores = [];
+    const metrics = [];
+    try {
+      for (let i = 0; i < 3; i++) {
+        const report = join(out, `lighthouse-${name}.json`);
+        execFileSync(
+          bin,
+          [
+            url,
+            '--only-categories=performance',
+            '--output=json',
+            `--output-path=${report}`,
+            '--quiet',
+            `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
+          ],
+          { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
+        );
+        const json = JSON.parse(readFileSync(report, 'utf8'));
+        scores.push(Math.round(json.categories.performance.score * 100));
+        const audit = (id) => json.audits[id]?.numericValue ?? NaN;
+        metrics.push({
+          fcp: audit('first-contentful-paint'),
+          lcp: audit('largest-contentful-paint'),
+          tbt: audit('total-blocking-time'),
+          tti: audit('interactive'),
+        });
+      }
+    } finally {
+      server.close();
+    }
+    const m = (key) => ms(median(metrics.map((x) => x[key])));
+    console.log(
+      `  ${pad(name + ':', 6)} ${median(scores)}  (${scores.join(', ')})  FCP ${m('fcp')}, LCP ${m('lcp')}, TBT ${m('tbt')}, TTI ${m('tti')}`,
+    );
+  }
+}
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  console.log('Exporting the app and the bare app…');
+  const appDir = exportApp('web');
+  const bareDir = exportBareApp('web');
+  printWeb(await measureWeb(appDir, bareDir), appDir, bareDir);
+  if (process.env.BENCH_NATIVE !== '0') {
+    try {
+      printNative();
+    } catch (error) {
+      console.log(`  could not export: ${error instanceof Error ? error.message : error}`);
+    }
+  }
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    try {
+      await lighthouse(appDir, bareDir);
+    } catch (error) {
+      console.log(`  Lighthouse could not run: ${error instanceof Error ? error.message : error}`);
+    }
+  }
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
 // A small static server for the web export: serves files, falls back to index.html for app routes.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -18,7 +19,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serveStatic(root, port = 0, host = '127.0.0.1') {
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map']);
+
+/** Serves `root`; with `gzip`, text and fonts go out gzipped to a client that accepts it. */
+export function serveStatic(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -46,11 +50,20 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
     }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const cache = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
+    const headers = {
       'content-type': type,
-      'content-length': stat.size,
       'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    const zipped =
+      gzip &&
+      COMPRESSIBLE.has(extname(file).toLowerCase()) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (zipped) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(port, host, () => ok(server)));

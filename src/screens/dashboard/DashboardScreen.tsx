@@ -20,7 +20,7 @@ import { ScreenFrame, TOOLBAR_HEIGHT } from '../../navigation/ScreenFrame';
 import { SearchResultsPanel } from '../../navigation/search/FrameSearch';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
 import { DashboardTileView } from './DashboardTileView';
-import { markDashboardReady } from './readyMark';
+import { markDashboardInteractive, markDashboardReady } from './readyMark';
 import { resolveTiles } from './resolveTiles';
 import { scrollOffsets } from './scrollOffsets';
 import { staggeredLayout } from './staggeredLayout';
@@ -160,6 +160,7 @@ function DashboardGrid({
   );
 
   useEffect(() => {
+    requestAnimationFrame(markDashboardInteractive);
     if (tiles.length === 0) markDashboardReady();
   }, [tiles.length]);
 
