@@ -77,9 +77,17 @@ module.exports = {
     },
     {
       name: 'no-tests-in-app-code',
+      comment: 'Test configurations and helpers (src/testing/) are for tests only.',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '(\\.test\\.tsx?$|^e2e/|^bench/|^jest/)' },
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?$|^src/testing/)' },
+      to: { path: '(\\.test\\.tsx?$|^src/testing/|^e2e/|^bench/|^jest/)' },
+    },
+    {
+      name: 'test-configurations-know-no-app-tables',
+      comment: 'Fixtures stand apart from the shipped app, so tests on them hold for any app.',
+      severity: 'error',
+      from: { path: '^src/testing/' },
+      to: { path: '^src/app/config/(tables|generated/)' },
     },
   ],
   options: {

@@ -1,5 +1,7 @@
+import { fixtureApp } from '../testing/fixtureApp';
 import { createAppRunner, type AppRunnerSteps } from './appRunner';
-import { appConfig } from './config/tables';
+
+const { config } = fixtureApp();
 
 function recordingSteps(startAds: () => Promise<void>) {
   const calls: string[] = [];
@@ -20,7 +22,6 @@ describe('app runner', () => {
   it('waits for the ads start, then appends the listener, attaches the root and sets up analytics', async () => {
     let finishAds!: () => void;
     const { calls, steps } = recordingSteps(() => new Promise<void>((ok) => (finishAds = ok)));
-    const config = appConfig();
     const run = createAppRunner(config, steps, jest.fn())();
     await Promise.resolve();
     expect(calls).toEqual([`startAds ${config.appId}`]);
@@ -39,7 +40,7 @@ describe('app runner', () => {
     const failure = new Error('tracking request raised');
     const { calls, steps } = recordingSteps(() => Promise.reject(failure));
     const report = jest.fn();
-    await createAppRunner(appConfig(), steps, report)();
+    await createAppRunner(config, steps, report)();
     expect(report).toHaveBeenCalledWith(failure);
     expect(calls.slice(1)).toEqual(['appendAnalyticsListener', 'attachRoot', 'setUpAnalytics']);
   });

@@ -1,9 +1,11 @@
+import { fixtureApp } from '../testing/fixtureApp';
 import { beforeSend, crashReportTags, releaseString } from './crashReporting';
-import { appConfig } from './config/tables';
+
+const { config } = fixtureApp();
 
 describe('release string', () => {
   it('joins id, version, build number and builder version', () => {
-    expect(releaseString(appConfig())).toBe('studio.driftglass.wallpapers+2.1+1003@2.6.1');
+    expect(releaseString(config)).toBe('org.example.fixture+4.7+47@9.1.0');
   });
 });
 
@@ -31,13 +33,12 @@ describe('beforeSend', () => {
 });
 
 describe('scope', () => {
-  it('sets the four tags in order', () => {
-    expect(crashReportTags(appConfig()).map(([k]) => k)).toEqual([
-      'builderVersion',
-      'appId',
-      'appVersion',
-      'versionCode',
+  it('sets the four tags in order, each from its own field', () => {
+    expect(crashReportTags(config)).toEqual([
+      ['builderVersion', '9.1.0'],
+      ['appId', 'org.example.fixture'],
+      ['appVersion', '4.7'],
+      ['versionCode', '47'],
     ]);
-    expect(crashReportTags(appConfig())[3]).toEqual(['versionCode', '1003']);
   });
 });

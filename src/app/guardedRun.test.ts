@@ -1,6 +1,8 @@
 import type { CrashReporter } from '../platform/crashReporter';
-import { appConfig } from './config/tables';
+import { fixtureApp } from '../testing/fixtureApp';
 import { guardedRun } from './guardedRun';
+
+const { config } = fixtureApp();
 
 function fakeReporter() {
   const calls: string[] = [];
@@ -36,7 +38,7 @@ describe('guarded run', () => {
     const runner = jest.fn(() => {
       f.calls.push('runner');
     });
-    guardedRun(appConfig(), runner, { reporter: f.reporter, silenceDebugPrinting: silence });
+    guardedRun(config, runner, { reporter: f.reporter, silenceDebugPrinting: silence });
     expect(silence).toHaveBeenCalled();
     await flush();
     expect(runner).not.toHaveBeenCalled();
@@ -45,23 +47,24 @@ describe('guarded run', () => {
     expect(f.calls).toEqual([
       'init',
       'runner',
-      'user:48213',
-      'tag:builderVersion=2.6.1',
-      'tag:appId=studio.driftglass.wallpapers',
-      'tag:appVersion=2.1',
-      'tag:versionCode=1003',
+      'user:fixture-user',
+      'tag:builderVersion=9.1.0',
+      'tag:appId=org.example.fixture',
+      'tag:appVersion=4.7',
+      'tag:versionCode=47',
     ]);
     expect(f.reporter.init).toHaveBeenCalledWith(
       expect.objectContaining({
+        dsn: 'https://key@crash.example.org/47',
         sampleRate: 0.1,
-        release: 'studio.driftglass.wallpapers+2.1+1003@2.6.1',
+        release: 'org.example.fixture+4.7+47@9.1.0',
       }),
     );
   });
 
   it('captures what the runner throws or rejects and what escapes later, and goes on', async () => {
     const f = fakeReporter();
-    guardedRun(appConfig(), () => Promise.reject(new Error('runner failed')), {
+    guardedRun(config, () => Promise.reject(new Error('runner failed')), {
       reporter: f.reporter,
       silenceDebugPrinting: () => {},
     });
@@ -72,14 +75,15 @@ describe('guarded run', () => {
       'capture:runner failed',
       'capture:from a button',
     ]);
-    expect(f.calls).toContain('tag:versionCode=1003');
+    // A runner that fails still leaves the reports tagged.
+    expect(f.calls).toContain('tag:versionCode=47');
   });
 
   it('captures a failing initialization and still starts the app', async () => {
     const f = fakeReporter();
     (f.reporter.init as jest.Mock).mockRejectedValueOnce(new Error('init failed'));
     const runner = jest.fn();
-    guardedRun(appConfig(), runner, { reporter: f.reporter, silenceDebugPrinting: () => {} });
+    guardedRun(config, runner, { reporter: f.reporter, silenceDebugPrinting: () => {} });
     await flush();
     expect(f.calls[0]).toBe('capture:init failed');
     expect(runner).toHaveBeenCalledTimes(1);

@@ -2,13 +2,7 @@ import { Text } from 'react-native';
 
 import { buildRouteTable, buildScreen, type ScreenBuilders } from '../navigation/routeTable';
 import { routeNavigatorOf } from '../navigation/useRouteNavigator';
-import {
-  aboutModule,
-  appConfig,
-  dashboardModule,
-  gallery1Module,
-  gallery2Module,
-} from './config/tables';
+import { fixtureApp } from '../testing/fixtureApp';
 import type { AppConfig, GalleryModule, ScreenModule } from './config/types';
 
 const builders: ScreenBuilders = {
@@ -19,50 +13,56 @@ const builders: ScreenBuilders = {
 
 const titleOf = (el: ReturnType<typeof buildScreen>) => (el.props as { children: string }).children;
 
-// Two galleries sharing one route: the first holds "Part 1", the later one "Part 2".
+const app = fixtureApp({
+  galleries: [{ title: 'Lakes' }, { title: 'Dunes' }, { title: 'Fjords' }],
+});
+const [lakes, dunes] = app.galleryModules;
+// Two galleries sharing one route: the first holds "Lakes", the later one "Dunes".
 const twin: GalleryModule = {
-  ...gallery2Module(),
-  descriptor: { ...gallery2Module().descriptor, route: gallery1Module().descriptor.route },
+  ...dunes,
+  descriptor: { ...dunes.descriptor, route: lakes.descriptor.route },
 };
-const configWith = (modules: readonly ScreenModule[]): AppConfig => ({ ...appConfig(), modules });
+const configWith = (modules: readonly ScreenModule[]): AppConfig => ({ ...app.config, modules });
 
 describe('route table', () => {
   it('has one entry per route of the configured modules, in module order', () => {
-    expect([...buildRouteTable(appConfig().modules).keys()]).toEqual([
-      '/photogallery_1630574759_74a08927bf',
-      '/photogallery_1630682716_f96d19f6cc',
-      '/dashboard_1630574384_1cb7ce684c',
-      '/about',
+    expect([...buildRouteTable(app.config.modules).keys()]).toEqual([
+      '/lakes',
+      '/dunes',
+      '/fjords',
+      '/home',
+      '/info',
     ]);
   });
 
   it('keeps the later module for a route two modules share, and both build from the first', () => {
-    const config = configWith([gallery1Module(), twin, dashboardModule()]);
+    const config = configWith([lakes, twin, app.dashboardModule]);
     const table = buildRouteTable(config.modules);
     expect(table.get(twin.descriptor.route)).toBe(twin);
-    expect(titleOf(buildScreen(twin, config, builders))).toBe('gallery:Part 1');
-    expect(titleOf(buildScreen(gallery1Module(), config, builders))).toBe('gallery:Part 1');
+    expect(titleOf(buildScreen(twin, config, builders))).toBe('gallery:Lakes');
+    expect(titleOf(buildScreen(lakes, config, builders))).toBe('gallery:Lakes');
   });
 
   it('builds from its own descriptor when its route is missing from the modules', () => {
-    const config = configWith([dashboardModule()]);
-    expect(titleOf(buildScreen(aboutModule(), config, builders))).toBe('about:About');
+    const config = configWith([app.dashboardModule]);
+    expect(titleOf(buildScreen(app.aboutModule, config, builders))).toBe('about:Info');
   });
 
   it('picks the screen by the module kind', () => {
-    const config = appConfig();
+    const { config } = app;
     expect(config.modules.map((m) => titleOf(buildScreen(m, config, builders)))).toEqual([
-      'gallery:Part 1',
-      'gallery:Part 2',
-      'dashboard:Driftglass',
-      'about:About',
+      'gallery:Lakes',
+      'gallery:Dunes',
+      'gallery:Fjords',
+      'dashboard:Home',
+      'about:Info',
     ]);
   });
 });
 
 describe('pushing a route', () => {
   const navigation = {
-    getState: () => ({ routeNames: ['/dashboard_1630574384_1cb7ce684c', '/about'] }),
+    getState: () => ({ routeNames: ['/home', '/info'] }),
     dispatch: jest.fn(),
     canGoBack: () => true,
     goBack: jest.fn(),
@@ -76,7 +76,7 @@ describe('pushing a route', () => {
   });
 
   it('pushes a known route', () => {
-    routeNavigatorOf(navigation as never, drawer).push('/about');
+    routeNavigatorOf(navigation as never, drawer).push('/info');
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH' }));
   });
 });

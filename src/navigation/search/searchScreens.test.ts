@@ -1,5 +1,5 @@
-import { modules } from '../../app/config/tables';
 import type { AboutConfig, ScreenModule } from '../../app/config/types';
+import { fixtureApp } from '../../testing/fixtureApp';
 import { searchScreens, searchTextOf } from './searchScreens';
 
 /** A screen module with just what the search reads: a title and keywords. */
@@ -17,36 +17,40 @@ const titles = (query: string, list: readonly ScreenModule[]) =>
   searchScreens(query, list).map((d) => d.title);
 
 describe('searching the configured screens', () => {
+  // Each gallery's keywords are "pictures" and its picture titles ("Lakes 01", ...); the third has
+  // words of its own.
+  const app = fixtureApp({
+    galleries: [
+      { title: 'Lakes', pictures: 5 },
+      { title: 'Dunes', pictures: 3 },
+      { title: 'Glaciers', pictures: 2, keywords: ['ice', 'blue', 'cold'] },
+    ],
+  });
+
   it.each([
-    ['gallery', ['Part 1', 'Part 2']],
-    ['GALLERY', ['Part 1', 'Part 2']],
-    ['photo', ['Part 1', 'Part 2']],
+    ['pictures', ['Lakes', 'Dunes']],
+    ['PICTURES', ['Lakes', 'Dunes']],
     // A picture title finds the gallery that holds it first; the other gallery's titles are close.
-    ['037- Driftglass_Part2', ['Part 2', 'Part 1']],
-    ['100- Driftglass_Part2', ['Part 2', 'Part 1']],
-    ['124- Driftglass_Part1', ['Part 1', 'Part 2']],
-    ['driftglass_part2', ['Part 2', 'Part 1']],
-    ['part1', ['Part 1', 'Part 2']],
+    ['Dunes 02', ['Dunes', 'Lakes']],
+    ['lakes 05', ['Lakes', 'Dunes']],
+    ['lakes', ['Lakes']],
+    ['cold ice', ['Glaciers']],
     // The dashboard and the about screen have no keywords: their titles find nothing.
-    ['Driftglass', ['Part 1', 'Part 2']],
+    [app.dashboard.title, []],
+    [app.about.title, []],
     ['qqqqqq', []],
     ['', []],
   ])('%j lists %j', (query, expected) => {
-    expect(titles(query, modules())).toEqual(expected);
+    expect(titles(query, app.config.modules)).toEqual(expected);
   });
 
   it('gives the descriptors of the configuration themselves', () => {
-    const [first] = searchScreens('gallery', modules());
-    expect(first).toBe(modules()[0].descriptor);
+    const [first] = searchScreens('pictures', app.config.modules);
+    expect(first).toBe(app.galleries[0]);
   });
 
-  it('makes a gallery text from "photo", "gallery" and every picture title twice', () => {
-    const gallery = modules()[1].descriptor;
-    expect(
-      searchTextOf(gallery).startsWith(
-        'photo gallery 001- Driftglass_Part2 001- Driftglass_Part2 002-',
-      ),
-    ).toBe(true);
+  it('searches the keywords joined by spaces', () => {
+    expect(searchTextOf(app.galleries[2])).toBe('ice blue cold');
   });
 });
 

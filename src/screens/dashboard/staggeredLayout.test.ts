@@ -1,5 +1,4 @@
-import { dashboardConfig, modules } from '../../app/config/tables';
-import { resolveTiles } from './resolveTiles';
+import { fixtureApp } from '../../testing/fixtureApp';
 import { staggeredLayout, type TileSpan } from './staggeredLayout';
 
 const span = (columnSpan: number, rowSpan: number): TileSpan => ({ columnSpan, rowSpan });
@@ -80,14 +79,17 @@ describe('staggered layout', () => {
     expect(staggeredLayout(tiles, columns).rows).toBe(rows);
   });
 
-  it('lays this configuration out as two tall tiles side by side and three full-width cards', () => {
-    const tiles = resolveTiles(dashboardConfig(), modules());
-    const layout = staggeredLayout(tiles, dashboardConfig().columnCount);
+  it('lays out configured tiles by their spans: tall gallery tiles in pairs, cards full width', () => {
+    const app = fixtureApp({
+      galleries: [{ title: 'Lakes' }, { title: 'Dunes' }, { title: 'Fjords' }],
+      cards: [{ title: 'More apps', url: 'https://apps.example.org/more' }],
+    });
+    const layout = staggeredLayout(app.tiles, app.dashboard.columnCount);
     expect(layout.placements).toEqual([
       { column: 0, top: 0, columns: 1, rows: 2 },
       { column: 1, top: 0, columns: 1, rows: 2 },
-      { column: 0, top: 2, columns: 2, rows: 1 },
-      { column: 0, top: 3, columns: 2, rows: 1 },
+      { column: 0, top: 2, columns: 1, rows: 2 },
+      // The card needs both columns: it goes under the third gallery, beside the gap.
       { column: 0, top: 4, columns: 2, rows: 1 },
     ]);
     expect(layout.rows).toBe(5);

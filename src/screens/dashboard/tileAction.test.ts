@@ -1,9 +1,8 @@
 import { Linking } from 'react-native';
 
-import { dashboardConfig, modules } from '../../app/config/tables';
 import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import type { RouteNavigator } from '../../navigation/RouteNavigator';
-import { resolveTiles } from './resolveTiles';
+import { fixtureApp } from '../../testing/fixtureApp';
 import { runTileAction } from './tileAction';
 
 const offered: string[] = [];
@@ -22,8 +21,14 @@ const navigator: RouteNavigator = {
   canGoBack: () => false,
 };
 
+const app = fixtureApp({
+  cards: [
+    { title: 'More apps', url: 'https://apps.example.org/more' },
+    { title: 'Write to us', address: 'team@apps.example.org' },
+  ],
+});
 const tile = (title: string) => {
-  const found = resolveTiles(dashboardConfig(), modules()).find((t) => t.title === title);
+  const found = app.tiles.find((t) => t.title === title);
   if (!found) throw new Error(`no tile ${title}`);
   return found;
 };
@@ -39,16 +44,15 @@ beforeEach(() => {
 
 describe('tile taps', () => {
   it('a gallery tile opens its gallery through the coordinator', async () => {
-    runTileAction(tile('Part 2'), navigator);
+    runTileAction(tile('Dunes'), navigator);
     await flush();
-    expect(offered).toEqual(['Part 2']);
-    expect(pushed).toEqual(['/photogallery_1630682716_f96d19f6cc']);
+    expect(offered).toEqual(['Dunes']);
+    expect(pushed).toEqual(['/dunes']);
   });
 
   it.each([
-    ['Another Apps', 'https://play.google.com/store/apps/developer?id=Driftglass+Studio'],
-    ['Rating', 'https://play.google.com/store/apps/details?id=studio.driftglass.wallpapers'],
-    ['Contact', 'mailto:hello@driftglass.example'],
+    ['More apps', 'https://apps.example.org/more'],
+    ['Write to us', 'mailto:team@apps.example.org'],
   ])('the %s card opens %s and never reaches the coordinator', async (title, url) => {
     runTileAction(tile(title), navigator);
     await flush();
