@@ -70,7 +70,7 @@ module.exports = {
       comment: 'Coordinator, holders, controllers, the statistics client and the search are plain TypeScript.',
       severity: 'error',
       from: {
-        path: '^src/(navigation/NavigationCoordinator|gallery/(GalleryCubit|CropFlow|WallpaperSetter)|ads/(InterstitialController|AdsManager|BannerController)|telemetry/|navigation/search/searchScreens|app/theme/makeTheme)',
+        path: '^src/(navigation/NavigationCoordinator|gallery/(GalleryCubit|wallpaper/(CropFlow|WallpaperSetter|WallpaperFlow|CropController|cropGeometry))|ads/(InterstitialController|AdsManager|BannerController)|telemetry/|navigation/search/searchScreens|app/theme/makeTheme)',
         pathNot: '\\.test\\.tsx?$',
       },
       to: { path: '^node_modules/(react|react-native)/' },

@@ -1,6 +1,6 @@
-import { Cubit, FieldState } from '../lib/Cubit';
-import { debugLog, errorText } from '../lib/log';
-import { WALLPAPER_ERROR, type WallpaperService } from '../platform/wallpaper.types';
+import { Cubit, FieldState } from '../../lib/Cubit';
+import { debugLog, errorText } from '../../lib/log';
+import { WALLPAPER_ERROR, type WallpaperService } from '../../platform/wallpaper.types';
 import { WallpaperLocation, wallpaperLocationText } from './WallpaperLocation';
 
 abstract class SetterStateValue extends FieldState {

@@ -1,9 +1,9 @@
-import type { PhotoItem } from '../app/config/types';
-import { Cubit, FieldState } from '../lib/Cubit';
-import { debugLog, errorText } from '../lib/log';
-import type { TemporaryFiles } from '../platform/tempFiles.types';
-import { isNetworkFailure } from './failures';
-import type { PictureAssets } from './PictureAssets';
+import type { PhotoItem } from '../../app/config/types';
+import { Cubit, FieldState } from '../../lib/Cubit';
+import { debugLog, errorText } from '../../lib/log';
+import type { TemporaryFiles } from '../../platform/tempFiles.types';
+import { isNetworkFailure } from '../failures';
+import type { PictureAssets } from '../PictureAssets';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 export const PREPARE_NETWORK_FAILURE =

@@ -6,7 +6,7 @@ import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
 import { rnTextStyle } from '../../navigation/textStyles';
 import type { ProgressDialog } from '../sharePicture';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from './Spinner';
 
 interface Shown {
   readonly message: string;

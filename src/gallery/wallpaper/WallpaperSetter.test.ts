@@ -1,4 +1,4 @@
-import type { WallpaperTargetCode } from '../platform/wallpaper.types';
+import type { WallpaperTargetCode } from '../../platform/wallpaper.types';
 import {
   SetterBusy,
   SetterDone,

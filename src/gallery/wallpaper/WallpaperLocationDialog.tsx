@@ -6,7 +6,7 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
 import { rnTextStyle } from '../../navigation/textStyles';
-import { WallpaperLocation } from '../WallpaperLocation';
+import { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperLocationDialogProps {
   readonly visible: boolean;

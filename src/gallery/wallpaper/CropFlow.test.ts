@@ -1,5 +1,5 @@
-import type { PhotoItem } from '../app/config/types';
-import type { TemporaryFiles } from '../platform/tempFiles.types';
+import type { PhotoItem } from '../../app/config/types';
+import type { TemporaryFiles } from '../../platform/tempFiles.types';
 import {
   CropBusy,
   CropFailed,
@@ -11,8 +11,8 @@ import {
   PREPARE_NETWORK_FAILURE,
   type CropState,
 } from './CropFlow';
-import { SocketError, TimeoutError } from './failures';
-import type { PictureAssets } from './PictureAssets';
+import { SocketError, TimeoutError } from '../failures';
+import type { PictureAssets } from '../PictureAssets';
 
 const item: PhotoItem = {
   assetPath: 'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290114449.jpg',

@@ -1,0 +1,149 @@
+import type { PhotoItem } from '../../app/config/types';
+import type { ImageCropper } from '../../platform/imageCrop.types';
+import type { TemporaryFiles } from '../../platform/tempFiles.types';
+import type { WallpaperTargetCode } from '../../platform/wallpaper.types';
+import type { PictureAssets } from '../PictureAssets';
+import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
+import { WallpaperLocation } from './WallpaperLocation';
+
+const item: PhotoItem = {
+  assetPath: 'downloaded_assets/gallery_a/picture_1.jpg',
+  title: 'Picture 1',
+  description: '',
+  fileName: 'Picture 1.jpg',
+};
+const PICTURE = new Uint8Array([0xff, 0xd8, 1]);
+const CROPPED = new Uint8Array([0xff, 0xd8, 2]);
+
+interface Script {
+  readonly pictures?: Uint8Array | Error;
+  readonly open?: Error;
+  readonly crop?: Error;
+}
+
+function setUp(script: Script = {}) {
+  const written = new Map<string, Uint8Array>();
+  const calls: [string, WallpaperTargetCode][] = [];
+  const files: TemporaryFiles = {
+    directory: async () => '/cache',
+    write: async (path, bytes) => void written.set(path, bytes),
+    read: async (path) => written.get(path)!,
+  };
+  const pictures: PictureAssets = {
+    bytesOf: jest.fn(async () => {
+      const answer = script.pictures ?? PICTURE;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+  };
+  const cropper: ImageCropper = {
+    open: async () => {
+      if (script.open) throw script.open;
+      return { uri: 'opened', width: 100, height: 200 };
+    },
+    crop: async () => {
+      if (script.crop) throw script.crop;
+      return CROPPED;
+    },
+    release: () => {},
+  };
+  const flow = new WallpaperFlow({
+    pictures,
+    temporaryFiles: files,
+    cropper,
+    wallpaper: {
+      setWallpaper: async (path, code) => {
+        calls.push([path, code]);
+        return 'Wallpaper set';
+      },
+    },
+  });
+  const published: WallpaperFlowState[] = [];
+  flow.subscribe((s) => published.push(s));
+  const steps = () => published.map((s) => s.step.kind);
+  return { flow, calls, written, pictures, published, steps };
+}
+
+const settle = () => new Promise((ok) => setTimeout(ok, 0));
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('WallpaperFlow', () => {
+  it('runs from the picture to the crop page, the stored crop, the dialog and the service', async () => {
+    const { flow, calls, written, steps } = setUp();
+    flow.start(item);
+    await settle();
+    expect(flow.step).toEqual({ kind: 'cropping', bytes: PICTURE });
+    void flow.cropController.open(PICTURE);
+    flow.crop(0.5);
+    await settle();
+    expect(flow.step).toEqual({ kind: 'choosing', path: '/cache/cropped_image.jpg' });
+    expect(written.get('/cache/cropped_image.jpg')).toEqual(CROPPED);
+    flow.answer(WallpaperLocation.both);
+    await settle();
+    expect(calls).toEqual([
+      ['/cache/cropped_image.jpg', 1],
+      ['/cache/cropped_image.jpg', 2],
+    ]);
+    expect(steps()).toEqual(['busy', 'cropping', 'busy', 'choosing', 'idle', 'idle']);
+    expect(flow.state.notice).toEqual({ serial: 1, tone: 'success', message: 'Wallpaper set' });
+  });
+
+  it.each<[string, Script, boolean]>([
+    ['the picture cannot be loaded', { pictures: new Error('gone') }, false],
+    ['the crop page cannot open the picture', { open: new Error('undecodable') }, true],
+    ['the crop cannot be computed', { crop: new Error('no canvas') }, true],
+  ])(
+    'when %s the flow ends idle with an error message, never busy',
+    async (_, script, reachesCropPage) => {
+      const { flow, steps } = setUp(script);
+      flow.start(item);
+      await settle();
+      if (reachesCropPage) {
+        flow.cropController.open(PICTURE).catch((error) => flow.cropPageFailed(error));
+        flow.crop(0.5);
+        await settle();
+      }
+      expect(flow.step).toEqual({ kind: 'idle' });
+      expect(flow.state.notice).toMatchObject({ tone: 'error' });
+      expect(steps().at(-1)).toBe('idle');
+    },
+  );
+
+  it('a dismissed dialog and a closed crop page end quietly', async () => {
+    const { flow, calls } = setUp();
+    flow.start(item);
+    await settle();
+    flow.cancel();
+    expect(flow.step).toEqual({ kind: 'idle' });
+    flow.start(item);
+    await settle();
+    void flow.cropController.open(PICTURE);
+    flow.crop(0.5);
+    await settle();
+    flow.answer(undefined);
+    await settle();
+    expect(flow.step).toEqual({ kind: 'idle' });
+    expect(calls).toEqual([]);
+    expect(flow.state.notice).toBeNull();
+  });
+
+  it('a second start while one is under way loads the picture once', async () => {
+    const { flow, pictures } = setUp();
+    flow.start(item);
+    flow.start(item);
+    await settle();
+    flow.start(item);
+    expect(pictures.bytesOf).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes nothing once closed, even when the work under way finishes', async () => {
+    const { flow, published } = setUp();
+    flow.start(item);
+    flow.close();
+    await settle();
+    flow.answer(WallpaperLocation.homeScreen);
+    expect(published.map((s) => s.step.kind)).toEqual(['busy']);
+  });
+});

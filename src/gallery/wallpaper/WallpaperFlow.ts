@@ -1,0 +1,141 @@
+import type { PhotoItem } from '../../app/config/types';
+import { Cubit, FieldState } from '../../lib/Cubit';
+import type { ImageCropper } from '../../platform/imageCrop.types';
+import type { TemporaryFiles } from '../../platform/tempFiles.types';
+import type { WallpaperService } from '../../platform/wallpaper.types';
+import type { PictureAssets } from '../PictureAssets';
+import { CropController } from './CropController';
+import { CropFlow, type CropState } from './CropFlow';
+import type { WallpaperLocation } from './WallpaperLocation';
+import { WallpaperSetter, type SetterState } from './WallpaperSetter';
+
+export interface WallpaperFlowServices {
+  readonly pictures: PictureAssets;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly wallpaper: Pick<WallpaperService, 'setWallpaper'>;
+  readonly cropper: ImageCropper;
+}
+
+/** What the flow needs on screen: nothing, a busy indicator, the crop page, or the location dialog. */
+export type WallpaperStep =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'cropping'; readonly bytes: Uint8Array }
+  | { readonly kind: 'choosing'; readonly path: string };
+
+/** A message for the user; the serial tells two equal messages in a row apart. */
+export interface WallpaperNotice {
+  readonly serial: number;
+  readonly tone: 'error' | 'success';
+  readonly message: string;
+}
+
+export class WallpaperFlowState extends FieldState {
+  constructor(
+    readonly step: WallpaperStep,
+    readonly notice: WallpaperNotice | null,
+  ) {
+    super();
+  }
+}
+
+const IDLE: WallpaperStep = { kind: 'idle' };
+
+/**
+ * The whole set-as-wallpaper action behind one object: load the picture, crop it, ask where it goes
+ * and apply it. The viewer calls `start`, `crop`, `cancel` and `answer`, and draws the published
+ * step and notice.
+ */
+export class WallpaperFlow extends Cubit<WallpaperFlowState> {
+  readonly cropController: CropController;
+  private readonly cropFlow: CropFlow;
+  private readonly setter: WallpaperSetter;
+  private serial = 0;
+  private readonly unsubscribe: (() => void)[];
+
+  constructor(private readonly services: WallpaperFlowServices) {
+    super(new WallpaperFlowState(IDLE, null));
+    this.cropController = new CropController(services.cropper);
+    this.cropFlow = new CropFlow(services.temporaryFiles);
+    this.setter = new WallpaperSetter(services.wallpaper);
+    this.unsubscribe = [
+      this.cropFlow.subscribe((state) => this.onCropState(state)),
+      this.setter.subscribe((state) => this.onSetterState(state)),
+    ];
+  }
+
+  get step(): WallpaperStep {
+    return this.state.step;
+  }
+
+  /** Starts with the picture on screen; a flow already under way is left to finish. */
+  start(picture: PhotoItem): void {
+    if (this.isClosed || this.step.kind !== 'idle') return;
+    void this.cropFlow.prepare(picture, this.services.pictures);
+  }
+
+  /** Crops to `aspect` (width to height) inside the rectangle the crop page reported. */
+  crop(aspect: number): void {
+    if (this.step.kind !== 'cropping') return;
+    this.cropFlow.markBusy();
+    this.cropController.crop(aspect).then(
+      (bytes) => this.cropFlow.saveCropped(bytes),
+      (error: unknown) => this.cropFlow.cropFailed(error),
+    );
+  }
+
+  /** The crop page could not open or show its picture. */
+  cropPageFailed(error: unknown): void {
+    if (this.step.kind === 'cropping') this.cropFlow.cropFailed(error);
+  }
+
+  /** The crop page was closed. */
+  cancel(): void {
+    if (this.step.kind === 'cropping') this.cropFlow.cancel();
+  }
+
+  /** The location dialog's answer; none (dismissed) ends the flow quietly. */
+  answer(location: WallpaperLocation | undefined): void {
+    const step = this.step;
+    if (step.kind !== 'choosing') return;
+    this.publish(IDLE);
+    void this.setter.setWallpaper(step.path, location);
+  }
+
+  override close(): void {
+    for (const stop of this.unsubscribe) stop();
+    this.cropController.close();
+    this.cropFlow.close();
+    this.setter.close();
+    super.close();
+  }
+
+  private onCropState(state: CropState): void {
+    switch (state.kind) {
+      case 'CropIdle':
+        return this.publish(IDLE);
+      case 'CropBusy':
+        return this.publish({ kind: 'busy' });
+      case 'CropImageReady':
+        return this.publish({ kind: 'cropping', bytes: state.bytes });
+      case 'CropSaved':
+        return this.publish({ kind: 'choosing', path: state.path });
+      case 'CropFailed':
+        return this.publish(IDLE, { tone: 'error', message: state.message });
+    }
+  }
+
+  private onSetterState(state: SetterState): void {
+    if (state.kind === 'SetterDone') this.notify({ tone: 'success', message: state.message });
+    if (state.kind === 'SetterFailed') this.notify({ tone: 'error', message: state.message });
+  }
+
+  private notify(notice: Omit<WallpaperNotice, 'serial'>): void {
+    this.publish(this.step, notice);
+  }
+
+  private publish(step: WallpaperStep, notice?: Omit<WallpaperNotice, 'serial'>): void {
+    const next = notice ? { ...notice, serial: ++this.serial } : this.state.notice;
+    this.emit(new WallpaperFlowState(step, next));
+  }
+}

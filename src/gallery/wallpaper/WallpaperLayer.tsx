@@ -1,0 +1,55 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { AppTheme } from '../../app/config/types';
+import { toCss } from '../../lib/color';
+import { Spinner } from '../ui/Spinner';
+import { CropPage } from './CropPage';
+import type { WallpaperFlowHandle } from './useWallpaperFlow';
+import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+
+export interface WallpaperLayerProps {
+  readonly wallpaper: WallpaperFlowHandle;
+  /** The title of the picture being cropped. */
+  readonly title: string;
+  readonly theme: AppTheme;
+}
+
+/** What the wallpaper action draws over the viewer: busy indicator, crop page, location dialog. */
+export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps) {
+  const screen = useWindowDimensions();
+  const { step, cropController } = wallpaper;
+  const onCrop = useCallback(
+    () => wallpaper.crop(screen.width / screen.height),
+    [wallpaper, screen.width, screen.height],
+  );
+  return (
+    <>
+      {step.kind === 'busy' ? (
+        <View style={styles.busy} pointerEvents="auto">
+          <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
+        </View>
+      ) : null}
+      {step.kind === 'cropping' && cropController ? (
+        <CropPage
+          title={title}
+          bytes={step.bytes}
+          controller={cropController}
+          theme={theme}
+          onClose={wallpaper.cancel}
+          onCrop={onCrop}
+          onFailed={wallpaper.cropPageFailed}
+        />
+      ) : null}
+      <WallpaperLocationDialog
+        visible={step.kind === 'choosing'}
+        theme={theme}
+        onAnswer={wallpaper.answer}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

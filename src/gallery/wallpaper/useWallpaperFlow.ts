@@ -1,0 +1,79 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { PhotoItem } from '../../app/config/types';
+import { Cubit } from '../../lib/Cubit';
+import { useCubitState } from '../../lib/useCubitState';
+import { useGalleryServices } from '../GalleryServices';
+import { useOwned } from '../useOwned';
+import type { CropController } from './CropController';
+import { WallpaperFlow, WallpaperFlowState, type WallpaperStep } from './WallpaperFlow';
+import type { WallpaperLocation } from './WallpaperLocation';
+
+/** The message the viewer shows in its snack bar. */
+export interface WallpaperMessage {
+  readonly serial: number;
+  readonly text: string;
+  readonly tone: 'error' | 'success';
+  readonly visible: boolean;
+}
+
+/** Everything the viewer needs of the set-as-wallpaper action. */
+export interface WallpaperFlowHandle {
+  /** Whether this device can take a wallpaper at all. */
+  readonly offered: boolean;
+  readonly step: WallpaperStep;
+  readonly message: WallpaperMessage | null;
+  readonly cropController: CropController | null;
+  start(picture: PhotoItem): void;
+  crop(aspect: number): void;
+  cancel(): void;
+  cropPageFailed(error: unknown): void;
+  answer(location: WallpaperLocation | undefined): void;
+  dismissMessage(): void;
+}
+
+const NOT_STARTED = new WallpaperFlowState({ kind: 'idle' }, null);
+// Stands in during the first render, before the screen's own flow exists.
+const NO_FLOW = new Cubit<WallpaperFlowState>(NOT_STARTED);
+
+/** The wallpaper action owned by the calling screen: made when it mounts, closed when it goes. */
+export function useWallpaperFlow(): WallpaperFlowHandle {
+  const services = useGalleryServices();
+  const flow = useOwned(() => new WallpaperFlow(services), [services]);
+  const state = useCubitState(flow ?? NO_FLOW);
+  const [dismissed, setDismissed] = useState(0);
+  const notice = state.notice;
+  const dismissMessage = useCallback(() => {
+    if (notice) setDismissed(notice.serial);
+  }, [notice]);
+  // The actions keep their identity for the flow's life, so the pages they are handed to do not
+  // start over when a message comes or goes.
+  const actions = useMemo(
+    () => ({
+      start: (picture: PhotoItem) => flow?.start(picture),
+      crop: (aspect: number) => flow?.crop(aspect),
+      cancel: () => flow?.cancel(),
+      cropPageFailed: (error: unknown) => flow?.cropPageFailed(error),
+      answer: (location: WallpaperLocation | undefined) => flow?.answer(location),
+    }),
+    [flow],
+  );
+  const message = useMemo(
+    () =>
+      notice && {
+        serial: notice.serial,
+        text: notice.message,
+        tone: notice.tone,
+        visible: notice.serial !== dismissed,
+      },
+    [notice, dismissed],
+  );
+  return {
+    ...actions,
+    offered: services.wallpaper.available,
+    step: state.step,
+    message,
+    cropController: flow?.cropController ?? null,
+    dismissMessage,
+  };
+}
