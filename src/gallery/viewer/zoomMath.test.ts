@@ -1,11 +1,17 @@
 import {
+  PINCH_OVER,
+  PINCH_UNDER,
   clampScale,
   coverScale,
   maxScale,
   nextScaleState,
   panLimits,
+  pinchZoom,
   scaleStateOf,
   settlePage,
+  settleZoom,
+  splitPan,
+  type PinchStart,
 } from './zoomMath';
 
 const phone = { width: 412, height: 915 };
@@ -71,5 +77,86 @@ describe('viewer paging', () => {
     ['the first page stays the first', 0, 300, 900, 0],
   ])('%s', (_, page, dragX, velocity, target) => {
     expect(settlePage(page, dragX, velocity, 412, 10)).toBe(target);
+  });
+});
+
+describe('viewer pinch', () => {
+  /** Where a point of the picture (from its centre, unscaled) shows on screen, from the centre. */
+  const shownAt = (zoom: { scale: number; x: number; y: number }, p: { x: number; y: number }) => ({
+    x: zoom.x + zoom.scale * p.x,
+    y: zoom.y + zoom.scale * p.y,
+  });
+
+  it.each<[string, PinchStart, number]>([
+    [
+      'from the initial scale, fingers off centre',
+      { scale: 1, x: 0, y: 0, focusX: 120, focusY: -300 },
+      1.8,
+    ],
+    ['from a zoomed, moved picture', { scale: 2, x: -150, y: 80, focusX: -60, focusY: 200 }, 1.3],
+    ['zooming out', { scale: 2.4, x: 90, y: -40, focusX: 30, focusY: 30 }, 0.6],
+    ['fingers on the centre', { scale: 1, x: 0, y: 0, focusX: 0, focusY: 0 }, 2],
+  ])('keeps the point under the fingers under them: %s', (_, start, factor) => {
+    const under = {
+      x: (start.focusX - start.x) / start.scale,
+      y: (start.focusY - start.y) / start.scale,
+    };
+    const zoom = pinchZoom(start, factor, 10);
+    expect(zoom.scale).toBeCloseTo(start.scale * factor, 9);
+    const at = shownAt(zoom, under);
+    expect(at.x).toBeCloseTo(start.focusX, 9);
+    expect(at.y).toBeCloseTo(start.focusY, 9);
+  });
+
+  it.each([
+    ['far out', 0.1, PINCH_UNDER],
+    ['far in', 50, 2.5 * PINCH_OVER],
+  ])('lets a pinch %s go only a little past the limits', (_, factor, scale) => {
+    const start = { scale: 1, x: 0, y: 0, focusX: 100, focusY: 100 };
+    const zoom = pinchZoom(start, factor, 2.5);
+    expect(zoom.scale).toBeCloseTo(scale, 9);
+    // The fingers' point still holds at the limit.
+    expect(shownAt(zoom, { x: 100, y: 100 }).x).toBeCloseTo(100, 9);
+  });
+
+  it.each<
+    [string, { scale: number; x: number; y: number }, { scale: number; x: number; y: number }]
+  >([
+    [
+      'below the contained scale springs back, centred',
+      { scale: 0.7, x: 20, y: -10 },
+      { scale: 1, x: 0, y: 0 },
+    ],
+    // Twice covering is the maximum; the offset shrinks with the scale and stays within the edges.
+    [
+      'past the maximum comes back to it',
+      { scale: 3, x: 900, y: 0 },
+      {
+        scale: 2 * coverScale(portrait, phone),
+        x: (412 * 2 * coverScale(portrait, phone) - 412) / 2,
+        y: 0,
+      },
+    ],
+    ['within the limits stays', { scale: 2, x: 100, y: -200 }, { scale: 2, x: 100, y: -200 }],
+  ])('a released pinch %s', (_, zoom, settled) => {
+    const out = settleZoom(zoom, portrait, phone);
+    expect(out.scale).toBeCloseTo(settled.scale, 6);
+    expect(out.x).toBeCloseTo(settled.x, 6);
+    expect(out.y).toBeCloseTo(settled.y, 6);
+  });
+});
+
+describe('viewer pan of a zoomed picture', () => {
+  it.each([
+    ['within the hidden part the picture alone moves', 0, -80, 100, -80, 0],
+    ['to the edge and beyond, the rest moves the pager', -60, -90, 100, -100, -50],
+    ['the other way too', 80, 50, 100, 100, 30],
+    ['a picture with nothing hidden hands the whole drag over', 0, -70, 0, 0, -70],
+  ])('%s', (_, start, drag, limit, picture, pager) => {
+    const split = splitPan(start, drag, limit);
+    expect(split.picture).toBeCloseTo(picture, 9);
+    expect(split.pager).toBeCloseTo(pager, 9);
+    // Nothing of the drag is lost or invented.
+    expect(split.picture + split.pager).toBeCloseTo(start + drag, 9);
   });
 });

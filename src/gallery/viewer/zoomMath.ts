@@ -55,6 +55,73 @@ export function clampOffset(value: number, limit: number): number {
   return Math.min(Math.max(value, -limit), limit);
 }
 
+/** How far a pinch may go past the scale limits before it springs back on release. */
+export const PINCH_UNDER = 0.6;
+export const PINCH_OVER = 1.2;
+
+/** Where a pinch began: the picture's scale and offset, and the fingers' midpoint from the centre. */
+export interface PinchStart {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+  readonly focusX: number;
+  readonly focusY: number;
+}
+
+export interface Zoom {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The zoom while the fingers move: the start scale times the pinch factor, allowed a little past
+ * the limits, and the offset that keeps the point of the picture under the fingers under them.
+ * The picture is scaled about its centre after moving by the offset, so a point p of the picture
+ * (from its centre, unscaled) shows at offset + scale * p.
+ */
+export function pinchZoom(start: PinchStart, factor: number, max: number): Zoom {
+  'worklet';
+  const scale = Math.min(Math.max(start.scale * factor, PINCH_UNDER), max * PINCH_OVER);
+  const k = scale / start.scale;
+  return {
+    scale,
+    x: start.focusX - (start.focusX - start.x) * k,
+    y: start.focusY - (start.focusY - start.y) * k,
+  };
+}
+
+/**
+ * Where a released pinch settles: the scale back within its limits, the offset scaled with it
+ * (about the centre) and held so that no edge of the picture comes into view.
+ */
+export function settleZoom(zoom: Zoom, picture: Size | null, viewport: Size): Zoom {
+  'worklet';
+  const scale = clampScale(zoom.scale, maxScale(picture, viewport));
+  const limits = panLimits(scale, picture, viewport);
+  const k = scale / zoom.scale;
+  return {
+    scale,
+    x: clampOffset(zoom.x * k, limits.width),
+    y: clampOffset(zoom.y * k, limits.height),
+  };
+}
+
+/**
+ * A drag over a zoomed picture: the picture moves first, as far as its hidden part allows; what it
+ * cannot take past its edge moves the pager.
+ */
+export function splitPan(
+  startOffset: number,
+  translation: number,
+  limit: number,
+): { picture: number; pager: number } {
+  'worklet';
+  const wanted = startOffset + translation;
+  const picture = clampOffset(wanted, limit);
+  return { picture, pager: wanted - picture };
+}
+
 /** The double-tap cycle: initial to covering, anything else back to initial. */
 export function nextScaleState(state: ScaleState): ScaleState {
   'worklet';
