@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// Makes this app from a description file: checks it, then writes the app's tables and pictures.
+//
+//   npm run make-app -- apps/driftglass/app.json          check and make
+//   npm run make-app -- --check apps/driftglass/app.json  only check
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readDescription } from './make-app/readDescription.mjs';
+import { formatProblems } from './make-app/validate.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+async function main(argv) {
+  const checkOnly = argv.includes('--check');
+  const files = argv.filter((a) => !a.startsWith('--'));
+  if (files.length !== 1) {
+    console.error('usage: npm run make-app -- [--check] <description.json>');
+    return 2;
+  }
+  const file = files[0];
+  const read = await readDescription(file, { root: ROOT });
+  const report = formatProblems(path.relative(process.cwd(), path.resolve(file)), read);
+  if (report) (read.errors.length ? console.error : console.log)(report);
+  if (read.errors.length) return 1;
+  if (checkOnly) {
+    console.log(`${file}: the description is valid`);
+    return 0;
+  }
+  const { makeApp } = await import('./make-app/makeApp.mjs');
+  await makeApp(read, { root: ROOT, descriptionFile: path.resolve(file) });
+  return 0;
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,313 @@
+// Checks an app description: its shape against the JSON Schema beside it, then what a schema cannot
+// see (ids that must agree with each other, font families, the pictures on disk). Every problem is
+// collected, so one run shows all of them.
+import { constants } from 'node:fs';
+import { access, readdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import Ajv from 'ajv';
+import sharp from 'sharp';
+import { schemaProblems } from './schemaProblems.mjs';
+
+/** A wallpaper smaller than this (portrait, in pixels) is stretched on a common phone. */
+export const PHONE_SCREEN = { width: 1080, height: 1920 };
+export const LOGO_MIN_SIDE = 1024;
+
+const PICTURE_FORMATS = new Set(['jpeg', 'png', 'webp', 'avif', 'tiff', 'gif', 'heif']);
+
+const error = (path, message, fix) => ({ path, message, fix, severity: 'error' });
+const warning = (path, message, fix) => ({ path, message, fix, severity: 'warning' });
+
+let compiled = null;
+function schemaValidator(schema) {
+  if (compiled?.schema !== schema) {
+    const ajv = new Ajv({ allErrors: true, verbose: true, strict: false });
+    compiled = { schema, validate: ajv.compile(schema) };
+  }
+  return compiled.validate;
+}
+
+/** The screens and cards by id, and a problem for each id given twice. */
+function collectIds(d, problems) {
+  const owners = new Map();
+  const add = (id, where, kind) => {
+    if (typeof id !== 'string') return;
+    const first = owners.get(id);
+    if (first) {
+      problems.push(
+        error(
+          where,
+          `id "${id}" is used twice (also at ${first.where}), so two screens or cards would share one route`,
+          'give every gallery, card and the dashboard an id of its own',
+        ),
+      );
+      return;
+    }
+    owners.set(id, { where, kind });
+  };
+  add('about', '(the about screen)', 'about');
+  add(d.dashboard?.id, '/dashboard/id', 'dashboard');
+  (d.galleries ?? []).forEach((g, i) => add(g?.id, `/galleries/${i}/id`, 'gallery'));
+  (d.cards ?? []).forEach((c, i) => add(c?.id, `/cards/${i}/id`, 'card'));
+  return owners;
+}
+
+function idsOfKind(owners, kinds) {
+  return [...owners].filter(([, o]) => kinds.includes(o.kind)).map(([id]) => id);
+}
+
+function checkTiles(d, owners, problems) {
+  const shown = new Map();
+  (d.dashboard?.tiles ?? []).forEach((tile, i) => {
+    const where = `/dashboard/tiles/${i}`;
+    if (typeof tile?.show !== 'string') return;
+    const owner = owners.get(tile.show);
+    if (!owner || !['gallery', 'card'].includes(owner.kind)) {
+      const choices = idsOfKind(owners, ['gallery', 'card']);
+      problems.push(
+        error(
+          `${where}/show`,
+          `"${tile.show}" names no gallery or card`,
+          choices.length ? `use one of ${choices.join(', ')}` : 'add the gallery or card first',
+        ),
+      );
+      return;
+    }
+    if (shown.has(tile.show)) {
+      problems.push(
+        error(
+          `${where}/show`,
+          `"${tile.show}" already has a tile (at ${shown.get(tile.show)})`,
+          'show each gallery and card once',
+        ),
+      );
+    } else shown.set(tile.show, where);
+    if (owner.kind === 'gallery' && tile.picture === undefined) {
+      problems.push(
+        error(`${where}/picture`, 'is missing', "add the picture of the gallery's tile"),
+      );
+    }
+    if (owner.kind === 'card' && tile.picture !== undefined) {
+      problems.push(
+        error(`${where}/picture`, "a card's tile shows the card's own picture", 'remove it here'),
+      );
+    }
+  });
+}
+
+function checkDrawer(d, owners, problems) {
+  (d.drawer?.entries ?? []).forEach((entry, i) => {
+    if (typeof entry?.screen !== 'string') return;
+    const owner = owners.get(entry.screen);
+    if (!owner || !['gallery', 'dashboard'].includes(owner.kind)) {
+      problems.push(
+        error(
+          `/drawer/entries/${i}/screen`,
+          `"${entry.screen}" names no screen the drawer can open`,
+          `use one of ${idsOfKind(owners, ['dashboard', 'gallery']).join(', ')}`,
+        ),
+      );
+    }
+  });
+}
+
+function checkFonts(d, registry, problems) {
+  const families = Object.keys(registry);
+  const uses = [
+    ['/textStyles/app', d.textStyles?.app],
+    ['/drawer/textStyles', d.drawer?.textStyles],
+    ['/dashboard/captionFont', d.dashboard?.captionFont],
+  ];
+  for (const [where, use] of uses) {
+    if (typeof use?.family !== 'string') continue;
+    const entry = registry[use.family];
+    if (!entry) {
+      problems.push(
+        error(
+          `${where}/family`,
+          `font family "${use.family}" is not in the font registry`,
+          `use one of ${families.join(', ')}, or add the family to src/app/theme/fontRegistry.json`,
+        ),
+      );
+      continue;
+    }
+    if (typeof use.weight === 'number' && !entry.faces[String(use.weight)]) {
+      problems.push(
+        error(
+          `${where}/weight`,
+          `${use.family} has no weight ${use.weight}`,
+          `use one of ${Object.keys(entry.faces).join(', ')}`,
+        ),
+      );
+    }
+  }
+}
+
+async function readable(file) {
+  try {
+    await access(file, constants.R_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What a picture file is, or the problem with it. */
+export async function inspectPicture(file) {
+  let info;
+  try {
+    info = await stat(file);
+  } catch {
+    return { problem: ['does not exist', 'check the path; it is relative to the description'] };
+  }
+  if (!info.isFile()) return { problem: ['is not a file', 'name a picture file'] };
+  if (!(await readable(file))) {
+    return { problem: ['cannot be read', 'give the file read permission'] };
+  }
+  try {
+    const meta = await sharp(file).metadata();
+    if (!PICTURE_FORMATS.has(meta.format) || !meta.width || !meta.height) throw new Error();
+    // Orientations 5 to 8 are stored turned by a quarter: the picture shows with its sides swapped.
+    const turned = (meta.orientation ?? 1) >= 5;
+    return {
+      format: meta.format,
+      width: turned ? meta.height : meta.width,
+      height: turned ? meta.width : meta.height,
+      orientation: meta.orientation ?? 1,
+      hasMetadata: Boolean(meta.exif || meta.icc || meta.xmp || meta.iptc),
+      bytes: info.size,
+    };
+  } catch {
+    return { problem: ['is not a picture', 'use a JPEG, PNG, WebP, AVIF, TIFF or GIF file'] };
+  }
+}
+
+const isHidden = (name) => name.startsWith('.');
+
+/**
+ * Every picture the description names, with its size, and the problems with them. Folder pictures
+ * come back in file-name order, which is the order the gallery shows.
+ */
+async function checkPictures(d, baseDir, problems) {
+  const pictures = new Map();
+  const small = new Map();
+  const one = async (where, rel, { folder = null, logo = false } = {}) => {
+    if (typeof rel !== 'string') return;
+    const file = path.resolve(baseDir, rel);
+    const seen = await inspectPicture(file);
+    if (seen.problem) {
+      problems.push(error(where, `picture "${rel}" ${seen.problem[0]}`, seen.problem[1]));
+      return;
+    }
+    pictures.set(file, seen);
+    if (folder && (seen.width < PHONE_SCREEN.width || seen.height < PHONE_SCREEN.height)) {
+      if (!small.has(folder)) small.set(folder, []);
+      small.get(folder).push({ name: path.basename(file), ...seen });
+    }
+    if (logo && (seen.width !== seen.height || seen.width < LOGO_MIN_SIDE)) {
+      problems.push(
+        warning(
+          where,
+          `logo "${rel}" is ${seen.width} x ${seen.height}; icons are made from a square of at least ${LOGO_MIN_SIDE} x ${LOGO_MIN_SIDE}`,
+          'use a square logo of that size',
+        ),
+      );
+    }
+  };
+
+  const folders = new Map();
+  const jobs = [];
+  jobs.push(one('/logo', d.logo, { logo: true }));
+  jobs.push(one('/drawer/picture', d.drawer?.picture));
+  (d.cards ?? []).forEach((c, i) => jobs.push(one(`/cards/${i}/picture`, c?.picture)));
+  (d.dashboard?.tiles ?? []).forEach((t, i) =>
+    jobs.push(one(`/dashboard/tiles/${i}/picture`, t?.picture)),
+  );
+  for (const [i, g] of (d.galleries ?? []).entries()) {
+    if (typeof g?.pictures !== 'string') continue;
+    const where = `/galleries/${i}/pictures`;
+    const dir = path.resolve(baseDir, g.pictures);
+    let names;
+    try {
+      if (!(await stat(dir)).isDirectory()) throw new Error('not a folder');
+      names = (await readdir(dir)).filter((n) => !isHidden(n)).sort();
+    } catch {
+      problems.push(
+        error(
+          where,
+          `folder "${g.pictures}" does not exist`,
+          'check the path; it is relative to the description',
+        ),
+      );
+      continue;
+    }
+    if (names.length === 0) {
+      problems.push(
+        error(
+          where,
+          `folder "${g.pictures}" holds no pictures`,
+          "add the gallery's pictures to it",
+        ),
+      );
+    }
+    const files = names.map((n) => path.join(dir, n));
+    folders.set(i, files);
+    files.forEach((file, k) =>
+      jobs.push(one(`${where} (${names[k]})`, path.relative(baseDir, file), { folder: where })),
+    );
+  }
+  await Promise.all(jobs);
+  // One warning per gallery, so a folder of small pictures does not bury the errors.
+  for (const [where, list] of [...small].sort(([a], [b]) => a.localeCompare(b))) {
+    list.sort((a, b) => a.name.localeCompare(b.name));
+    const least = list.reduce((a, b) => (a.width * a.height <= b.width * b.height ? a : b));
+    const names =
+      list
+        .slice(0, 5)
+        .map((p) => p.name)
+        .join(', ') + (list.length > 5 ? ', ...' : '');
+    problems.push(
+      warning(
+        where,
+        `${list.length} picture${list.length === 1 ? ' is' : 's are'} smaller than a phone screen (${PHONE_SCREEN.width} x ${PHONE_SCREEN.height}; the smallest is ${least.width} x ${least.height}) and will look soft as wallpapers: ${names}`,
+        'use pictures of at least that size',
+      ),
+    );
+  }
+  return { pictures, folders };
+}
+
+/**
+ * Validates a parsed description. `baseDir` is the folder picture paths are relative to; the
+ * registry maps font families to their packages and weights.
+ */
+export async function validateDescription(description, { schema, fontRegistry, baseDir }) {
+  const validate = schemaValidator(schema);
+  const problems = validate(description) ? [] : schemaProblems(validate.errors);
+  const d = description && typeof description === 'object' ? description : {};
+  const owners = collectIds(d, problems);
+  checkTiles(d, owners, problems);
+  checkDrawer(d, owners, problems);
+  checkFonts(d, fontRegistry, problems);
+  const { pictures, folders } = await checkPictures(d, baseDir, problems);
+  return {
+    errors: problems.filter((p) => p.severity === 'error'),
+    warnings: problems.filter((p) => p.severity === 'warning'),
+    pictures,
+    folders,
+  };
+}
+
+/** The report printed for a person: one line per problem, errors first. */
+export function formatProblems(file, { errors, warnings }) {
+  const lines = [];
+  const head = [
+    errors.length ? `${errors.length} error${errors.length === 1 ? '' : 's'}` : null,
+    warnings.length ? `${warnings.length} warning${warnings.length === 1 ? '' : 's'}` : null,
+  ].filter(Boolean);
+  if (head.length) lines.push(`${file}: ${head.join(', ')}`);
+  for (const p of [...errors, ...warnings]) {
+    lines.push(`  ${p.severity === 'error' ? 'error  ' : 'warning'} ${p.path}: ${p.message}`);
+    lines.push(`          fix: ${p.fix}`);
+  }
+  return lines.join('\n');
+}
