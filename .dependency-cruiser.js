@@ -13,8 +13,9 @@ module.exports = {
     {
       name: 'platform-imports-sdks-only',
       severity: 'error',
+      comment: 'An adapter may take a Secret, to reveal it only in the SDK call.',
       from: { path: '^src/platform/' },
-      to: { path: '^src/(?!platform/)' },
+      to: { path: '^src/(?!platform/|lib/Secret\\.ts$)' },
     },
     {
       name: 'config-imports-lib-and-theme-only',

@@ -20,20 +20,26 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Secrets and keys never reach a log line.
+      // A secret's text leaves its wrapper only where it is used; everywhere else it prints redacted.
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "CallExpression[callee.name=/^(consoleLog|debugLog|developerLog)$/] MemberExpression[property.name=/^(signingKey|analyticsKey(Android|Ios)|dsn)$/]",
-          message: 'Keys and secrets must not be logged.',
-        },
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] MemberExpression[property.name=/^(signingKey|analyticsKey(Android|Ios)|dsn)$/]",
-          message: 'Keys and secrets must not be logged.',
+          selector: "CallExpression[callee.property.name='reveal']",
+          message:
+            'Reveal a Secret only where it is used: the request signature and the SDK set-ups.',
         },
       ],
     },
+  },
+  {
+    files: [
+      'src/lib/Secret.ts',
+      'src/telemetry/signature.ts',
+      'src/platform/analytics.ts',
+      'src/platform/crashReporterSdk.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

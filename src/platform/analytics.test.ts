@@ -1,5 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
+import { Secret } from '../lib/Secret';
 import { analytics } from './analytics';
 
 const flurryCalls = (Flurry as unknown as { __calls: unknown[][] }).__calls;
@@ -9,7 +10,7 @@ describe('analytics SDK adapter', () => {
 
   it('builds the agent with the settings, then sets the user id and version name', () => {
     analytics.setUp({
-      apiKey: 'KEY',
+      apiKey: new Secret('KEY'),
       reportLocation: false,
       includeBackgroundSessionsInMetrics: false,
       dataSaleOptOut: true,

@@ -12,7 +12,7 @@ export const analytics: Analytics = {
       .withReportLocation(settings.reportLocation)
       .withIncludeBackgroundSessionsInMetrics(settings.includeBackgroundSessionsInMetrics)
       .withDataSaleOptOut(settings.dataSaleOptOut)
-      .build(settings.apiKey);
+      .build(settings.apiKey.reveal());
     Flurry.setUserId(settings.userId);
     Flurry.setVersionName(settings.versionName);
   },

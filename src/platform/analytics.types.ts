@@ -1,5 +1,8 @@
+import type { Secret } from '../lib/Secret';
+
 export interface AnalyticsAgentSettings {
-  readonly apiKey: string;
+  /** Revealed only in the SDK call. */
+  readonly apiKey: Secret;
   readonly reportLocation: boolean;
   readonly includeBackgroundSessionsInMetrics: boolean;
   readonly dataSaleOptOut: boolean;

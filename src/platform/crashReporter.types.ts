@@ -1,3 +1,5 @@
+import type { Secret } from '../lib/Secret';
+
 /** The shape of a crash-report event that our hook looks at. */
 export interface CrashEvent {
   tags?: Record<string, unknown>;
@@ -5,7 +7,8 @@ export interface CrashEvent {
 }
 
 export interface CrashReportOptions {
-  readonly dsn: string;
+  /** Revealed only in the SDK call. */
+  readonly dsn: Secret;
   readonly release: string;
   readonly sampleRate: number;
   readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;

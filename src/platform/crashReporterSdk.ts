@@ -15,7 +15,7 @@ export function makeCrashReporter(
   return {
     async init(options) {
       Sentry.init({
-        dsn: options.dsn,
+        dsn: options.dsn.reveal(),
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,

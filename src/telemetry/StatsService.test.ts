@@ -1,6 +1,7 @@
 import { createHmac } from 'crypto';
 
 import type { StatsConfig } from '../app/config/types';
+import { Secret } from '../lib/Secret';
 import { systemClock } from '../platform/clock';
 import type { HttpClient, HttpResult } from '../platform/http';
 import type { LifecycleState } from '../platform/lifecycle';
@@ -12,7 +13,7 @@ const START = 1_700_000_000_123;
 const CONFIG: StatsConfig = {
   endpoint: 'https://stats.example.test/ignored/path?x=1',
   appUuid: '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f',
-  signingKey: '3fa9c27e',
+  signingKey: new Secret('3fa9c27e'),
 };
 
 const jsonReply = (body: string, contentType = 'application/json'): HttpResult => ({
@@ -526,7 +527,7 @@ describe('lifecycle', () => {
 
 describe('impression report', () => {
   const expectedSignature = (t: number) =>
-    createHmac('sha1', CONFIG.signingKey)
+    createHmac('sha1', CONFIG.signingKey.reveal())
       .update(`${CONFIG.appUuid}:${t}:admob:i`)
       .digest('base64url')
       .toLowerCase();
@@ -563,6 +564,6 @@ describe('impression report', () => {
     await h.service.reportImpression();
     await h.reply(jsonReply('{"isEnabled":true}'));
     const everything = [...h.lines, ...h.eventUrls, ...h.requests.map((r) => r.url)].join('\n');
-    expect(everything).not.toContain(CONFIG.signingKey);
+    expect(everything).not.toContain(CONFIG.signingKey.reveal());
   });
 });

@@ -1,5 +1,6 @@
 import { createHmac } from 'crypto';
 
+import { Secret } from '../lib/Secret';
 import { hmacSha1, signEventMessage } from './signature';
 import { utf8Encode } from './textCodec';
 
@@ -49,7 +50,7 @@ describe('event signature', () => {
 
   it('is the unpadded base64url digest of our message, lower-cased', () => {
     const expected = createHmac('sha1', '3fa9c27e').update(message).digest('base64url');
-    const signature = signEventMessage('3fa9c27e', message);
+    const signature = signEventMessage(new Secret('3fa9c27e'), message);
     expect(signature).toBe(expected.toLowerCase());
     // A 20-byte digest is 27 characters unpadded; the lower-casing must really have happened.
     expect(signature).toHaveLength(27);
@@ -60,6 +61,6 @@ describe('event signature', () => {
     const expected = createHmac('sha1', Buffer.from('clé', 'utf8'))
       .update(Buffer.from('naïve:1:admob:i', 'utf8'))
       .digest('base64url');
-    expect(signEventMessage('clé', 'naïve:1:admob:i')).toBe(expected.toLowerCase());
+    expect(signEventMessage(new Secret('clé'), 'naïve:1:admob:i')).toBe(expected.toLowerCase());
   });
 });

@@ -2,6 +2,7 @@ import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import type { AnalyticsAgentSettings } from '../../platform/analytics';
 import type { PlatformKind } from '../../platform/platformInfo';
+import { Secret } from '../../lib/Secret';
 import { appConfig, gallery1Config } from '../config/tables';
 import type { AppConfig } from '../config/types';
 import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsListener } from './AnalyticsListener';
@@ -22,17 +23,17 @@ function analyticsHarness(config: AppConfig, platform: PlatformKind) {
 
 describe('usage-analytics set-up', () => {
   it.each<[string, Partial<AppConfig>, PlatformKind]>([
-    ['the Android key empty, on Android', { analyticsKeyAndroid: '' }, 'android'],
-    ['the Android key empty, on iOS', { analyticsKeyAndroid: '' }, 'ios'],
-    ['the iOS key empty, on Android', { analyticsKeyIos: '' }, 'android'],
-    ['the iOS key empty, on iOS', { analyticsKeyIos: '' }, 'ios'],
+    ['the Android key empty, on Android', { analyticsKeyAndroid: new Secret('') }, 'android'],
+    ['the Android key empty, on iOS', { analyticsKeyAndroid: new Secret('') }, 'ios'],
+    ['the iOS key empty, on Android', { analyticsKeyIos: new Secret('') }, 'android'],
+    ['the iOS key empty, on iOS', { analyticsKeyIos: new Secret('') }, 'ios'],
   ])('makes no call at all with %s', (_name, override, platform) => {
     const h = analyticsHarness({ ...appConfig(), ...override }, platform);
     expect(h.setUps).toEqual([]);
     expect(h.events).toEqual([]);
   });
 
-  it.each<[PlatformKind, keyof AppConfig]>([
+  it.each<[PlatformKind, 'analyticsKeyAndroid' | 'analyticsKeyIos']>([
     ['android', 'analyticsKeyAndroid'],
     ['ios', 'analyticsKeyIos'],
   ])(
@@ -40,9 +41,10 @@ describe('usage-analytics set-up', () => {
     (platform, key) => {
       const config = appConfig();
       const h = analyticsHarness(config, platform);
-      expect(h.setUps).toEqual([
+      // Secrets hold their text out of sight, so the key is compared revealed.
+      expect(h.setUps.map((s) => ({ ...s, apiKey: s.apiKey.reveal() }))).toEqual([
         {
-          apiKey: config[key],
+          apiKey: config[key].reveal(),
           reportLocation: false,
           includeBackgroundSessionsInMetrics: false,
           dataSaleOptOut: true,

@@ -32,7 +32,7 @@ export function setUpAnalytics(
     readonly logEvent: AnalyticsLogger;
   },
 ): void {
-  if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
+  if (config.analyticsKeyAndroid.isEmpty || config.analyticsKeyIos.isEmpty) return;
   deps.analytics.setUp({
     apiKey: deps.platform === 'ios' ? config.analyticsKeyIos : config.analyticsKeyAndroid,
     reportLocation: false,

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { Secret } from '../../lib/Secret';
+
 /**
  * Build-time settings: account ids and keys come from the Expo config's `extra`, which app.config.ts
  * fills from the environment. The defaults here have the right form and only serve development.
@@ -8,17 +10,22 @@ import { Platform } from 'react-native';
 export interface BuildSettings {
   readonly statsEndpoint: string;
   readonly statsAppUuid: string;
-  readonly statsSigningKey: string;
-  readonly crashReportDsn: string;
+  readonly statsSigningKey: Secret;
+  readonly crashReportDsn: Secret;
   readonly crashReportUserId: string;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
+  readonly analyticsKeyAndroid: Secret;
+  readonly analyticsKeyIos: Secret;
   readonly projectId: string;
   readonly admobInterstitialId: string;
   readonly admobBannerId: string;
   readonly probeHost: string;
   readonly webAds: 'off' | 'simulated';
 }
+
+/** The settings as written in the environment: secrets still plain text. */
+type PlainSettings = {
+  readonly [K in keyof BuildSettings]: BuildSettings[K] extends Secret ? string : BuildSettings[K];
+};
 
 // Google's published test ad units: real requests, test creatives, no revenue.
 const TEST_INTERSTITIAL = {
@@ -30,7 +37,7 @@ const TEST_BANNER = {
   other: 'ca-app-pub-3940256099942544/6300978111',
 };
 
-export const DEVELOPMENT_SETTINGS: BuildSettings = {
+export const DEVELOPMENT_SETTINGS: PlainSettings = {
   statsEndpoint: 'https://stats.driftglass.example',
   statsAppUuid: '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f',
   statsSigningKey: '3fa9c27e',
@@ -49,19 +56,24 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+const secret = (value: unknown, fallback: string) => new Secret(text(value, fallback));
+
 export function readSettings(extra: Record<string, unknown> | undefined): BuildSettings {
   const e = extra ?? {};
   const d = DEVELOPMENT_SETTINGS;
   return {
     statsEndpoint: text(e.statsEndpoint, d.statsEndpoint),
     statsAppUuid: text(e.statsAppUuid, d.statsAppUuid),
-    statsSigningKey: text(e.statsSigningKey, d.statsSigningKey),
-    crashReportDsn: text(e.crashReportDsn, d.crashReportDsn),
+    statsSigningKey: secret(e.statsSigningKey, d.statsSigningKey),
+    crashReportDsn: secret(e.crashReportDsn, d.crashReportDsn),
     crashReportUserId: text(e.crashReportUserId, d.crashReportUserId),
     // An analytics key may be set to empty on purpose: that switches analytics off.
-    analyticsKeyAndroid:
+    analyticsKeyAndroid: new Secret(
       typeof e.analyticsKeyAndroid === 'string' ? e.analyticsKeyAndroid : d.analyticsKeyAndroid,
-    analyticsKeyIos: typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
+    ),
+    analyticsKeyIos: new Secret(
+      typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
+    ),
     projectId: text(e.projectId, d.projectId),
     admobInterstitialId: text(e.admobInterstitialId, d.admobInterstitialId),
     admobBannerId: text(e.admobBannerId, d.admobBannerId),

@@ -3,6 +3,8 @@
  * the template changes only the values in the tables, never these shapes.
  */
 
+import type { Secret } from '../../lib/Secret';
+
 /** 32-bit ARGB colour, for example 0xff44cb60. */
 export type Argb = number;
 
@@ -268,12 +270,12 @@ export interface AdPlacementRecord {
 export interface StatsConfig {
   readonly endpoint: string;
   readonly appUuid: string;
-  readonly signingKey: string;
+  readonly signingKey: Secret;
 }
 
 export interface CrashReportConfig {
   readonly userId: string;
-  readonly dsn: string;
+  readonly dsn: Secret;
 }
 
 export interface AppConfig {
@@ -290,8 +292,9 @@ export interface AppConfig {
   readonly interstitialIntervalMs: number;
   readonly initialRoute: string;
   readonly statsConfig: StatsConfig;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
+  /** Empty switches usage analytics off. */
+  readonly analyticsKeyAndroid: Secret;
+  readonly analyticsKeyIos: Secret;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   /** Host name probed to tell whether the internet is reachable again. */
