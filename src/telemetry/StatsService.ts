@@ -119,11 +119,6 @@ export class StatsService {
     return this.delays;
   }
 
-  /** True while the next ping is scheduled. */
-  get isArmed(): boolean {
-    return this.pendingTimer !== undefined;
-  }
-
   async ping(): Promise<void> {
     try {
       await this.pingOnce();

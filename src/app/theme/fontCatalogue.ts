@@ -25,10 +25,6 @@ const FACES: Readonly<Record<string, Readonly<Partial<Record<FontWeight, string>
   },
 };
 
-export function hasFamily(family: string): boolean {
-  return Object.prototype.hasOwnProperty.call(FACES, family);
-}
-
 /** The loaded face closest to the asked weight; italic faces carry an `_Italic` suffix. */
 export function faceFor(family: string, weight: FontWeight, slant: FontSlant): string {
   const faces = FACES[family];
@@ -39,11 +35,4 @@ export function faceFor(family: string, weight: FontWeight, slant: FontSlant): s
   );
   const face = faces[nearest] as string;
   return slant === 'italic' ? `${face}_Italic` : face;
-}
-
-/** Every face the catalogue names, for the font loader. */
-export function allFaces(): string[] {
-  return Object.values(FACES).flatMap((faces) =>
-    Object.values(faces).flatMap((face) => [face as string, `${face as string}_Italic`]),
-  );
 }

@@ -51,7 +51,6 @@ describe('viewer zoom', () => {
     ['covering', 'initial'],
     ['zoomedIn', 'initial'],
     ['zoomedOut', 'initial'],
-    ['originalSize', 'initial'],
   ])('double tap from %s goes to %s', (from, to) => {
     expect(nextScaleState(from)).toBe(to);
   });

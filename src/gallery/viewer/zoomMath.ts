@@ -11,7 +11,7 @@ export interface Size {
 /** Each page is this many viewport widths wide, so pictures are apart while swiping. */
 export const PAGE_FRACTION = 1.1;
 
-export type ScaleState = 'initial' | 'covering' | 'originalSize' | 'zoomedIn' | 'zoomedOut';
+export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
 
 /** How much larger the covering scale is than the contained one. */
 export function coverScale(picture: Size | null, viewport: Size): number {
