@@ -67,6 +67,16 @@ module.exports = {
       to: { path: SDK, pathNot: '^node_modules/(expo-image|expo-constants)/' },
     },
     {
+      name: 'one-entry-to-the-analytics-sdk',
+      comment: 'Events leave through logAnalyticsEvent, whose type admits only the events of the map.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: '^src/(navigation/logAnalyticsEvent\\.ts|app/analytics/liveAnalytics\\.ts|platform/analytics[.a-z]*\\.ts)$',
+      },
+      to: { path: '^src/platform/analytics(\\.web)?\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'domain-files-import-no-react',
       comment: 'Coordinator, holders, controllers, the statistics client and the search are plain TypeScript.',
       severity: 'error',

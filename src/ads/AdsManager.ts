@@ -1,6 +1,6 @@
+import type { EventLogger } from '../app/config/analyticsEvents';
 import type { AppConfig, StatsConfig } from '../app/config/types';
 import { errorText } from '../lib/log';
-import type { AnalyticsLogger } from '../navigation/logAnalyticsEvent';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import type { AdsSdk } from '../platform/ads';
 import type { Clock } from '../platform/clock';
@@ -25,7 +25,7 @@ export interface AdsStartDeps {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly log: (line: string) => void;
-  readonly logEvent: AnalyticsLogger;
+  readonly logEvent: EventLogger;
   readonly coordinator: { addInterceptor(interceptor: NavigationInterceptor): void };
   /** Creates the statistics client (its constructor sends the first ping). */
   readonly createStats: (config: StatsConfig, intervalReceiver: IntervalReceiver) => void;

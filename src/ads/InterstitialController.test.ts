@@ -299,7 +299,7 @@ describe('a shown ad', () => {
 describe('with the navigation coordinator', () => {
   it('logs the impression first and the navigation only when the ad has closed', async () => {
     const h = harness(['A']);
-    const coordinator = new NavigationCoordinator(async (name) => {
+    const coordinator = new NavigationCoordinator(async (name, _params) => {
       h.effects.push(`event ${name}`);
     });
     coordinator.addInterceptor(h.controller);

@@ -1,12 +1,11 @@
+import type { EventLogger } from '../app/config/analyticsEvents';
 import type { ScreenConfig } from '../app/config/types';
-import type { AnalyticsLogger } from '../navigation/logAnalyticsEvent';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import type { LoadedInterstitial } from '../platform/ads';
 import type { Clock } from '../platform/clock';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
-export const IMPRESSION_EVENT_NAME = 'v3-imp-interstitial-ad';
 
 /** The statistics client as the pacing sees it (the process-wide one, looked up each time). */
 export interface AdsStatsLink {
@@ -17,7 +16,7 @@ export interface AdsStatsLink {
 export interface InterstitialControllerDeps {
   readonly clock: Clock;
   readonly stats: () => AdsStatsLink | undefined;
-  readonly logEvent: AnalyticsLogger;
+  readonly logEvent: EventLogger;
   readonly log: (line: string) => void;
 }
 
@@ -80,7 +79,7 @@ export class InterstitialController implements NavigationInterceptor, Interstiti
   }
 
   recordImpression(ad: LoadedInterstitial): void {
-    void this.deps.logEvent(IMPRESSION_EVENT_NAME, { name: INTERSTITIAL_KIND });
+    void this.deps.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_KIND });
     void this.deps.stats()?.reportImpression();
     this.deps.log(
       `Admob interstitial imp ${ad.toString()} loaded: ${ad.adapterClassName ?? 'null'}`,

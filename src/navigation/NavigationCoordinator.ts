@@ -1,9 +1,8 @@
+import { SCREEN_KIND_NAMES, type EventLogger } from '../app/config/analyticsEvents';
 import type { ScreenConfig } from '../app/config/types';
-import type { AnalyticsLogger } from './logAnalyticsEvent';
 import { logAnalyticsEvent } from './logAnalyticsEvent';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { RouteNavigator } from './RouteNavigator';
-import { SCREEN_KIND_NAMES } from './screenKindName';
 
 /**
  * Carries every in-app move to a configured screen: offers it to the interceptors in registration
@@ -19,7 +18,7 @@ export class NavigationCoordinator {
 
   private readonly interceptorList: NavigationInterceptor[] = [];
 
-  constructor(private readonly logEvent: AnalyticsLogger = logAnalyticsEvent) {}
+  constructor(private readonly logEvent: EventLogger = logAnalyticsEvent) {}
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.interceptorList;

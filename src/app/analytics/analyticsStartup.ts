@@ -1,11 +1,9 @@
-import type { AnalyticsLogger } from '../../navigation/logAnalyticsEvent';
 import type { NavigationInterceptor } from '../../navigation/NavigationInterceptor';
 import type { Analytics } from '../../platform/analytics';
 import type { PlatformKind } from '../../platform/platformInfo';
+import type { EventLogger } from '../config/analyticsEvents';
 import type { AppConfig } from '../config/types';
 import { AnalyticsListener, type BooleanPreferences } from './AnalyticsListener';
-
-export const APP_LAUNCH_EVENT = 'v3-app-launch';
 
 /** Creates the analytics listener, starts its preference read and appends it last. */
 export function appendAnalyticsListener(deps: {
@@ -29,7 +27,7 @@ export function setUpAnalytics(
   deps: {
     readonly analytics: Pick<Analytics, 'setUp'>;
     readonly platform: PlatformKind;
-    readonly logEvent: AnalyticsLogger;
+    readonly logEvent: EventLogger;
   },
 ): void {
   if (config.analyticsKeyAndroid.isEmpty || config.analyticsKeyIos.isEmpty) return;
@@ -41,7 +39,7 @@ export function setUpAnalytics(
     userId: config.projectId,
     versionName: config.builderVersion,
   });
-  void deps.logEvent(APP_LAUNCH_EVENT, {
+  void deps.logEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.appId,
     projectId: config.projectId,
