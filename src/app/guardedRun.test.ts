@@ -54,12 +54,10 @@ describe('guarded run', () => {
       'tag:versionCode=47',
     ]);
     expect(f.reporter.init).toHaveBeenCalledWith(
-      expect.objectContaining({
-        dsn: 'https://key@crash.example.org/47',
-        sampleRate: 0.1,
-        release: 'org.example.fixture+4.7+47@9.1.0',
-      }),
+      expect.objectContaining({ sampleRate: 0.1, release: 'org.example.fixture+4.7+47@9.1.0' }),
     );
+    const [options] = (f.reporter.init as jest.Mock).mock.calls[0];
+    expect(options.dsn.reveal()).toBe('https://key@crash.example.org/47');
   });
 
   it('captures what the runner throws or rejects and what escapes later, and goes on', async () => {

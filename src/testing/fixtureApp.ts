@@ -3,6 +3,7 @@
  * routes, colours, font and picture counts), so a test that passes on them holds for every app made
  * from the template, not just for the one whose tables happen to be in the repository.
  */
+import { Secret } from '../lib/Secret';
 import { makeScreenTheme, makeTextStyles, makeTheme, BLACK, WHITE } from '../app/theme/makeTheme';
 import type {
   AboutConfig,
@@ -281,11 +282,11 @@ export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {
     statsConfig: {
       endpoint: 'https://stats.example.org/ping',
       appUuid: '00000000-0000-4000-8000-000000000047',
-      signingKey: 'fixture-signing-key',
+      signingKey: new Secret('fixture-signing-key'),
     },
-    analyticsKeyAndroid: 'FIXTUREANDROIDKEY',
-    analyticsKeyIos: 'FIXTUREIOSKEY',
-    crashReport: { userId: 'fixture-user', dsn: 'https://key@crash.example.org/47' },
+    analyticsKeyAndroid: new Secret('FIXTUREANDROIDKEY'),
+    analyticsKeyIos: new Secret('FIXTUREIOSKEY'),
+    crashReport: { userId: 'fixture-user', dsn: new Secret('https://key@crash.example.org/47') },
     projectId: 'fixture-project',
     connectivityProbeHost: 'probe.example.org',
     searchActionEnabled: options.searchActionEnabled ?? true,

@@ -14,7 +14,11 @@ function recorder() {
 describe('an event logger', () => {
   it('takes every listed event with exactly its own parameters', async () => {
     const { sent, logEvent } = recorder();
-    await logEvent('v3-app-launch', { builderVersion: '2.6.1', packageName: 'a.b', projectId: '7' });
+    await logEvent('v3-app-launch', {
+      builderVersion: '2.6.1',
+      packageName: 'a.b',
+      projectId: '7',
+    });
     await logEvent('v3-navigation', { to: 'GalleryConfig' });
     await logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     expect(sent.map(([name]) => name)).toEqual([
