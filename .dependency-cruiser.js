@@ -20,7 +20,8 @@ module.exports = {
     {
       name: 'config-imports-lib-and-theme-only',
       severity: 'error',
-      from: { path: '^src/app/(config|theme)/' },
+      comment: 'Their tests may reach the code that reads the records.',
+      from: { path: '^src/app/(config|theme)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(?!lib/|app/config/|app/theme/)' },
     },
     {
