@@ -1,9 +1,9 @@
-import { appConfig } from '../app/config/tables';
 import type { AppConfig } from '../app/config/types';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import type { AdapterStatusInfo, AdsSdk } from '../platform/ads';
 import type { PlatformKind } from '../platform/platformInfo';
 import { systemTimers } from '../platform/timers';
+import { fixtureApp } from '../testing/fixtureApp';
 import { INIT_TIMEOUT_LINE } from './AdPlacement';
 import { AdsManager, type AdsStartDeps } from './AdsManager';
 import { BannerController } from './BannerController';
@@ -62,7 +62,7 @@ function harness(
     },
     stats: () => undefined,
   };
-  const config: AppConfig = { ...appConfig(), ...(options.placements ?? ONE_EACH) };
+  const config: AppConfig = { ...fixtureApp().config, ...(options.placements ?? ONE_EACH) };
   return { deps, config, calls, lines, interceptors };
 }
 
@@ -84,7 +84,9 @@ describe('AdsManager.start', () => {
     ]);
     expect(h.interceptors[0]).toBe(result.interstitials);
     expect(h.interceptors[1]).toBeInstanceOf(BannerController);
-    expect(result.interstitials.intervalMs).toBe(120000);
+    // The interval the configuration sets, not a default of the controller.
+    expect(result.interstitials.intervalMs).toBe(45_000);
+    expect(h.config.interstitialIntervalMs).toBe(45_000);
     expect(result.interstitials.placements[0].owner).toBe(result.interstitials);
     expect((h.interceptors[1] as BannerController).placements[0].owner).toBe(h.interceptors[1]);
   });

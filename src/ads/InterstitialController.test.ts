@@ -1,4 +1,3 @@
-import { dashboardConfig, gallery1Config } from '../app/config/tables';
 import type { ScreenConfig } from '../app/config/types';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type {
@@ -8,6 +7,7 @@ import type {
   LoadedInterstitial,
 } from '../platform/ads';
 import { systemTimers } from '../platform/timers';
+import { fixtureApp } from '../testing/fixtureApp';
 import { InterstitialController } from './InterstitialController';
 import { InterstitialPlacement } from './InterstitialPlacement';
 
@@ -111,7 +111,8 @@ function harness(unitIds: string[] = ['A', 'B']) {
   };
 }
 
-const gallery = (): ScreenConfig => gallery1Config();
+const app = fixtureApp();
+const gallery = (): ScreenConfig => app.galleries[0];
 const withKinds = (interstitialAds: string[]): ScreenConfig => ({ ...gallery(), interstitialAds });
 
 describe('which placement an offer shows', () => {
@@ -321,6 +322,6 @@ describe('with the navigation coordinator', () => {
   it('the dashboard, which asks for interstitials too, is held like a gallery', async () => {
     const h = harness(['A']);
     h.loaded('A');
-    expect(h.controller.offer(dashboardConfig(), jest.fn())).toBe(true);
+    expect(h.controller.offer(app.dashboard, jest.fn())).toBe(true);
   });
 });

@@ -31,7 +31,7 @@ describe('route table', () => {
       '/dunes',
       '/fjords',
       '/home',
-      '/info',
+      '/about',
     ]);
   });
 
@@ -62,7 +62,7 @@ describe('route table', () => {
 
 describe('pushing a route', () => {
   const navigation = {
-    getState: () => ({ routeNames: ['/home', '/info'] }),
+    getState: () => ({ routeNames: ['/home', '/about'] }),
     dispatch: jest.fn(),
     canGoBack: () => true,
     goBack: jest.fn(),
@@ -76,7 +76,7 @@ describe('pushing a route', () => {
   });
 
   it('pushes a known route', () => {
-    routeNavigatorOf(navigation as never, drawer).push('/info');
+    routeNavigatorOf(navigation as never, drawer).push('/about');
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH' }));
   });
 });

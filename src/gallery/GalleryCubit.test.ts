@@ -1,6 +1,7 @@
 import type { PhotoItem } from '../app/config/types';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity.types';
 import type { HostAddress, HostProbe } from '../platform/hostProbe.types';
+import { fixturePictures } from '../testing/fixtureApp';
 import { AssetContentSource } from './AssetContentSource';
 import { ContentSourceResponse, type GalleryContentSource } from './ContentSourceResponse';
 import { SocketError, TimeoutError } from './failures';
@@ -18,14 +19,9 @@ import {
   type GalleryState,
 } from './GalleryCubit';
 
-const picture = (n: number): PhotoItem => ({
-  assetPath: `downloaded_assets/photogallery_1630574759_74a08927bf/file_16342901${n}.jpg`,
-  title: `00${n}- Driftglass_Part1`,
-  description: '',
-  fileName: `00${n}- Driftglass_Part1.jpg`,
-});
-const OLD = [picture(1), picture(2)];
-const NEW = [picture(3)];
+const [first, second, third] = fixturePictures('Lakes', 3);
+const OLD = [first, second];
+const NEW = [third];
 
 type Answer = readonly PhotoItem[] | Error;
 

@@ -1,13 +1,9 @@
 import type { PhotoItem } from '../app/config/types';
 import type { ShareRequest } from '../platform/share.types';
+import { fixturePictures } from '../testing/fixtureApp';
 import { nearestPage, sharePicture, type SharePictureDeps } from './sharePicture';
 
-const items: PhotoItem[] = Array.from({ length: 8 }, (_, i) => ({
-  assetPath: `downloaded_assets/g/file_${i}.jpg`,
-  title: `00${i + 1}- Driftglass_Part1`,
-  description: '',
-  fileName: `00${i + 1}- Driftglass_Part1.jpg`,
-}));
+const items: PhotoItem[] = fixturePictures('Dunes', 8);
 
 function deps(overrides: Partial<{ load: Error; share: Error }> = {}) {
   const events: string[] = [];
@@ -48,7 +44,7 @@ describe('sharePicture', () => {
     expect(shared).toEqual([
       {
         title: 'Share',
-        fileName: '006- Driftglass_Part1.jpg',
+        fileName: 'Dunes 06.jpg',
         mimeType: 'image/*',
         bytes: new TextEncoder().encode(items[5].assetPath),
       },

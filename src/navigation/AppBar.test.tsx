@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../app/config/tables';
+import { fixtureTheme } from '../testing/fixtureApp';
 import { AppBar } from './AppBar';
 import type { AppBarAction, LeadingControl } from './appBarRules';
 
@@ -17,7 +17,7 @@ async function renderBar(actionCount: number, leading: LeadingControl = 'back') 
     <PaperProvider>
       <AppBar
         title="Title"
-        theme={appTheme()}
+        theme={fixtureTheme('dark')}
         insetTop={24}
         leading={leading}
         onMenu={() => ran.push('menu')}

@@ -1,5 +1,5 @@
-import { aboutConfig, dashboardConfig, gallery1Config } from '../app/config/tables';
 import type { ScreenConfig } from '../app/config/types';
+import { fixtureApp } from '../testing/fixtureApp';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { RouteNavigator } from './RouteNavigator';
@@ -30,19 +30,21 @@ function harness() {
   return { calls, coordinator, interceptor, held, navigator };
 }
 
+const app = fixtureApp();
+const gallery = () => app.galleries[0];
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('NavigationCoordinator', () => {
   it('with no interceptor sends the event, then performs the move, once', async () => {
     const h = harness();
-    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    await h.coordinator.navigate(gallery(), () => h.calls.push('perform'));
     expect(h.calls).toEqual(['event:v3-navigation:{"to":"GalleryConfig"}', 'perform']);
   });
 
   it.each<[string, ScreenConfig, string]>([
-    ['dashboard', dashboardConfig(), 'DashboardConfig'],
-    ['gallery', gallery1Config(), 'GalleryConfig'],
-    ['about', aboutConfig(), 'AboutConfig'],
+    ['dashboard', app.dashboard, 'DashboardConfig'],
+    ['gallery', gallery(), 'GalleryConfig'],
+    ['about', app.about, 'AboutConfig'],
   ])('reports a move to the %s under one fixed name', async (_kind, target, name) => {
     const h = harness();
     await h.coordinator.navigate(target, () => {});
@@ -53,13 +55,13 @@ describe('NavigationCoordinator', () => {
     const h = harness();
     h.coordinator.addInterceptor(h.interceptor('a'));
     h.coordinator.addInterceptor(h.interceptor('b'));
-    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    await h.coordinator.navigate(gallery(), () => h.calls.push('perform'));
     expect(h.calls).toEqual([
-      'offer:a:Part 1',
-      'offer:b:Part 1',
+      'offer:a:Lakes',
+      'offer:b:Lakes',
       'event:v3-navigation:{"to":"GalleryConfig"}',
-      'notified:a:Part 1',
-      'notified:b:Part 1',
+      'notified:a:Lakes',
+      'notified:b:Lakes',
       'perform',
     ]);
   });
@@ -68,14 +70,14 @@ describe('NavigationCoordinator', () => {
     const h = harness();
     h.coordinator.addInterceptor(h.interceptor('ads', true));
     h.coordinator.addInterceptor(h.interceptor('watcher'));
-    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
-    expect(h.calls).toEqual(['offer:ads:Part 1', 'offer:watcher:Part 1']);
+    await h.coordinator.navigate(gallery(), () => h.calls.push('perform'));
+    expect(h.calls).toEqual(['offer:ads:Lakes', 'offer:watcher:Lakes']);
 
     h.held[0]();
     expect(h.calls.slice(2)).toEqual([
       'event:v3-navigation:{"to":"GalleryConfig"}',
-      'notified:ads:Part 1',
-      'notified:watcher:Part 1',
+      'notified:ads:Lakes',
+      'notified:watcher:Lakes',
       'perform',
     ]);
   });
@@ -84,7 +86,7 @@ describe('NavigationCoordinator', () => {
     const h = harness();
     h.coordinator.addInterceptor(h.interceptor('a', true));
     h.coordinator.addInterceptor(h.interceptor('b', true));
-    await h.coordinator.navigate(gallery1Config(), () => h.calls.push('perform'));
+    await h.coordinator.navigate(gallery(), () => h.calls.push('perform'));
     h.held.forEach((proceed) => proceed());
     h.held[0]();
     expect(h.calls.filter((c) => c === 'perform')).toHaveLength(1);
@@ -94,25 +96,21 @@ describe('NavigationCoordinator', () => {
   it('openScreen pushes the target route and returns before the move is made', async () => {
     const h = harness();
     h.coordinator.addInterceptor(h.interceptor('ads', true));
-    h.coordinator.openScreen(h.navigator, gallery1Config());
+    h.coordinator.openScreen(h.navigator, gallery());
     await flush();
-    expect(h.calls).not.toContain(`push:${gallery1Config().route}`);
+    expect(h.calls).not.toContain(`push:${gallery().route}`);
     h.held[0]();
-    expect(h.calls).toContain(`push:${gallery1Config().route}`);
+    expect(h.calls).toContain(`push:${gallery().route}`);
   });
 
   it('openFromDrawer closes the drawer (one pop) before the move', async () => {
     const h = harness();
-    h.coordinator.openFromDrawer(h.navigator, gallery1Config());
+    h.coordinator.openFromDrawer(h.navigator, gallery());
     await flush();
     expect(h.calls).toEqual([
       'pop',
       'event:v3-navigation:{"to":"GalleryConfig"}',
-      `push:${gallery1Config().route}`,
+      `push:${gallery().route}`,
     ]);
-  });
-
-  it('is one process-wide instance', () => {
-    expect(NavigationCoordinator.instance).toBe(NavigationCoordinator.instance);
   });
 });

@@ -1,5 +1,5 @@
-import { appTheme } from '../app/config/tables';
 import type { AppTheme } from '../app/config/types';
+import { fixtureTheme } from '../testing/fixtureApp';
 import {
   appBarElevation,
   frameActions,
@@ -14,6 +14,7 @@ const action = (key: string): AppBarAction => ({
   icon: 'info',
   onPress: () => {},
 });
+const opaque = fixtureTheme('dark');
 const keys = (list: readonly AppBarAction[]) => list.map((a) => a.key);
 
 describe('leading control', () => {
@@ -64,11 +65,11 @@ describe('frame actions', () => {
 });
 
 describe('app bar elevation', () => {
-  const translucent: AppTheme = { ...appTheme(), primaryColor: 0xfe45443e };
+  const translucent: AppTheme = { ...opaque, primaryColor: 0xfe263238 };
 
   it.each([
-    ['an opaque bar', appTheme(), true, 4],
-    ['an opaque bar with nothing under it', appTheme(), false, 0],
+    ['an opaque bar', opaque, true, 4],
+    ['an opaque bar with nothing under it', opaque, false, 0],
     ['a bar whose colour is not fully opaque', translucent, true, 0],
   ])('%s', (_name, theme, scrolledUnder, expected) => {
     expect(appBarElevation(theme, scrolledUnder)).toBe(expected);

@@ -2,7 +2,7 @@ import { fileSharing } from './share.web';
 
 const request = {
   title: 'Share',
-  fileName: '006- Driftglass_Part1.jpg',
+  fileName: 'Dunes 06.jpg',
   mimeType: 'image/*',
   bytes: new Uint8Array([0xff, 0xd8, 0xff]),
 };
@@ -30,7 +30,7 @@ describe('sharing in the browser', () => {
     expect(data.title).toBe('Share');
     expect(data.files).toHaveLength(1);
     const file = data.files![0];
-    expect(file.name).toBe('006- Driftglass_Part1.jpg');
+    expect(file.name).toBe('Dunes 06.jpg');
     // Browsers refuse a wildcard type; the extension decides.
     expect(file.type).toBe('image/jpeg');
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(request.bytes);

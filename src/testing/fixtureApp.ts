@@ -168,7 +168,8 @@ export interface FixtureApp {
   readonly tiles: readonly DashboardTile[];
 }
 
-export const FIXTURE_ROUTES = { dashboard: '/home', about: '/info' } as const;
+// The about screen's route is fixed by the shell (its app-bar action and drawer entry push it).
+export const FIXTURE_ROUTES = { dashboard: '/home', about: '/about' } as const;
 
 /** A whole app configuration: a dashboard, its galleries and cards, an about screen, a drawer. */
 export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {

@@ -3,10 +3,12 @@ import type { NavigationInterceptor } from '../../navigation/NavigationIntercept
 import type { AnalyticsAgentSettings } from '../../platform/analytics';
 import type { PlatformKind } from '../../platform/platformInfo';
 import { Secret } from '../../lib/Secret';
-import { appConfig, gallery1Config } from '../config/tables';
+import { fixtureApp } from '../../testing/fixtureApp';
 import type { AppConfig } from '../config/types';
 import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsListener } from './AnalyticsListener';
 import { appendAnalyticsListener, setUpAnalytics } from './analyticsStartup';
+
+const app = fixtureApp();
 
 function analyticsHarness(config: AppConfig, platform: PlatformKind) {
   const setUps: AnalyticsAgentSettings[] = [];
@@ -28,7 +30,7 @@ describe('usage-analytics set-up', () => {
     ['the iOS key empty, on Android', { analyticsKeyIos: new Secret('') }, 'android'],
     ['the iOS key empty, on iOS', { analyticsKeyIos: new Secret('') }, 'ios'],
   ])('makes no call at all with %s', (_name, override, platform) => {
-    const h = analyticsHarness({ ...appConfig(), ...override }, platform);
+    const h = analyticsHarness({ ...app.config, ...override }, platform);
     expect(h.setUps).toEqual([]);
     expect(h.events).toEqual([]);
   });
@@ -39,7 +41,7 @@ describe('usage-analytics set-up', () => {
   ])(
     'on %s builds the agent with %s and the fixed settings, then sends the launch event',
     (platform, key) => {
-      const config = appConfig();
+      const { config } = app;
       const h = analyticsHarness(config, platform);
       // Secrets hold their text out of sight, so the key is compared revealed.
       expect(h.setUps.map((s) => ({ ...s, apiKey: s.apiKey.reveal() }))).toEqual([
@@ -56,7 +58,7 @@ describe('usage-analytics set-up', () => {
       const [name, params] = h.events[0];
       expect(name).toBe('v3-app-launch');
       expect(Object.entries(params)).toEqual([
-        ['builderVersion', '2.6.1'],
+        ['builderVersion', '9.1.0'],
         ['packageName', config.appId],
         ['projectId', config.projectId],
       ]);
@@ -134,11 +136,18 @@ describe('analytics listener', () => {
     });
     expect(coordinator.interceptors).toEqual([earlier, listener]);
     const perform = jest.fn();
-    await coordinator.navigate(gallery1Config(), perform);
+    await coordinator.navigate(app.galleries[0], perform);
     expect(perform).toHaveBeenCalledTimes(1);
   });
 
-  it('is one process-wide object', () => {
-    expect(AnalyticsListener.instance).toBe(AnalyticsListener.instance);
+  it('without a listener of its own, appends the process-wide one', () => {
+    const coordinator = new NavigationCoordinator(async () => 'ok');
+    const listener = appendAnalyticsListener({
+      coordinator,
+      preferences: { getBoolean: () => new Promise(() => {}) },
+      log: () => {},
+    });
+    expect(listener).toBe(AnalyticsListener.instance);
+    expect(coordinator.interceptors).toEqual([AnalyticsListener.instance]);
   });
 });

@@ -5,9 +5,9 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '../../app/config/AppConfigContext';
-import { appConfig, gallery1Config } from '../../app/config/tables';
 import type { PhotoItem } from '../../app/config/types';
 import type { ConnectionKind } from '../../platform/connectivity.types';
+import { fixtureApp } from '../../testing/fixtureApp';
 import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';
 import { TimeoutError } from '../failures';
 import { GalleryError, GalleryInitial, GalleryLoaded, type GalleryState } from '../GalleryCubit';
@@ -19,8 +19,9 @@ import {
 import { GalleryBody } from './GalleryBody';
 import { GalleryScreen } from './GalleryScreen';
 
-const config = gallery1Config();
-const pictures = config.content.pictures.slice(0, 6);
+const app = fixtureApp({ galleries: [{ title: 'Lakes', pictures: 6 }] });
+const config = app.galleries[0];
+const pictures = config.content.pictures;
 const Stack = createNativeStackNavigator();
 
 /** A source answering each fetch with the next answer; the last one repeats. */
@@ -59,7 +60,7 @@ function renderScreen(source: GalleryContentSource) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AppConfigProvider config={appConfig()}>
+      <AppConfigProvider config={app.config}>
         <GalleryServicesContext.Provider value={services}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -109,10 +110,27 @@ describe('GalleryScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REFRESH' })));
     expect(source.fetches).toBe(3);
   });
+
+  it.each([
+    ['found no pictures', [] as readonly PhotoItem[], 'No pictures found'],
+    ['failed', new Error('unreadable'), 'Error'],
+  ])(
+    'after a first load that %s, "Try again" loads again and shows the grid',
+    async (_, first, title) => {
+      const source = scripted(first, pictures);
+      renderScreen(source);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(source.fetches).toBe(1);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(await screen.findByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
+      expect(screen.queryByText(title)).toBeNull();
+      expect(source.fetches).toBe(2);
+    },
+  );
 });
 
 describe('GalleryBody', () => {
-  const theme = config.screenTheme ?? appConfig().theme;
+  const theme = config.screenTheme ?? app.config.theme;
   const renderBody = (state: GalleryState, onRetry = jest.fn()) => {
     render(
       <GalleryBody
@@ -136,14 +154,11 @@ describe('GalleryBody', () => {
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
-  it('shows a failed load with its texts and "Try again" loads again', () => {
-    const retry = renderBody(
-      new GalleryError('No pictures found', 'No pictures have been added yet.'),
-    );
-    expect(screen.getByText('No pictures found')).toBeOnTheScreen();
-    expect(screen.getByText('No pictures have been added yet.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(retry).toHaveBeenCalledTimes(1);
+  it('shows a failed load with its title and message', () => {
+    renderBody(new GalleryError('Nothing here', 'Ask the developer.'));
+    expect(screen.getByText('Nothing here')).toBeOnTheScreen();
+    expect(screen.getByText('Ask the developer.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 
   it('shows the critical-error panel for a state it does not know, and logs it', () => {

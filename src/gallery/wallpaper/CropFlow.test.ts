@@ -1,5 +1,6 @@
 import type { PhotoItem } from '../../app/config/types';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';
+import { fixturePictures } from '../../testing/fixtureApp';
 import {
   CropBusy,
   CropFailed,
@@ -14,12 +15,7 @@ import {
 import { SocketError, TimeoutError } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
 
-const item: PhotoItem = {
-  assetPath: 'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290114449.jpg',
-  title: '005- Driftglass_Part1',
-  description: '',
-  fileName: '005- Driftglass_Part1.jpg',
-};
+const item: PhotoItem = fixturePictures('Lakes', 5)[4];
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 class MemoryFiles implements TemporaryFiles {

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppConfigProvider } from '../../app/config/AppConfigContext';
-import { appConfig, dashboardConfig, gallery2Config } from '../../app/config/tables';
 import type { AppConfig } from '../../app/config/types';
+import { fixtureApp } from '../../testing/fixtureApp';
 import {
   SearchFieldOverlay,
   SearchResultsPanel,
@@ -16,11 +16,13 @@ import {
 } from './FrameSearch';
 
 const Stack = createNativeStackNavigator();
+const app = fixtureApp();
+const [lakes, dunes] = app.galleries;
 let current: FrameSearch | null = null;
 
 /** A framed screen reduced to what the search touches: the action, the field and the content. */
 function SearchHost() {
-  const search = useFrameSearch(dashboardConfig());
+  const search = useFrameSearch(app.dashboard);
   const action = useSearchAction(search);
   const [backResults, setBackResults] = useState<boolean[]>([]);
   useEffect(() => {
@@ -56,13 +58,13 @@ function SearchHost() {
 
 const GalleryStandIn = () => <Text>gallery screen</Text>;
 
-function renderHost(config: AppConfig = appConfig()) {
+function renderHost(config: AppConfig = app.config) {
   return render(
     <AppConfigProvider config={config}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="host" component={SearchHost} />
-          <Stack.Screen name={gallery2Config().route} component={GalleryStandIn} />
+          <Stack.Screen name={dunes.route} component={GalleryStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppConfigProvider>,
@@ -83,7 +85,7 @@ const rowTitles = () =>
   screen
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label.startsWith('Part'));
+    .filter((label) => app.galleries.some((g) => g.title === label));
 
 describe('the search of a framed screen', () => {
   it('keeps the field out of reach until the search action opens the bar', () => {
@@ -96,12 +98,12 @@ describe('the search of a framed screen', () => {
 
   it('shows the matching screens in result order in place of the body, and opens one on tap', async () => {
     renderHost();
-    await openAndType('037- Driftglass_Part2');
+    await openAndType(dunes.content.pictures[1].title);
     expect(screen.queryByText('page body')).toBeNull();
-    expect(rowTitles()).toEqual(['Part 2', 'Part 1']);
+    expect(rowTitles()).toEqual([dunes.title, lakes.title]);
     const blur = jest.spyOn(current!.focusHandle, 'blur');
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Part 2' }));
+      fireEvent.press(screen.getByRole('button', { name: dunes.title }));
     });
     expect(await screen.findByText('gallery screen')).toBeTruthy();
     // The keyboard does not follow the user onto the opened screen.
@@ -128,8 +130,8 @@ describe('the search of a framed screen', () => {
     'closing with $control collapses the field, empties it and brings the body back',
     async ({ close }) => {
       renderHost();
-      await openAndType('gallery');
-      expect(rowTitles()).toEqual(['Part 1', 'Part 2']);
+      await openAndType('pictures');
+      expect(rowTitles()).toEqual([lakes.title, dunes.title]);
       close();
       expect(current!.session.bar.isOpen).toBe(false);
       expect(screen.getByText('page body')).toBeTruthy();
@@ -150,7 +152,7 @@ describe('the search of a framed screen', () => {
   });
 
   it('offers no search action when the configuration switches it off', () => {
-    renderHost({ ...appConfig(), searchActionEnabled: false });
+    renderHost(fixtureApp({ searchActionEnabled: false }).config);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(current!.session.bar.isOpen).toBe(false);
   });

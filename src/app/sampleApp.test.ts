@@ -3,14 +3,14 @@
  * on the small configurations of src/testing/, so an app made from the template passes them; this
  * file is what such an app replaces or drops.
  */
-import { makeDrawerTheme } from '../../navigation/drawer/drawerTheme';
-import { searchScreens, searchTextOf } from '../../navigation/search/searchScreens';
-import { releaseString } from '../crashReporting';
-import { resolveTiles } from '../../screens/dashboard/resolveTiles';
-import { staggeredLayout } from '../../screens/dashboard/staggeredLayout';
-import { WHITE, BLACK } from '../theme/makeTheme';
-import { appConfig } from './tables';
-import type { DashboardConfig, DashboardTile, GalleryConfig } from './types';
+import { makeDrawerTheme } from '../navigation/drawer/drawerTheme';
+import { searchScreens, searchTextOf } from '../navigation/search/searchScreens';
+import { releaseString } from './crashReporting';
+import { resolveTiles } from '../screens/dashboard/resolveTiles';
+import { staggeredLayout } from '../screens/dashboard/staggeredLayout';
+import { WHITE, BLACK } from './theme/makeTheme';
+import { appConfig } from './config/tables';
+import type { DashboardConfig, DashboardTile, GalleryConfig } from './config/types';
 
 const config = appConfig();
 const descriptors = config.modules.map((m) => m.descriptor);
