@@ -79,13 +79,21 @@ module.exports = {
     },
     {
       name: 'domain-files-import-no-react',
-      comment: 'Coordinator, holders, controllers, the statistics client and the search are plain TypeScript.',
+      comment:
+        'A .ts file is plain TypeScript (holders, controllers, clients, rules, arithmetic) and runs no ' +
+        'React or toolkit code; it may name their types. Components (.tsx), hooks (use*.ts), contexts ' +
+        '(*Context.ts) and the platform adapters use them; so do two bridges at the edge: the build ' +
+        'settings reader (test ad units by platform) and the Material theme made from ours.',
       severity: 'error',
       from: {
-        path: '^src/(navigation/NavigationCoordinator|gallery/(GalleryCubit|wallpaper/(CropFlow|WallpaperSetter|WallpaperFlow|CropController|cropGeometry))|ads/(InterstitialController|AdsManager|BannerController)|telemetry/|navigation/search/searchScreens|app/theme/makeTheme)',
-        pathNot: '\\.test\\.tsx?$',
+        path: '^src/.+\\.ts$',
+        pathNot:
+          '(^src/platform/|/use[A-Z][^/]*\\.ts$|Context\\.ts$|\\.test\\.ts$|^src/app/config/settings\\.ts$|^src/app/theme/paperTheme\\.ts$)',
       },
-      to: { path: '^node_modules/(react|react-native)/' },
+      to: {
+        path: '^node_modules/(react|react-dom|react-native|react-native-[a-z-]+|@react-navigation/[a-z-]+|@react-native[a-z-]*/[a-z-]+)/',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'no-tests-in-app-code',
@@ -111,6 +119,6 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
       extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
     },
-    exclude: { path: '(node_modules|dist)' },
+    exclude: { path: '^dist' },
   },
 };
