@@ -1,8 +1,12 @@
-// Gallery benchmark, in Chromium at a phone's viewport (412 x 915, pixel ratio 2.625):
+// Gallery benchmark, in Chromium at a phone's viewport (412 x 915, pixel ratio 2.625), at 1x and
+// 4x CPU throttling (4x is close to a mid-range phone):
 //   1. fling-scroll the 124-picture grid from top to bottom at a steady speed: frame intervals
-//      (median, 95th, 99th percentile) and long tasks over 50 ms;
-//   2. decoded image pixels against displayed pixels on the first grid screen;
-//   3. JS heap before and after swiping through 30 viewer pages (after a forced collection);
+//      (median, 95th, 99th percentile, share over budget) and long tasks over 50 ms, beside the same
+//      fling over a static page of the same thumbnails (what the browser manages with no app);
+//   2. decoded image pixels against displayed pixels on the first grid screen at pixel ratios 1,
+//      2, 2.625 and 3;
+//   3. viewer swipes: frame intervals while swiping, and the JS heap before and after 30 pages
+//      (after a forced collection);
 //   4. time to the first grid frame of a generated 5,000-picture gallery against the 124 one.
 // Prints figures beside their targets; never fails on time. Headless Chromium draws in software:
 // frame figures compare builds within one run, they are not phone figures.
@@ -10,6 +14,7 @@
 //   npm run bench:gallery                 exports both builds, then measures
 //   BENCH_RUNS=9 npm run bench:gallery    runs of the first-frame comparison (default 7)
 //   BENCH_APP_DIR=dist-web BENCH_BIG_DIR=bench/.out/gallery-5000 npm run bench:gallery
+//   BENCH_FIRST_FRAME=0 npm run bench:gallery    skips the 5,000-picture comparison
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -30,6 +35,10 @@ const SWIPES = 30;
 const FLING_PX_PER_S = 3000;
 const VIEWPORT = { width: 412, height: 915 };
 const DPR = 2.625;
+const PIXEL_RATIOS = [1, 2, 2.625, 3];
+const RATES = [1, 4];
+/** A frame later than this missed the display's 60 Hz budget by more than a fifth. */
+const OVER_BUDGET_MS = 20;
 
 /** A plain web export, or one whose galleries repeat their pictures to `repeatTo`. */
 function exportBuild(name, repeatTo) {
@@ -63,18 +72,40 @@ const median = (values) =>
   );
 const ms = (v) => `${v.toFixed(1)} ms`;
 
-async function newPage(browser) {
+async function newPage(browser, { dpr = DPR, rate = 1 } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
-    deviceScaleFactor: DPR,
+    deviceScaleFactor: dpr,
     isMobile: true,
     hasTouch: true,
   });
   // Nothing leaves the machine: the outside services would only time out here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   const page = await context.newPage();
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   return { context, page };
 }
+
+function frameFigures(intervals, longTasks) {
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const over = sorted.filter((v) => v > OVER_BUDGET_MS).length;
+  const long = longTasks.filter((d) => d > 50);
+  return {
+    frames: sorted.length,
+    p50: percentile(sorted, 50),
+    p95: percentile(sorted, 95),
+    p99: percentile(sorted, 99),
+    overShare: sorted.length ? over / sorted.length : NaN,
+    longTasks: long.length,
+    longest: long.length ? Math.max(...long) : 0,
+  };
+}
+
+const frameLine = (f) =>
+  `median ${ms(f.p50)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ${(f.overShare * 100).toFixed(0)} % over ${OVER_BUDGET_MS} ms, long tasks ${f.longTasks}${f.longTasks ? ` (longest ${ms(f.longest)})` : ''}`;
 
 const firstCell = (page) =>
   page.getByRole('button', { name: '001- Driftglass_Part1', exact: true });
@@ -159,8 +190,8 @@ async function blankFrames(page) {
 }
 
 /** The same fling over a static page of the same thumbnails: what this machine manages at best. */
-async function floorFling(browser, app, thumbnails) {
-  const { context, page } = await newPage(browser);
+async function floorFling(browser, app, thumbnails, rate) {
+  const { context, page } = await newPage(browser, { rate });
   const cells = thumbnails
     .map((src) => `<div class="c"><img loading="lazy" src="${app}${src}"></div>`)
     .join('');
@@ -184,18 +215,30 @@ async function floorFling(browser, app, thumbnails) {
 
 /** Decoded pixels of the grid pictures on the first screen against the device pixels they cover. */
 async function pixelBudget(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // With a srcset the element reports its natural size divided by the chosen density: the
+    // decoded size is that of the file it chose, loaded on its own.
+    const fileSize = (src) =>
+      new Promise((ok) => {
+        const probe = new Image();
+        probe.onload = () => ok({ width: probe.naturalWidth, height: probe.naturalHeight });
+        probe.onerror = () => ok({ width: 0, height: 0 });
+        probe.src = src;
+      });
     let decoded = 0;
     let displayed = 0;
+    const widths = new Set();
     for (const img of document.querySelectorAll('[data-testid="gallery-grid"] img')) {
       const r = img.getBoundingClientRect();
       const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0));
       const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0));
       if (w * h === 0 || !img.complete) continue;
-      decoded += img.naturalWidth * img.naturalHeight;
+      const file = await fileSize(img.currentSrc || img.src);
+      widths.add(file.width);
+      decoded += file.width * file.height;
       displayed += r.width * r.height * devicePixelRatio * devicePixelRatio;
     }
-    return { decoded, displayed };
+    return { decoded, displayed, widths: [...widths].sort((a, b) => a - b) };
   });
 }
 
@@ -208,23 +251,55 @@ async function heapUsed(page) {
   return usedSize;
 }
 
-async function swipeViewer(page, base) {
+/** Records frame intervals and long tasks in the page while `window.__recording` is set. */
+async function startFrameRecorder(page) {
+  await page.evaluate(() => {
+    const w = window;
+    w.__intervals = [];
+    w.__longTasks = [];
+    w.__recording = false;
+    new PerformanceObserver((list) => {
+      if (w.__recording) for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const tick = (now) => {
+      if (w.__recording) w.__intervals.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+const recording = (page, on) =>
+  page.evaluate((v) => {
+    window.__recording = v;
+  }, on);
+
+async function swipeViewer(page, base, { heap }) {
   await page.goto(`${base}/viewer/${GALLERY}/0`);
   await page.getByText('001- Driftglass_Part1', { exact: true }).waitFor();
   await page.waitForTimeout(500);
-  const before = await heapUsed(page);
+  const before = heap ? await heapUsed(page) : 0;
+  await startFrameRecorder(page);
   for (let i = 1; i <= SWIPES; i++) {
     await page.mouse.move(380, 450);
+    await recording(page, true);
     await page.mouse.down();
     await page.mouse.move(60, 450, { steps: 8 });
     await page.mouse.up();
     const title = `${String(i + 1).padStart(3, '0')}- Driftglass_Part1`;
-    await page.getByText(title, { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+    await recording(page, false);
   }
+  const { intervals, longTasks } = await page.evaluate(() => ({
+    intervals: window.__intervals,
+    longTasks: window.__longTasks,
+  }));
   await page.waitForTimeout(500);
-  const after = await heapUsed(page);
+  const after = heap ? await heapUsed(page) : 0;
   const mountedPages = await page.locator('[data-testid^="viewer-page-"]').count();
-  return { before, after, mountedPages };
+  return { before, after, mountedPages, frames: frameFigures(intervals, longTasks) };
 }
 
 /** From navigation start to the first frame in which the grid shows a cell. */
@@ -252,9 +327,12 @@ async function main() {
   const appDir = process.env.BENCH_APP_DIR
     ? resolve(process.env.BENCH_APP_DIR)
     : exportBuild('gallery-web');
-  const bigDir = process.env.BENCH_BIG_DIR
-    ? resolve(process.env.BENCH_BIG_DIR)
-    : exportBuild('gallery-5000', BIG);
+  const firstFrame = process.env.BENCH_FIRST_FRAME !== '0';
+  const bigDir = !firstFrame
+    ? appDir
+    : process.env.BENCH_BIG_DIR
+      ? resolve(process.env.BENCH_BIG_DIR)
+      : exportBuild('gallery-5000', BIG);
   const appServer = await serveStatic(appDir, 0);
   const bigServer = await serveStatic(bigDir, 0);
   const app = `http://127.0.0.1:${appServer.address().port}`;
@@ -265,57 +343,61 @@ async function main() {
       `Gallery benchmark: Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height} at ${DPR}x`,
     );
 
-    {
-      const { context, page } = await newPage(browser);
+    let thumbnails = [];
+    console.log(
+      `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s   target at 4x: p95 <= 20 ms, no long task`,
+    );
+    for (const rate of RATES) {
+      const { context, page } = await newPage(browser, { rate });
       await openGrid(page, app);
-      const pixels = await pixelBudget(page);
-      const thumbnails = await page.evaluate(() =>
+      thumbnails = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="gallery-grid"] img')].map(
-          (img) => new URL(img.src).pathname,
+          (img) => new URL(img.currentSrc || img.src).pathname,
         ),
       );
       const fling = await flingScroll(page);
       const blanks = await blankFrames(page);
-      const sorted = [...fling.intervals].sort((a, b) => a - b);
-      const over50 = fling.longTasks.filter((d) => d > 50);
-      console.log(
-        `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s, ${fling.seconds.toFixed(1)} s, ${sorted.length} frames`,
-      );
-      console.log(
-        `  frame interval median ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}   target: p95 within 10 % of 16.7 ms (<= 18.4 ms)`,
-      );
-      console.log(
-        `  long tasks over 50 ms: ${over50.length}${over50.length ? ` (longest ${ms(Math.max(...over50))})` : ''}   target: 0`,
-      );
-      console.log(
-        `  frames with unfilled grid area (a second fling): ${blanks.blank} of ${blanks.frames}`,
-      );
+      await context.close();
       // The whole grid's worth of thumbnails, repeating those of the first screen.
       const all = Array.from({ length: 124 }, (_, i) => thumbnails[i % thumbnails.length]);
-      const floor = await floorFling(browser, app, all);
-      const floorSorted = [...floor.intervals].sort((a, b) => a - b);
+      const floor = await floorFling(browser, app, all, rate);
       console.log(
-        `  reference, a static page of ${all.length} thumbnails: median ${ms(percentile(floorSorted, 50))}, p95 ${ms(percentile(floorSorted, 95))}, p99 ${ms(percentile(floorSorted, 99))}`,
+        `  CPU ${rate}x  app:         ${frameLine(frameFigures(fling.intervals, fling.longTasks))}`,
       );
-      console.log('\nFirst grid screen');
       console.log(
-        `  decoded ${(pixels.decoded / 1e6).toFixed(2)} Mpx, displayed ${(pixels.displayed / 1e6).toFixed(2)} Mpx, ratio ${(pixels.decoded / pixels.displayed).toFixed(2)}   target: <= 2.00`,
+        `          static page: ${frameLine(frameFigures(floor.intervals, floor.longTasks))}`,
+      );
+      console.log(
+        `          frames with unfilled grid area (a second fling): ${blanks.blank} of ${blanks.frames}`,
+      );
+    }
+
+    console.log('\nFirst grid screen, decoded / displayed pixels   target: each <= 1.50');
+    for (const dpr of PIXEL_RATIOS) {
+      const { context, page } = await newPage(browser, { dpr });
+      await openGrid(page, app);
+      const pixels = await pixelBudget(page);
+      console.log(
+        `  pixel ratio ${String(dpr).padEnd(5)} decoded ${(pixels.decoded / 1e6).toFixed(2)} Mpx, displayed ${(pixels.displayed / 1e6).toFixed(2)} Mpx, ratio ${(pixels.decoded / pixels.displayed).toFixed(2)} (thumbnails ${pixels.widths.join(', ')} px wide)`,
       );
       await context.close();
     }
 
-    {
-      const { context, page } = await newPage(browser);
-      const heap = await swipeViewer(page, app);
-      const growth = (heap.after / heap.before - 1) * 100;
-      console.log(`\nViewer, ${SWIPES} swipes`);
-      console.log(
-        `  JS heap before ${(heap.before / 1e6).toFixed(1)} MB, after ${(heap.after / 1e6).toFixed(1)} MB, growth ${growth.toFixed(1)} %   target: < 30 %`,
-      );
-      console.log(`  pages mounted at the end: ${heap.mountedPages}`);
+    console.log(`\nViewer, ${SWIPES} swipes   target at 4x: p99 <= 20 ms`);
+    for (const rate of RATES) {
+      const { context, page } = await newPage(browser, { rate });
+      const viewer = await swipeViewer(page, app, { heap: rate === 1 });
+      console.log(`  CPU ${rate}x  ${frameLine(viewer.frames)}`);
+      if (rate === 1) {
+        const growth = (viewer.after / viewer.before - 1) * 100;
+        console.log(
+          `          JS heap before ${(viewer.before / 1e6).toFixed(1)} MB, after ${(viewer.after / 1e6).toFixed(1)} MB, growth ${growth.toFixed(1)} % (target < 30 %); pages mounted at the end: ${viewer.mountedPages}`,
+        );
+      }
       await context.close();
     }
 
+    if (!firstFrame) return;
     const small = [];
     const large = [];
     for (let i = 0; i < RUNS; i++) {

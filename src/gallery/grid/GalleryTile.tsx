@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { PhotoItem } from '../../app/config/types';
-import { thumbnailModule } from '../pictureSources';
+import { thumbnailSources } from '../pictureSources';
 import { Spinner } from '../ui/Spinner';
 
 export interface GalleryTileProps {
@@ -44,7 +44,7 @@ export const GalleryTile = memo(function GalleryTile({
   spinnerColor,
   onOpen,
 }: GalleryTileProps) {
-  const source = thumbnailModule(item.assetPath);
+  const source = thumbnailSources(item.assetPath);
   const [phase, setPhase] = useState<Phase>(source === undefined ? 'failed' : 'loading');
   const placeholder = useSharedValue(1);
 
