@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ExtraRoute } from '../navigation/AppNavigator';
 import type { ScreenBuilders } from '../navigation/routeTable';
+import { TapShield } from '../navigation/taps/TapShield';
 import { fontLoader } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { AppConfigProvider } from './config/AppConfigContext';
@@ -50,6 +51,7 @@ export function AppRoot({ config, builders, extraRoutes, onContainerReady }: App
             />
           </PaperProvider>
         </AppConfigProvider>
+        <TapShield />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

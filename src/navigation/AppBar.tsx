@@ -15,6 +15,7 @@ import type { AppTheme } from '../app/config/types';
 import { toCss, withAlpha } from '../lib/color';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from './textStyles';
+import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -134,6 +135,7 @@ function OverflowMenu({
   theme: AppTheme;
 }) {
   const [visible, setVisible] = useState(false);
+  useArrivalHold(visible);
   return (
     <Menu
       visible={visible}

@@ -3,15 +3,18 @@ import {
   DarkTheme,
   NavigationContainer,
   type LinkingOptions,
+  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, useRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
 import type { AppConfig, ScreenModule } from '../app/config/types';
 import { toCss } from '../lib/color';
 import { buildRouteTable, buildScreen, type ScreenBuilders } from './routeTable';
+import { TapGate } from './taps/TapGate';
 
 /** A route outside the module table (the picture viewer), with its web path. */
 export interface ExtraRoute {
@@ -55,6 +58,15 @@ function screenComponent(module: ScreenModule, builders: ScreenBuilders): Compon
   return ModuleScreen;
 }
 
+/**
+ * Screens slide in on Android and iOS, and the stack says when the slide has ended; in the browser
+ * a screen is simply there. The longest a slide is waited for, should its end never be reported.
+ */
+const SCREEN_ENTRANCE_MAX_MS = Platform.OS === 'web' ? 0 : 800;
+
+const focusedKey = (state: NavigationState | undefined) =>
+  state ? state.routes[state.index]?.key : undefined;
+
 function navigationTheme(config: AppConfig) {
   const theme = config.theme;
   return {
@@ -79,6 +91,14 @@ export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: A
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [config.modules, builders],
   );
+  // A new screen on top (pushed, or uncovered by a pop) holds taps off while it comes in.
+  const lastFocused = useRef<string | undefined>(undefined);
+  const onStateChange = (state: NavigationState | undefined) => {
+    const key = focusedKey(state);
+    if (key === lastFocused.current) return;
+    lastFocused.current = key;
+    TapGate.instance.arrived(SCREEN_ENTRANCE_MAX_MS);
+  };
   const linking = useMemo(
     () => makeLinking([...table.keys()], extraRoutes, config.initialRoute),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,11 +110,20 @@ export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: A
       linking={linking}
       theme={navigationTheme(config)}
       documentTitle={{ formatter: () => config.appName }}
-      onReady={() => onContainerReady?.(navigationRef)}
+      onReady={() => {
+        lastFocused.current = focusedKey(navigationRef.getRootState());
+        onContainerReady?.(navigationRef);
+      }}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator
         initialRouteName={config.initialRoute}
         screenOptions={{ headerShown: false, animation: 'default' }}
+        screenListeners={{
+          transitionEnd: (event) => {
+            if (!event.data.closing) TapGate.instance.entranceEnded();
+          },
+        }}
       >
         {entries.map(([route]) => (
           <Stack.Screen key={route} name={route} component={components.get(route)!} />

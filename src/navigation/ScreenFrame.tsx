@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
@@ -25,6 +25,7 @@ import { FrameAppBar } from './FrameAppBar';
 import { FrameContext, type Frame } from './FrameContext';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import { SearchResultsPanel, useFrameSearch, useSearchAction } from './search/FrameSearch';
+import { TapGate } from './taps/TapGate';
 import { useFrameBackKey } from './useFrameBackKey';
 import { routeNavigatorOf } from './useRouteNavigator';
 
@@ -163,7 +164,8 @@ export function ScreenFrame({
 // The browser keeps an off-screen drawer in the page; once it has slid away it is taken out of the
 // page so its rows can neither be reached by the keyboard nor read out while it is closed.
 const HIDE_CLOSED_DRAWER = Platform.OS === 'web';
-const DRAWER_SLIDE_MS = 300;
+/** The longest the drawer's slide is waited for, should its end never be reported. */
+const DRAWER_SLIDE_MAX_MS = 600;
 
 function FrameDrawer({
   open,
@@ -177,24 +179,25 @@ function FrameDrawer({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
-  // Closing keeps the rows drawn until the drawer has slid away.
+  // Closing keeps the rows drawn until the drawer reports that it has slid away.
   const [closing, setClosing] = useState(false);
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
     setWasOpen(open);
     setClosing(!open);
   }
-  useEffect(() => {
-    if (!closing) return;
-    const timer = setTimeout(() => setClosing(false), DRAWER_SLIDE_MS + 50);
-    return () => clearTimeout(timer);
-  }, [closing]);
   const hidden = HIDE_CLOSED_DRAWER && !open && !closing;
   return (
     <Drawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
+      // What the slide uncovers takes no taps until it stands still.
+      onTransitionStart={() => TapGate.instance.arrived(DRAWER_SLIDE_MAX_MS)}
+      onTransitionEnd={(wasClosing) => {
+        TapGate.instance.entranceEnded();
+        if (wasClosing) setClosing(false);
+      }}
       drawerType="front"
       drawerStyle={{ width: Math.min(DRAWER_MAX_WIDTH, Math.max(width - 56, 0)) }}
       overlayAccessibilityLabel="Close menu"

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Tappable } from './taps/Tappable';
 
 export interface ToolbarButtonProps {
   readonly label: string;
@@ -11,7 +13,10 @@ export interface ToolbarButtonProps {
 
 export const TOOLBAR_BUTTON_SIZE = 48;
 
-/** A round 48 x 48 icon button of the app bar, with the platform's touch feedback. */
+/**
+ * A round 48 x 48 icon button of the app bar, with the platform's touch feedback. Each of them
+ * opens or leaves something (the drawer, a page, the screen), so each makes one move per tap.
+ */
 export function ToolbarButton({
   label,
   onPress,
@@ -20,19 +25,18 @@ export function ToolbarButton({
   testID,
 }: ToolbarButtonProps) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
-      android_ripple={{ color: rippleColor, borderless: true, radius: TOOLBAR_BUTTON_SIZE / 2 }}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && Platform.OS !== 'android' ? { backgroundColor: rippleColor } : null,
-      ]}
+      feedbackColor={rippleColor}
+      round={TOOLBAR_BUTTON_SIZE / 2}
+      startsMove
+      style={styles.button}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
@@ -11,6 +11,7 @@ import { toCss, withAlpha } from '../../lib/color';
 import { ABOUT_ROUTE } from '../appBarRules';
 import { GlyphIcon } from '../GlyphIcon';
 import { NavigationCoordinator } from '../NavigationCoordinator';
+import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../textStyles';
 import { useRouteNavigator } from '../useRouteNavigator';
 import { makeDrawerTheme } from './drawerTheme';
@@ -148,24 +149,21 @@ function DrawerRow({
   icon: ReactNode;
   onPress: () => void;
 }) {
-  const ripple = toCss(withAlpha(theme.textTheme.bodyText1.color, 0x1f));
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      android_ripple={{ color: ripple }}
-      style={({ pressed }) => [
-        styles.row,
-        pressed && Platform.OS !== 'android' ? { backgroundColor: ripple } : null,
-      ]}
+      feedbackColor={toCss(withAlpha(theme.textTheme.bodyText1.color, 0x1f))}
+      startsMove
+      style={styles.row}
     >
       {/* The icon box is a little wider than the icon, so glyphs of different widths line up. */}
       <View style={[styles.iconBox, { width: theme.iconTheme.size + 5 }]}>{icon}</View>
       <Text numberOfLines={1} style={[styles.rowTitle, rnTextStyle(theme.textTheme.bodyText1)]}>
         {title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   I18nManager,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
+import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../textStyles';
 import type { FrameSearch } from './types';
 
@@ -130,13 +130,14 @@ function FieldButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...tabStop}
       onPress={onPress}
-      android_ripple={{ color: RIPPLE, borderless: true, radius: BUTTON_SIZE / 2 }}
-      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+      feedbackColor={RIPPLE}
+      round={BUTTON_SIZE / 2}
+      style={styles.button}
     >
       <MaterialIcons
         name={icon}
@@ -144,7 +145,7 @@ function FieldButton({
         color={ICON_INK}
         style={mirror && I18nManager.isRTL ? styles.mirrored : undefined}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -169,6 +170,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: Platform.OS === 'android' ? {} : { backgroundColor: RIPPLE },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme, ScreenConfig } from '../../app/config/types';
 import { toCss, withAlpha } from '../../lib/color';
 import { useCubitState } from '../../lib/useCubitState';
 import { NavigationCoordinator } from '../NavigationCoordinator';
+import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../textStyles';
 import { useRouteNavigator } from '../useRouteNavigator';
 import type { FrameSearch } from './types';
@@ -92,23 +93,19 @@ function ResultRow({
   onPress: () => void;
 }) {
   const title = theme.textTheme.subtitle1;
-  const ripple = toCss(withAlpha(title.color, 0x1f));
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={descriptor.title}
       onPress={onPress}
-      android_ripple={{ color: ripple }}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.row,
-        { height },
-        (pressed && Platform.OS !== 'android') || hovered ? { backgroundColor: ripple } : null,
-      ]}
+      feedbackColor={toCss(withAlpha(title.color, 0x1f))}
+      startsMove
+      style={[styles.row, { height }]}
     >
       <Text numberOfLines={1} style={rnTextStyle(title)}>
         {descriptor.title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

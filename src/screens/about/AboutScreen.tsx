@@ -1,12 +1,15 @@
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { AboutConfig } from '../../app/config/types';
 import { toCss, withAlpha } from '../../lib/color';
 import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
+import { Tappable } from '../../navigation/taps/Tappable';
 import { rnTextStyle } from '../../navigation/textStyles';
 import { launchUrl } from '../launchUrl';
 import { useScrollIndicator } from './useScrollIndicator';
+
+const PILL_RADIUS = 999;
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -49,22 +52,20 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
         </Text>
         <View style={{ flexGrow: 1 }} />
         <View style={{ height: 8 }} />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={DEVELOPER_BUTTON_LABEL}
           onPress={() => {
             // Not awaited: a failure to launch is left to the crash reporter.
             void launchUrl(descriptor.developerUrl);
           }}
-          android_ripple={{ color: toCss(withAlpha(onSurface, 0x1f)), foreground: true }}
-          style={({ pressed }) => [
-            styles.developerButton,
-            { borderColor: toCss(withAlpha(onSurface, 0x1f)) },
-            pressed && Platform.OS !== 'android' ? styles.pressed : null,
-          ]}
+          feedbackColor={toCss(withAlpha(onSurface, 0x1f))}
+          cornerRadius={PILL_RADIUS}
+          startsMove
+          style={[styles.developerButton, { borderColor: toCss(withAlpha(onSurface, 0x1f)) }]}
         >
           <Text style={rnTextStyle(text.button, onSurface)}>{DEVELOPER_BUTTON_LABEL}</Text>
-        </Pressable>
+        </Tappable>
         <View style={{ height: 16 }} />
         <Text testID="about-footer" style={[styles.footer, rnTextStyle(text.bodyText2, onSurface)]}>
           {descriptor.footerText}
@@ -86,12 +87,11 @@ const styles = StyleSheet.create({
   block: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   footer: { paddingHorizontal: 16 },
   developerButton: {
-    borderRadius: 999,
+    borderRadius: PILL_RADIUS,
     borderWidth: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     paddingHorizontal: 40,
     paddingVertical: 20,
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });

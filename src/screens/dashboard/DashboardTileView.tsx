@@ -1,20 +1,15 @@
 import { Image } from 'expo-image';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle as RnTextStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextStyle as RnTextStyle } from 'react-native';
 
 import { assetModules } from '../../app/config/generated/assetModules';
 import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../app/config/types';
 import { faceFor } from '../../app/theme/fontCatalogue';
 import { toCss } from '../../lib/color';
+import { Tappable } from '../../navigation/taps/Tappable';
 import { rnTextStyle } from '../../navigation/textStyles';
 
 export const CAPTION_MIN_HEIGHT = 67;
+const PRESSED_WASH = 'rgba(255, 255, 255, 0.24)';
 
 export interface TileFrame {
   readonly left: number;
@@ -80,11 +75,14 @@ export function DashboardTileView({
         },
       ]}
     >
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={tile.title}
         onPress={onPress}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+        feedbackColor={PRESSED_WASH}
+        cornerRadius={shape.radius}
+        // Every tile opens something: a screen, a web page or a new e-mail.
+        startsMove
         style={[
           styles.card,
           {
@@ -95,34 +93,29 @@ export function DashboardTileView({
           },
         ]}
       >
-        {({ pressed }) => (
-          <>
-            <Image
-              source={assetModules[tile.image]}
-              contentFit="cover"
-              // The first screen's five pictures: fetch them at once, not when scrolled near.
-              loading="eager"
-              priority="high"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              accessibilityLabel=""
-              onLoad={onImageSettled}
-              onError={onImageSettled}
-            />
-            <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
-              {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
-              {title.size > 0 && tile.title !== '' ? (
-                <Text style={title.style}>{tile.title}</Text>
-              ) : null}
-              <View style={styles.gap} />
-              {subtitle.size > 0 && tile.subtitle !== '' ? (
-                <Text style={subtitle.style}>{tile.subtitle}</Text>
-              ) : null}
-            </View>
-            {pressed && Platform.OS !== 'android' ? <View style={styles.pressed} /> : null}
-          </>
-        )}
-      </Pressable>
+        <Image
+          source={assetModules[tile.image]}
+          contentFit="cover"
+          // The first screen's five pictures: fetch them at once, not when scrolled near.
+          loading="eager"
+          priority="high"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          accessibilityLabel=""
+          onLoad={onImageSettled}
+          onError={onImageSettled}
+        />
+        <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
+          {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
+          {title.size > 0 && tile.title !== '' ? (
+            <Text style={title.style}>{tile.title}</Text>
+          ) : null}
+          <View style={styles.gap} />
+          {subtitle.size > 0 && tile.subtitle !== '' ? (
+            <Text style={subtitle.style}>{tile.subtitle}</Text>
+          ) : null}
+        </View>
+      </Tappable>
     </View>
   );
 }
@@ -142,5 +135,4 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   gap: { height: 2.5 },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
 });

@@ -1,0 +1,178 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+import {
+  openedUrls,
+  recordOpenedUrls,
+  ROUTES,
+  SHOTS,
+  waitForDashboardReady,
+} from './navigation.helpers';
+
+type Pointer = 'mouse' | 'touch' | 'pen';
+
+const url = (route: string) => new RegExp(`/${route}$`);
+const VIEWER = /\/viewer\//;
+const GALLERY_CELL = '003- Driftglass_Part1';
+
+async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+  if (!box) throw new Error(`no button named ${name}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One press at a point, held for `holdMs`, by the given kind of pointer. */
+async function press(
+  page: Page,
+  cdp: CDPSession,
+  at: { x: number; y: number },
+  pointer: Pointer,
+  holdMs: number,
+) {
+  if (pointer === 'touch') {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return;
+  }
+  const base = { ...at, button: 'left' as const, clickCount: 1, pointerType: pointer };
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at, pointerType: pointer });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...base });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base });
+}
+
+/** Quick taps at one point, `gapMs` apart, the way an impatient thumb sends them. */
+async function tapRepeatedly(
+  page: Page,
+  at: { x: number; y: number },
+  times: number,
+  gapMs: number,
+) {
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(at.x, at.y);
+  }
+}
+
+/** Lets any move a late tap might have started show itself before the test looks. */
+const settle = (page: Page) => page.waitForTimeout(900);
+
+interface Control {
+  readonly name: string;
+  readonly start: string;
+  readonly button: string;
+  readonly done: (page: Page) => Promise<void>;
+}
+
+const controls: readonly Control[] = [
+  {
+    name: 'a dashboard tile',
+    start: '/',
+    button: 'Part 1',
+    done: (page) => expect(page).toHaveURL(url(ROUTES.gallery1)),
+  },
+  {
+    name: 'a link card',
+    start: '/',
+    button: 'Rating',
+    done: async (page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
+  },
+  {
+    name: 'a grid cell',
+    start: `/${ROUTES.gallery1}`,
+    button: GALLERY_CELL,
+    done: (page) => expect(page).toHaveURL(VIEWER),
+  },
+  {
+    name: 'the About action',
+    start: '/',
+    button: 'About',
+    done: (page) => expect(page).toHaveURL(url(ROUTES.about)),
+  },
+];
+
+async function openAt(page: Page, app: { open(path: string): Promise<void> }, control: Control) {
+  await recordOpenedUrls(page);
+  await app.open(control.start);
+  if (control.start === '/') await waitForDashboardReady(page);
+  await expect(
+    page.getByRole('button', { name: control.button, exact: true }).first(),
+  ).toBeVisible();
+}
+
+test.describe('a press of any ordinary length, by any pointer, works the control', () => {
+  const presses: [Pointer, number][] = [
+    ['mouse', 60],
+    ['mouse', 200],
+    ['mouse', 600],
+    ['touch', 150],
+    ['pen', 150],
+  ];
+  for (const control of controls) {
+    for (const [pointer, holdMs] of presses) {
+      test(`${control.name}: ${pointer} held ${holdMs} ms`, async ({ page, app }) => {
+        await openAt(page, app, control);
+        const cdp = await page.context().newCDPSession(page);
+        await press(page, cdp, await centreOf(page, control.button), pointer, holdMs);
+        await control.done(page);
+      });
+    }
+  }
+});
+
+test.describe('Enter and Space on a focused control work it', () => {
+  for (const control of controls) {
+    for (const key of ['Enter', 'Space']) {
+      test(`${control.name}: ${key}`, async ({ page, app }) => {
+        await openAt(page, app, control);
+        await page.getByRole('button', { name: control.button, exact: true }).first().focus();
+        await page.keyboard.press(key);
+        await control.done(page);
+      });
+    }
+  }
+});
+
+test.describe('one tap makes one move', () => {
+  for (const gapMs of [100, 250]) {
+    test(`two taps ${gapMs} ms apart on a gallery tile open the gallery and nothing in it`, async ({
+      page,
+      app,
+    }) => {
+      await app.open('/');
+      await waitForDashboardReady(page);
+      await tapRepeatedly(page, await centreOf(page, 'Part 1'), 2, gapMs);
+      await settle(page);
+      await expect(page).toHaveURL(url(ROUTES.gallery1));
+      await expect(page.getByRole('button', { name: GALLERY_CELL, exact: true })).toBeVisible();
+    });
+
+    test(`three taps ${gapMs} ms apart on a drawer entry open that gallery only`, async ({
+      page,
+      app,
+    }) => {
+      await app.open('/');
+      await waitForDashboardReady(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const entry = page.getByRole('button', { name: 'Part 2', exact: true });
+      await expect(entry).toBeInViewport();
+      await tapRepeatedly(page, await centreOf(page, 'Part 2'), 3, gapMs);
+      await settle(page);
+      await expect(page).toHaveURL(url(ROUTES.gallery2));
+      // One screen was pushed: one step back is the dashboard.
+      await page.goBack();
+      await expect(page).toHaveURL(url(ROUTES.dashboard));
+    });
+  }
+
+  test('two taps on the menu button open the drawer and leave it open', async ({ page, app }) => {
+    await app.open('/');
+    await waitForDashboardReady(page);
+    await tapRepeatedly(page, await centreOf(page, 'Open menu'), 2, 150);
+    await settle(page);
+    await expect(page.getByRole('button', { name: 'Part 2', exact: true })).toBeInViewport();
+    await expect(page).toHaveURL(url(ROUTES.dashboard));
+    await page.screenshot({ path: `${SHOTS}/drawer-after-double-tap.png` });
+  });
+});
