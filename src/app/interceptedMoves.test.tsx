@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildGallery } from '../gallery/builders';
@@ -6,6 +6,7 @@ import { VIEWER_ROUTE } from '../gallery/viewerRoute';
 import { AppDrawer } from '../navigation/drawer/AppDrawer';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { ScreenBuilders } from '../navigation/routeTable';
+import { TapGate } from '../navigation/taps/TapGate';
 import { buildAbout, buildDashboard } from '../screens/builders';
 import { fixtureApp } from '../testing/fixtureApp';
 import { AppRoot } from './AppRoot';
@@ -46,10 +47,13 @@ async function renderApp() {
   await act(async () => {});
 }
 
-const press = (label: string) =>
-  act(async () => {
+/** A person's tap: it waits until the last move has settled, as the app's tap gate asks. */
+async function press(label: string) {
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
   });
+}
 
 beforeEach(() => {
   offered.length = 0;
