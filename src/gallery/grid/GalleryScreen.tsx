@@ -5,19 +5,18 @@ import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { GalleryConfig, PhotoItem } from '../../app/config/types';
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
 import { developerLog } from '../../lib/log';
+import { useOwned } from '../../lib/useOwned';
 import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
 import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
 import { useRouteNavigator } from '../../navigation/useRouteNavigator';
-import { GalleryCubit, GalleryInitial, type GalleryState } from '../GalleryCubit';
+import { GalleryCubit, type GalleryState } from '../GalleryCubit';
 import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../ui/SwipeSnackbar';
-import { useOwned } from '../useOwned';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { GalleryBody } from './GalleryBody';
 
 const RESTORED_MESSAGE = 'Network connection restored';
 const RESTORED_DURATION_MS = 20_000;
-const INITIAL = new GalleryInitial();
 
 /** The screen behind every gallery route. */
 export function GalleryScreen({ config }: { config: GalleryConfig }) {
@@ -39,7 +38,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
   // A new load when the screen is first shown and whenever its size or orientation changes.
   const { width, height } = useWindowDimensions();
   useEffect(() => {
-    void cubit?.load();
+    void cubit.load();
   }, [cubit, width, height]);
 
   const grid = useRef<FlatList<PhotoItem>>(null);
@@ -61,26 +60,14 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 
   return (
     <ScreenFrame descriptor={config}>
-      {cubit ? (
-        <GalleryStateView
-          cubit={cubit}
-          onState={react}
-          gridRef={grid}
-          columns={config.columnCount}
-          theme={theme}
-          onOpen={openViewer}
-        />
-      ) : (
-        <GalleryBody
-          state={INITIAL}
-          columns={config.columnCount}
-          theme={theme}
-          onRetry={() => {}}
-          onRefresh={async () => {}}
-          onOpen={() => {}}
-          onEndReachedByUser={() => {}}
-        />
-      )}
+      <GalleryStateView
+        cubit={cubit}
+        onState={react}
+        gridRef={grid}
+        columns={config.columnCount}
+        theme={theme}
+        onOpen={openViewer}
+      />
       <SwipeSnackbar
         visible={restored}
         message={RESTORED_MESSAGE}
@@ -90,7 +77,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
           label: 'REFRESH',
           onPress: () => {
             setRestored(false);
-            void cubit?.refresh();
+            void cubit.refresh();
           },
         }}
       />

@@ -30,7 +30,7 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
           <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
         </View>
       ) : null}
-      {step.kind === 'cropping' && cropController ? (
+      {step.kind === 'cropping' ? (
         <CropPage
           title={title}
           bytes={step.bytes}

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { PhotoItem } from '../../app/config/types';
-import { Cubit } from '../../lib/Cubit';
 import { useCubitState } from '../../lib/useCubitState';
+import { useOwned } from '../../lib/useOwned';
 import { useGalleryServices } from '../GalleryServices';
-import { useOwned } from '../useOwned';
 import type { CropController } from './CropController';
-import { WallpaperFlow, WallpaperFlowState, type WallpaperStep } from './WallpaperFlow';
+import { WallpaperFlow, type WallpaperStep } from './WallpaperFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 /** The message the viewer shows in its snack bar. */
@@ -23,7 +22,7 @@ export interface WallpaperFlowHandle {
   readonly offered: boolean;
   readonly step: WallpaperStep;
   readonly message: WallpaperMessage | null;
-  readonly cropController: CropController | null;
+  readonly cropController: CropController;
   start(picture: PhotoItem): void;
   crop(aspect: number): void;
   cancel(): void;
@@ -32,15 +31,11 @@ export interface WallpaperFlowHandle {
   dismissMessage(): void;
 }
 
-const NOT_STARTED = new WallpaperFlowState({ kind: 'idle' }, null);
-// Stands in during the first render, before the screen's own flow exists.
-const NO_FLOW = new Cubit<WallpaperFlowState>(NOT_STARTED);
-
 /** The wallpaper action owned by the calling screen: made when it mounts, closed when it goes. */
 export function useWallpaperFlow(): WallpaperFlowHandle {
   const services = useGalleryServices();
   const flow = useOwned(() => new WallpaperFlow(services), [services]);
-  const state = useCubitState(flow ?? NO_FLOW);
+  const state = useCubitState(flow);
   const [dismissed, setDismissed] = useState(0);
   const notice = state.notice;
   const dismissMessage = useCallback(() => {
@@ -50,11 +45,11 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
   // start over when a message comes or goes.
   const actions = useMemo(
     () => ({
-      start: (picture: PhotoItem) => flow?.start(picture),
-      crop: (aspect: number) => flow?.crop(aspect),
-      cancel: () => flow?.cancel(),
-      cropPageFailed: (error: unknown) => flow?.cropPageFailed(error),
-      answer: (location: WallpaperLocation | undefined) => flow?.answer(location),
+      start: (picture: PhotoItem) => flow.start(picture),
+      crop: (aspect: number) => flow.crop(aspect),
+      cancel: () => flow.cancel(),
+      cropPageFailed: (error: unknown) => flow.cropPageFailed(error),
+      answer: (location: WallpaperLocation | undefined) => flow.answer(location),
     }),
     [flow],
   );
@@ -73,7 +68,7 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
     offered: services.wallpaper.available,
     step: state.step,
     message,
-    cropController: flow?.cropController ?? null,
+    cropController: flow.cropController,
     dismissMessage,
   };
 }

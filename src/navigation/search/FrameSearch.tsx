@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { ScreenConfig, ScreenModule } from '../../app/config/types';
 import { useCubitState } from '../../lib/useCubitState';
+import { useOwned } from '../../lib/useOwned';
 import { FieldFocusHandle } from './SearchBarCubit';
 import { searchScreens } from './searchScreens';
 import { SearchSession } from './SearchSession';
@@ -22,21 +23,11 @@ export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
   useEffect(() => {
     modulesRef.current = config.modules;
   }, [config.modules]);
-  const [makeSession] = useState(() => () => {
-    const focusHandle = new FieldFocusHandle();
-    const session = new SearchSession(focusHandle, (query) =>
-      searchScreens(query, modulesRef.current),
-    );
-    return { session, focusHandle };
-  });
-  const [{ session, focusHandle }, setHolders] = useState(makeSession);
-  useEffect(() => {
-    // A screen mounted again after its clean-up (React's development double mount) gets fresh
-    // holders instead of closed ones that would ignore every event.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (session.isDisposed) setHolders(makeSession());
-    return () => session.dispose();
-  }, [session, makeSession]);
+  const { session, focusHandle } = useOwned(() => {
+    const handle = new FieldFocusHandle();
+    const made = new SearchSession(handle, (query) => searchScreens(query, modulesRef.current));
+    return { session: made, focusHandle: handle, close: () => made.dispose() };
+  }, []);
 
   const resultsActive = useCubitState(session.results).kind === 'results';
   // Stable per session, so the app bar's actions and the back-key wiring keep their identity
