@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
   FlatList,
@@ -21,7 +22,9 @@ import {
 } from 'react-native';
 
 import type { PhotoItem } from '../../app/config/types';
+import { useGalleryServices } from '../GalleryServices';
 import { GalleryTile } from './GalleryTile';
+import { ReconnectRetry } from './ReconnectRetry';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
@@ -81,6 +84,13 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
     [onEndReachedByUser, place],
   );
 
+  // Pictures that failed (the network was down) load again once it is back.
+  const { connectivity } = useGalleryServices();
+  const [retry] = useState(() => new ReconnectRetry(connectivity));
+  useEffect(() => () => retry.close(), [retry]);
+  const attempt = useSyncExternalStore(retry.subscribe, retry.attempt);
+  const onFailed = useCallback(() => retry.failed(), [retry]);
+
   const renderItem: ListRenderItem<PhotoItem> = useCallback(
     ({ item, index }) => (
       <GalleryTile
@@ -90,9 +100,11 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
         errorColor={errorColor}
         spinnerColor={spinnerColor}
         onOpen={onOpen}
+        attempt={attempt}
+        onFailed={onFailed}
       />
     ),
-    [side, errorColor, spinnerColor, onOpen],
+    [side, errorColor, spinnerColor, onOpen, attempt, onFailed],
   );
 
   // Every row but the last carries the gap below it.
