@@ -1,21 +1,35 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Account ids and keys are build settings: CI and release builds set them in the environment; the
-// fallbacks in the app are development values of the right form.
-const env = (name: string): string | undefined => process.env[name];
+// The app's identity comes from its description, through the file `npm run make-app` writes: the
+// one source for the name, ids and versions that the app's own tables read too.
+const readJson = (rel: string) => JSON.parse(readFileSync(path.join(__dirname, rel), 'utf8'));
+const identity = readJson('src/app/config/generated/identity.json');
+const { testAdUnits } = readJson('src/app/config/developmentSettings.json');
+
+// Account ids and keys are build settings: CI and release builds set them in the environment
+// variables the description names; the fallbacks in the app are development values of the right
+// form.
+const buildSettings: Record<string, string> = identity.buildSettings ?? {};
+const setting = (key: string): string | undefined => {
+  const name = buildSettings[key];
+  return name ? process.env[name] : undefined;
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Driftglass Wallpapers',
-  slug: 'driftglass-wallpapers',
-  version: '2.1',
+  name: identity.name,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'default',
   // The app keeps its own dark colours in light and dark system mode.
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#0b141b',
+  userInterfaceStyle: identity.userInterfaceStyle,
+  backgroundColor: identity.backgroundColor,
   ios: {
-    bundleIdentifier: 'studio.driftglass.wallpapers',
-    buildNumber: '1003',
+    bundleIdentifier: identity.iosBundleId,
+    buildNumber: String(identity.versionCode),
     supportsTablet: true,
     infoPlist: {
       NSUserTrackingUsageDescription:
@@ -23,15 +37,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'studio.driftglass.wallpapers',
-    versionCode: 1003,
+    package: identity.androidPackage,
+    versionCode: identity.versionCode,
     permissions: ['android.permission.SET_WALLPAPER'],
   },
   web: {
-    name: 'Driftglass Wallpapers',
-    shortName: 'Driftglass',
-    themeColor: '#45443e',
-    backgroundColor: '#0b141b',
+    name: identity.name,
+    shortName: identity.shortName,
+    themeColor: identity.themeColor,
+    backgroundColor: identity.backgroundColor,
     bundler: 'metro',
     output: 'single',
   },
@@ -40,30 +54,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-image',
     'expo-sharing',
-    ['expo-splash-screen', { backgroundColor: '#0b141b' }],
+    ['expo-splash-screen', { backgroundColor: identity.backgroundColor }],
     'expo-tracking-transparency',
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env('ADMOB_APP_ID_ANDROID') ?? 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: env('ADMOB_APP_ID_IOS') ?? 'ca-app-pub-3940256099942544~1458002511',
+        androidAppId: setting('admobAppIdAndroid') ?? testAdUnits.appIds.android,
+        iosAppId: setting('admobAppIdIos') ?? testAdUnits.appIds.ios,
       },
     ],
     '@sentry/react-native',
     './plugins/withLinkQueries',
   ],
   extra: {
-    statsEndpoint: env('STATS_ENDPOINT'),
-    statsAppUuid: env('STATS_APP_UUID'),
-    statsSigningKey: env('STATS_SIGNING_KEY'),
-    crashReportDsn: env('CRASH_REPORT_DSN'),
-    crashReportUserId: env('CRASH_REPORT_USER_ID'),
-    analyticsKeyAndroid: env('ANALYTICS_KEY_ANDROID'),
-    analyticsKeyIos: env('ANALYTICS_KEY_IOS'),
-    projectId: env('PROJECT_ID'),
-    admobInterstitialId: env('ADMOB_INTERSTITIAL_ID'),
-    admobBannerId: env('ADMOB_BANNER_ID'),
-    probeHost: env('PROBE_HOST'),
+    statsEndpoint: setting('statsEndpoint'),
+    statsAppUuid: setting('statsAppUuid'),
+    statsSigningKey: setting('statsSigningKey'),
+    crashReportDsn: setting('crashReportDsn'),
+    crashReportUserId: setting('crashReportUserId'),
+    analyticsKeyAndroid: setting('analyticsKeyAndroid'),
+    analyticsKeyIos: setting('analyticsKeyIos'),
+    projectId: setting('projectId'),
+    admobInterstitialId: setting('admobInterstitialId'),
+    admobBannerId: setting('admobBannerId'),
+    probeHost: setting('probeHost'),
     webAds: process.env.EXPO_PUBLIC_WEB_ADS,
   },
 });

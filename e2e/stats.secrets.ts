@@ -3,19 +3,23 @@ import path from 'path';
 
 import type { Page } from '@playwright/test';
 
-/** The development default of a build setting, read from the settings source (the build uses it). */
-function developmentDefault(name: string): string {
-  const source = readFileSync(path.join(__dirname, '../src/app/config/settings.ts'), 'utf8');
-  const match = new RegExp(`${name}:\\s*'([^']+)'`).exec(source);
-  if (!match) throw new Error(`no development default for ${name}`);
-  return match[1];
+/** The development default of a build setting, from the file the build reads it from. */
+export function developmentDefault(name: string): string {
+  const file = path.join(__dirname, '../src/app/config/developmentSettings.json');
+  const value = JSON.parse(readFileSync(file, 'utf8')).settings[name];
+  if (typeof value !== 'string') throw new Error(`no development default for ${name}`);
+  return value;
 }
+
+/** Host of the statistics service the export talks to. */
+export const STATS_HOST = new URL(process.env.STATS_ENDPOINT || developmentDefault('statsEndpoint'))
+  .host;
 
 /** The signing key the export was built with: the environment's, else the development default. */
 export const SIGNING_KEY = process.env.STATS_SIGNING_KEY || developmentDefault('statsSigningKey');
 export const APP_UUID = process.env.STATS_APP_UUID || developmentDefault('statsAppUuid');
 
-const SERVICE_HOSTS = /stats\.driftglass\.example|ingest\.sentry\.io|sentry\.io/;
+const SERVICE_HOSTS = new RegExp(`${STATS_HOST.replaceAll('.', '\\.')}|sentry\\.io`);
 
 /**
  * Records everything that passes between the page and the outside services (requests with their

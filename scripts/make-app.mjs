@@ -27,7 +27,13 @@ async function main(argv) {
     return 0;
   }
   const { makeApp } = await import('./make-app/makeApp.mjs');
-  await makeApp(read, { root: ROOT, descriptionFile: path.resolve(file) });
+  const made = await makeApp(read, { root: ROOT, descriptionFile: path.resolve(file) });
+  const bytes = Object.keys(made.outputs).length;
+  console.log(
+    `made the app from ${file} in ${made.seconds.toFixed(1)} s: ${made.written.length} files written, ${made.unchanged} unchanged, ${made.removed.length} removed (${bytes} outputs)`,
+  );
+  for (const rel of made.written.slice(0, 10)) console.log(`  wrote ${rel}`);
+  if (made.written.length > 10) console.log(`  ... and ${made.written.length - 10} more`);
   return 0;
 }
 

@@ -12,7 +12,8 @@ import { launchScreen } from '../platform/launchScreen';
 import { AppConfigProvider } from './config/AppConfigContext';
 import type { AppConfig } from './config/types';
 import { toPaperTheme } from './theme/paperTheme';
-import { usedFontFaces } from './theme/usedFontFaces';
+import { fontModules } from './config/generated/fontModules';
+import { fontFiles, usedFontFaces } from './theme/usedFontFaces';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -27,7 +28,7 @@ export function AppRoot({ config, builders, extraRoutes, onContainerReady }: App
   useEffect(() => {
     let live = true;
     fontLoader
-      .load(usedFontFaces(config))
+      .load(fontFiles(usedFontFaces(config), fontModules))
       // A font that cannot load falls back to the system face rather than keeping the launch screen.
       .catch(() => {})
       .finally(() => live && setFontsReady(true));

@@ -1,7 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
-import { assetModules } from '../app/config/generated/assetModules';
-import { thumbnailSets } from '../app/config/generated/thumbnailSets';
+import { assetModules, thumbnailModules } from '../app/config/generated/assetModules';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
 
@@ -16,7 +15,7 @@ const sourceLists = new Map<string, ImageSource[]>();
  * none). The same list object each time, so a cell drawn again never loads again.
  */
 export function thumbnailSources(assetPath: string): ImageSource[] | undefined {
-  const set = thumbnailSets[assetPath];
+  const set = thumbnailModules[assetPath];
   if (set === undefined || set.length === 0) return undefined;
   let list = sourceLists.get(assetPath);
   if (list === undefined) {

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { Secret } from '../../lib/Secret';
+import developmentDefaults from './developmentSettings.json';
 
 /**
  * Build-time settings: account ids and keys come from the Expo config's `extra`, which app.config.ts
@@ -27,28 +28,20 @@ type PlainSettings = {
   readonly [K in keyof BuildSettings]: BuildSettings[K] extends Secret ? string : BuildSettings[K];
 };
 
-// Google's published test ad units: real requests, test creatives, no revenue.
-const TEST_INTERSTITIAL = {
-  ios: 'ca-app-pub-3940256099942544/4411468910',
-  other: 'ca-app-pub-3940256099942544/1033173712',
-};
-const TEST_BANNER = {
-  ios: 'ca-app-pub-3940256099942544/2934735716',
-  other: 'ca-app-pub-3940256099942544/6300978111',
-};
+/**
+ * Development values and Google's published test ad units (real requests, test creatives, no
+ * revenue), in one file that the release build checks against, so a store build never ships them.
+ * None names a real product or service account.
+ */
+export const DEVELOPMENT_DEFAULTS = developmentDefaults;
+export const TEST_AD_UNIT_IDS = developmentDefaults.testAdUnits;
 
 export const DEVELOPMENT_SETTINGS: PlainSettings = {
-  statsEndpoint: 'https://stats.driftglass.example',
-  statsAppUuid: '6f1c2d3e-4a5b-4c6d-8e9f-0a1b2c3d4e5f',
-  statsSigningKey: '3fa9c27e',
-  crashReportDsn: 'https://5b1f0c8d2e9a4f6b8c7d3e2a1f0b9c8d@o450400.ingest.sentry.io/4504001',
-  crashReportUserId: '48213',
-  analyticsKeyAndroid: 'DGW7K2M9Q4T6X8B3N5PZ',
-  analyticsKeyIos: 'DGI4R7T2Y9U5P3L8K6HZ',
-  projectId: '3141592',
-  admobInterstitialId: Platform.OS === 'ios' ? TEST_INTERSTITIAL.ios : TEST_INTERSTITIAL.other,
-  admobBannerId: Platform.OS === 'ios' ? TEST_BANNER.ios : TEST_BANNER.other,
-  probeHost: 'connectivitycheck.gstatic.com',
+  ...developmentDefaults.settings,
+  admobInterstitialId:
+    Platform.OS === 'ios' ? TEST_AD_UNIT_IDS.interstitial.ios : TEST_AD_UNIT_IDS.interstitial.other,
+  admobBannerId:
+    Platform.OS === 'ios' ? TEST_AD_UNIT_IDS.banner.ios : TEST_AD_UNIT_IDS.banner.other,
   webAds: 'off',
 };
 

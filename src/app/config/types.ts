@@ -145,6 +145,8 @@ export interface PhotoItem {
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
+  /** Square grid thumbnails, narrowest first (empty when the app ships none for the picture). */
+  readonly thumbnails?: readonly ThumbnailSource[];
 }
 
 export interface GalleryContent {
@@ -301,4 +303,11 @@ export interface AppConfig {
   readonly connectivityProbeHost: string;
   /** Whether framed screens offer a control that opens the search bar. */
   readonly searchActionEnabled: boolean;
+}
+
+/** One grid thumbnail of a picture: the bundled module and its size in pixels. */
+export interface ThumbnailSource {
+  readonly module: number;
+  readonly width: number;
+  readonly height: number;
 }

@@ -1,38 +1,26 @@
 import type { FontSlant, FontWeight } from '../config/types';
+import registry from './fontRegistry.json';
 
 /**
- * The font families the app ships, with the loaded face for each weight. The faces are bundled with
- * the app (see loadFonts), so nothing is fetched at run time.
+ * The font families the template offers, each with its npm package and the loaded face of each
+ * weight (fontRegistry.json). make-app checks every configured family and weight against the same
+ * file and bundles the faces of the families an app uses, so nothing is fetched at run time.
  */
-const FACES: Readonly<Record<string, Readonly<Partial<Record<FontWeight, string>>>>> = {
-  Roboto: {
-    100: 'Roboto_100Thin',
-    200: 'Roboto_200ExtraLight',
-    300: 'Roboto_300Light',
-    400: 'Roboto_400Regular',
-    500: 'Roboto_500Medium',
-    600: 'Roboto_600SemiBold',
-    700: 'Roboto_700Bold',
-    800: 'Roboto_800ExtraBold',
-    900: 'Roboto_900Black',
-  },
-  Lato: {
-    100: 'Lato_100Thin',
-    300: 'Lato_300Light',
-    400: 'Lato_400Regular',
-    700: 'Lato_700Bold',
-    900: 'Lato_900Black',
-  },
-};
+export interface FontFamilyEntry {
+  readonly package: string;
+  readonly faces: Readonly<Partial<Record<`${FontWeight}`, string>>>;
+}
+
+const FAMILIES: Readonly<Record<string, FontFamilyEntry>> = registry;
 
 /** The loaded face closest to the asked weight; italic faces carry an `_Italic` suffix. */
 export function faceFor(family: string, weight: FontWeight, slant: FontSlant): string {
-  const faces = FACES[family];
-  if (!faces) throw new Error(`No font family by name '${family}' was found.`);
-  const weights = Object.keys(faces).map(Number) as FontWeight[];
+  const entry = Object.prototype.hasOwnProperty.call(FAMILIES, family) ? FAMILIES[family] : null;
+  if (!entry) throw new Error(`No font family by name '${family}' was found.`);
+  const weights = Object.keys(entry.faces).map(Number) as FontWeight[];
   const nearest = weights.reduce((best, w) =>
     Math.abs(w - weight) < Math.abs(best - weight) ? w : best,
   );
-  const face = faces[nearest] as string;
+  const face = entry.faces[`${nearest}`] as string;
   return slant === 'italic' ? `${face}_Italic` : face;
 }

@@ -24,3 +24,13 @@ export function usedFontFaces(config: AppConfig): string[] {
   }
   return [...faces].sort();
 }
+
+/** The bundled font file of each face, for the font loader; a face without one is left out. */
+export function fontFiles(
+  faces: readonly string[],
+  modules: Readonly<Record<string, number>>,
+): Record<string, number> {
+  return Object.fromEntries(
+    faces.flatMap((f) => (modules[f] === undefined ? [] : [[f, modules[f]]])),
+  );
+}

@@ -1,0 +1,219 @@
+/**
+ * @jest-environment node
+ */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { buildAppConfig } from '../../src/app/config/buildAppConfig';
+import type { BuildSettings } from '../../src/app/config/settings';
+import { Secret } from '../../src/lib/Secret';
+import { makeApp } from './makeApp.mjs';
+import { readDescription } from './readDescription.mjs';
+
+jest.setTimeout(60_000);
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const FIXTURE = path.join(__dirname, 'fixtures', 'three-galleries');
+
+let work: string;
+let src: string;
+const silent = () => {};
+const settings: BuildSettings = {
+  statsEndpoint: 'https://stats.example.invalid',
+  statsAppUuid: '00000000-0000-4000-8000-000000000000',
+  statsSigningKey: new Secret('00000000'),
+  crashReportDsn: new Secret('https://0@o0.ingest.sentry.io/0'),
+  crashReportUserId: '10000',
+  analyticsKeyAndroid: new Secret(''),
+  analyticsKeyIos: new Secret(''),
+  projectId: '1000000',
+  admobInterstitialId: 'ca-app-pub-0000000000000000/0000000000',
+  admobBannerId: 'ca-app-pub-0000000000000000/0000000001',
+  probeHost: 'probe.example.invalid',
+  webAds: 'off',
+};
+
+/** Copies the fixture and adds the awkward pictures a person brings: turned, huge, PNG, tiny. */
+async function prepare() {
+  work = mkdtempSync(path.join(tmpdir(), 'make-app-'));
+  src = path.join(work, 'description');
+  cpSync(FIXTURE, src, { recursive: true });
+  const solid = (width: number, height: number, background: string) =>
+    sharp({ create: { width, height, channels: 3, background } });
+  // Stored 400 x 300 with EXIF orientation 6: a camera held upright; it shows 300 x 400.
+  await solid(400, 300, '#884422')
+    .withMetadata({ orientation: 6 })
+    .jpeg()
+    .toFile(path.join(src, 'pictures', 'sea', 'sea-4-turned.jpg'));
+  await solid(4000, 2000, '#224488')
+    .png()
+    .toFile(path.join(src, 'pictures', 'hills', 'hills-4-wide.png'));
+  await solid(100, 100, '#448822')
+    .jpeg()
+    .toFile(path.join(src, 'pictures', 'night', 'night-4-tiny.jpg'));
+}
+
+async function make(outRoot: string) {
+  const read = await readDescription(path.join(src, 'app.json'), { root: ROOT });
+  expect(read.errors).toEqual([]);
+  return makeApp(read, {
+    root: outRoot,
+    templateRoot: ROOT,
+    descriptionFile: path.join(src, 'app.json'),
+    onProgress: silent,
+  });
+}
+
+const out = (root: string, rel: string) => path.join(root, rel);
+const meta = (file: string) => sharp(file).metadata();
+
+beforeAll(prepare);
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+describe('a first run', () => {
+  let root: string;
+  let made: Awaited<ReturnType<typeof make>>;
+  beforeAll(async () => {
+    root = path.join(work, 'first');
+    made = await make(root);
+  });
+
+  test('pictures come out upright, capped, as JPEG without metadata; good JPEGs are copied as they are', async () => {
+    const turned = await meta(out(root, 'assets/downloaded_assets/sea/sea-4-turned.jpg'));
+    expect(turned).toMatchObject({ format: 'jpeg', width: 300, height: 400 });
+    expect(turned.orientation ?? 1).toBe(1);
+    expect(turned.exif).toBeUndefined();
+
+    const wide = await meta(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'));
+    expect(wide).toMatchObject({ format: 'jpeg', width: 3200, height: 1600 });
+
+    expect(readFileSync(out(root, 'assets/downloaded_assets/sea/sea-1.jpg'))).toEqual(
+      readFileSync(path.join(src, 'pictures', 'sea', 'sea-1.jpg')),
+    );
+  });
+
+  test.each([
+    ['sea/sea-1', [240, 356]],
+    ['sea/sea-4-turned', [240]],
+    ['hills/hills-4-wide', [240, 356, 434, 528, 640]],
+    ['night/night-4-tiny', [100]],
+  ])('thumbnails of %s: square, at the widths the picture allows', async (stem, widths) => {
+    for (const w of widths) {
+      const m = await meta(out(root, `assets/thumbnails/${stem}-${w}.jpg`));
+      expect([m.width, m.height]).toEqual([w, w]);
+    }
+    const key = `downloaded_assets/${stem}.jpg`;
+    expect(made.thumbnails[key].map((t: { width: number }) => t.width)).toEqual(widths);
+    const modules = readFileSync(out(root, 'src/app/config/generated/assetModules.ts'), 'utf8');
+    for (const w of widths) expect(modules).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
+  });
+
+  test('the tables build a configuration of three galleries, one link card and the about screen', () => {
+    const identity = JSON.parse(
+      readFileSync(out(root, 'src/app/config/generated/identity.json'), 'utf8'),
+    );
+    expect(identity).toMatchObject({
+      name: 'Tidepool Backgrounds',
+      androidPackage: 'org.example.tidepool',
+      versionCode: 42,
+      userInterfaceStyle: 'dark',
+      buildSettings: { statsEndpoint: 'TIDEPOOL_STATS_ENDPOINT' },
+    });
+    const config = buildAppConfig(made.table, identity, settings, made.thumbnails);
+    expect(config.modules.map((m) => `${m.kind} ${m.descriptor.route}`)).toEqual([
+      'photoGallery /sea',
+      'photoGallery /hills',
+      'photoGallery /night',
+      'dashboard /home',
+      'about /about',
+    ]);
+    const galleries = config.modules.flatMap((m) =>
+      m.kind === 'photoGallery' ? [m.descriptor] : [],
+    );
+    expect(galleries.map((g) => g.content.pictures.map((p) => p.title))).toEqual([
+      ['Sea 001', 'Sea 002', 'Sea 003', 'Sea 004'],
+      ['Hills 001', 'Hills 002', 'Hills 003', 'Hills 004'],
+      ['night-1', 'night-2', 'night-3', 'night-4-tiny'],
+    ]);
+    expect(galleries[2].keywords).toEqual([
+      'stars',
+      'night-1',
+      'night-1',
+      'night-2',
+      'night-2',
+      'night-3',
+      'night-3',
+      'night-4-tiny',
+      'night-4-tiny',
+    ]);
+    expect(galleries[0].content.pictures[0].thumbnails?.map((t) => t.width)).toEqual([240, 356]);
+    expect(galleries.map((g) => g.screenTheme?.cardShape.radius ?? null)).toEqual([null, 12, null]);
+
+    const dashboard = config.modules.find((m) => m.kind === 'dashboard')!;
+    expect([...dashboard.tiles.values()].map((t) => t.kind)).toEqual(['link']);
+    expect(dashboard.tiles.get('more_apps')).toMatchObject({
+      kind: 'link',
+      url: 'https://example.org/apps',
+      title: 'More apps',
+      subtitle: 'From the same studio',
+      image: 'downloaded_assets/more_apps/card.jpg',
+      titleStyle: { family: 'Nunito', weight: 700, size: 16 },
+    });
+    expect(config.theme.brightness).toBe('dark');
+    expect(config.theme.textTheme.bodyText1.fontFace).toBe('Nunito_400Regular');
+    expect(config.interstitialIntervalMs).toBe(45000);
+    expect(
+      config.drawer.entries.map((e) => (e.kind === 'screen' ? e.descriptor.title : '—')),
+    ).toEqual(['Tidepool', '—', 'Sea', 'Hills', 'Night sky']);
+    const fonts = readFileSync(out(root, 'src/app/config/generated/fontModules.ts'), 'utf8');
+    expect(fonts).toContain(
+      "Nunito_700Bold: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf')",
+    );
+    expect(fonts).not.toContain('Lato_');
+  });
+
+  test('a second run writes nothing, and a fresh folder gets the same bytes', async () => {
+    const again = await make(root);
+    expect(again.written).toEqual([]);
+    expect(again.removed).toEqual([]);
+    const elsewhere = await make(path.join(work, 'elsewhere'));
+    const hashes = (m: typeof made) =>
+      Object.fromEntries(
+        Object.entries(m.outputs).map(([k, v]) => [k, (v as { sha256: string }).sha256]),
+      );
+    expect(hashes(elsewhere)).toEqual(hashes(made));
+  });
+});
+
+test('a changed picture remakes only its own files; a removed one takes its files along', async () => {
+  const root = path.join(work, 'changes');
+  await make(root);
+  await sharp({ create: { width: 360, height: 640, channels: 3, background: '#ff0000' } })
+    .jpeg()
+    .toFile(path.join(src, 'pictures', 'sea', 'sea-2.jpg'));
+  const changed = await make(root);
+  expect(changed.written.sort()).toEqual([
+    'assets/downloaded_assets/sea/sea-2.jpg',
+    'assets/make-app.manifest.json',
+    'assets/thumbnails/sea/sea-2-240.jpg',
+    'assets/thumbnails/sea/sea-2-356.jpg',
+  ]);
+
+  rmSync(path.join(src, 'pictures', 'hills', 'hills-4-wide.png'));
+  const removed = await make(root);
+  expect(removed.removed.sort()).toEqual([
+    'assets/downloaded_assets/hills/hills-4-wide.jpg',
+    ...[240, 356, 434, 528, 640].map((w) => `assets/thumbnails/hills/hills-4-wide-${w}.jpg`),
+  ]);
+  expect(existsSync(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'))).toBe(false);
+  expect(readFileSync(out(root, 'src/app/config/generated/app.ts'), 'utf8')).not.toContain(
+    'hills-4-wide',
+  );
+  writeFileSync(
+    path.join(root, 'assets', 'downloaded_assets', 'sea', 'stray.jpg'),
+    'left from before',
+  );
+  expect((await make(root)).removed).toEqual(['assets/downloaded_assets/sea/stray.jpg']);
+});
