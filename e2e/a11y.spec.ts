@@ -1,5 +1,6 @@
 import { expect, test } from './support/app';
 import { seriousViolations } from './support/axe';
+import { untilStill } from './support/still';
 import { ROUTES, waitForDashboardReady } from './navigation.helpers';
 
 test('the dashboard has no serious accessibility violation', async ({ page, app }) => {
@@ -12,8 +13,10 @@ test('the open drawer has no serious accessibility violation', async ({ page, ap
   await app.open('/');
   await waitForDashboardReady(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await expect(page.getByRole('button', { name: 'About', exact: true })).toBeInViewport();
-  await page.waitForTimeout(400);
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  await expect(about).toBeInViewport();
+  // The colours are checked once the drawer has slid in and its backdrop has faded up.
+  await untilStill(about);
   expect(await seriousViolations(page)).toEqual([]);
 });
 

@@ -141,7 +141,8 @@ test('scrolling to the very end writes "onPaginationTriggered" and leaves the gr
   expect(await grid(page).evaluate((el) => el.scrollHeight)).toBe(62 * 204 + 61 * 4);
   // Moving back up asks for nothing.
   await scrollGridTo(page, 2000);
-  await page.waitForTimeout(200);
+  // The grid has drawn the rows it was moved to before the count is read again.
+  await expect(cell(page, 20)).toBeInViewport();
   expect(app.consoleLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { untilStill } from './support/still';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
 
 const drawerRows = ['Driftglass', 'Part 1', 'Part 2', 'About'];
@@ -33,7 +34,7 @@ test('the menu button opens the drawer: entries, divider, About at the bottom', 
   expect(about.y).toBeGreaterThan(part2.y + part2.height + 100);
   // While the drawer is open the page under it is out of reach.
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await untilStill(page.getByRole('button', { name: 'About', exact: true }));
   await page.screenshot({ path: `${SHOTS}/drawer.png` });
 });
 

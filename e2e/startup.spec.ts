@@ -1,5 +1,5 @@
 import { developmentDefault } from './stats.secrets';
-import { expect, test } from './support/app';
+import { expect, prepareApp, settledCount, test } from './support/app';
 
 test('opens on the dashboard with the app name as the page title', async ({ page, app }) => {
   await app.open('/');
@@ -37,4 +37,37 @@ test('an error thrown after start reaches the crash reporter and the app keeps r
   // Still alive: the About action still navigates.
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
+});
+
+test.describe('crash reports sampled at the real rate', () => {
+  // Real random draws here: with a rate of 0.1, the number of 300 distinct errors that reach the
+  // service is binomial (mean 30, standard deviation 5.2). The band below holds all but about one
+  // run in 10,000, and excludes a build that keeps every report, half of them, or none.
+  test('about one error in ten reaches the crash-report service', async ({ page }) => {
+    const app = await prepareApp(page, { realSampling: true });
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    // The SDK keeps a bounded number of reports in flight and drops the rest, and the browser
+    // sends six at a time: the errors are spaced so that a build which kept them all would send
+    // nearly all of them, and what is counted is the sampling.
+    await page.evaluate(
+      () =>
+        new Promise<void>((thrown) => {
+          for (let i = 0; i < 300; i++) {
+            setTimeout(() => {
+              if (i === 299) setTimeout(thrown, 0);
+              throw new Error(`sampled error ${i}`);
+            }, i * 30);
+          }
+        }),
+    );
+    // Every error has been thrown; the reports still under way come in.
+    const sent = await settledCount(() => app.crashEvents.length, 1000);
+    expect(sent).toBeGreaterThanOrEqual(10);
+    expect(sent).toBeLessThanOrEqual(52);
+    // Each report is one of the thrown errors, none twice.
+    const values = app.crashEvents.map((e) => e.exception?.values?.[0]?.value);
+    expect(new Set(values).size).toBe(sent);
+    expect(values.every((v) => /^sampled error \d+$/.test(v ?? ''))).toBe(true);
+  });
 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
 import { seriousViolations } from './support/axe';
+import { untilStill } from './support/still';
 
 const GALLERY = 'photogallery_1630574759_74a08927bf';
 const SHOTS = 'test-results/screens';
@@ -265,10 +266,11 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   // A tap outside the dialog dismisses it.
   await page.mouse.click(20, 120);
   await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // Back in the viewer, with its controls, and nothing was saved on the way.
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
   expect(downloads).toBe(0);
   await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 });
 
 test('the viewer, the crop page and the location dialog have no serious accessibility violation', async ({
@@ -320,7 +322,7 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
     exact: true,
   });
   await expect(failure).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilStill(failure);
   await page.screenshot({ path: `${SHOTS}/viewer-crop-failed.png` });
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
   // The neighbours still swipe in.

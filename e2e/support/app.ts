@@ -38,8 +38,13 @@ function parseEnvelope(body: string): CrashEnvelopeEvent[] {
   return events;
 }
 
+export interface PrepareOptions {
+  /** Leave Math.random alone, so crash reports are sampled as in the field. */
+  readonly realSampling?: boolean;
+}
+
 /** Opens the app with the outside services intercepted: nothing leaves the machine. */
-export async function prepareApp(page: Page): Promise<AppFixture> {
+export async function prepareApp(page: Page, options: PrepareOptions = {}): Promise<AppFixture> {
   const crashEvents: CrashEnvelopeEvent[] = [];
   const statsRequests: Request[] = [];
   const consoleLines: string[] = [];
@@ -48,10 +53,12 @@ export async function prepareApp(page: Page): Promise<AppFixture> {
   // Crash-report sampling keeps an event when Math.random() falls below the rate (0.1). Drawing
   // from [0, 0.1) keeps every captured error, so the crash tests are exact, while values stay
   // distinct for code that keys things by random ids (the navigator's web history does).
-  await page.addInitScript(() => {
-    const draw = Math.random;
-    Math.random = () => draw() * 0.1;
-  });
+  if (!options.realSampling) {
+    await page.addInitScript(() => {
+      const draw = Math.random;
+      Math.random = () => draw() * 0.1;
+    });
+  }
   // Anything else off the loopback would hang on this closed network: fail it fast. Routes added
   // later take precedence, so the service stand-ins below win over this one.
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
@@ -95,5 +102,29 @@ export const test = base.extend<{ app: AppFixture }>({
     expect(JSON.stringify(app.crashEvents)).not.toContain(SIGNING_KEY);
   },
 });
+
+/**
+ * Waits until `count()` has stopped changing for `quietMs` (bounded by `timeoutMs`), and returns
+ * it: for traffic whose end no request marks, such as reports an SDK sends or drops.
+ */
+export async function settledCount(
+  count: () => number,
+  quietMs = 1500,
+  timeoutMs = 30_000,
+): Promise<number> {
+  const start = Date.now();
+  let last = count();
+  let changedAt = Date.now();
+  while (Date.now() - changedAt < quietMs) {
+    if (Date.now() - start > timeoutMs) throw new Error(`count still changing: ${count()}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+    const now = count();
+    if (now !== last) {
+      last = now;
+      changedAt = Date.now();
+    }
+  }
+  return last;
+}
 
 export { expect };

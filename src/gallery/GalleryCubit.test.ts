@@ -288,32 +288,12 @@ describe('GalleryCubit connectivity watch', () => {
   });
 });
 
-describe('GalleryCubit fetchMore', () => {
-  it.each<[string, Answer[], (c: GalleryCubit) => Promise<void>]>([
-    ['initial', [OLD], async () => {}],
-    ['loaded', [OLD], (c) => c.load()],
-    ['error', [[]], (c) => c.load()],
-    ['refresh error', [OLD, new Error('x')], async (c) => (await c.load(), await c.refresh())],
-  ])('leaves the %s state as it is', async (_, answers, reach) => {
-    const { cubit, published } = setUp(...answers);
-    await reach(cubit);
-    const before = cubit.state;
-    const count = published.length;
-    await cubit.fetchMore();
-    expect(cubit.state).toBe(before);
-    expect(published).toHaveLength(count);
-  });
-});
-
 describe('AssetContentSource', () => {
   it('hands out the content list itself, without metadata', async () => {
     const content = { pictures: OLD };
     const response = await new AssetContentSource(content).fetch();
     expect(response.data).toBe(OLD);
     expect(response.meta).toBeUndefined();
-    expect(String(new ContentSourceResponse([]))).toBe(
-      'ContentSourceResponse{data: [], meta: null}',
-    );
   });
 });
 

@@ -7,6 +7,7 @@ import type { GalleryState } from '../GalleryCubit';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
 import { GalleryErrorBox } from './GalleryErrorBox';
 import { GalleryGrid } from './GalleryGrid';
+import type { GridPlace } from './GridPlace';
 import { Spinner } from '../ui/Spinner';
 
 export interface GalleryBodyProps {
@@ -17,11 +18,13 @@ export interface GalleryBodyProps {
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
   readonly onEndReachedByUser: () => void;
+  /** The user's place in the grid, kept by the screen; a grid of its own when not given. */
+  readonly place?: GridPlace;
 }
 
 /** What the gallery shows for each state of its holder. */
 export const GalleryBody = forwardRef<FlatList<PhotoItem>, GalleryBodyProps>(function GalleryBody(
-  { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser },
+  { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser, place },
   gridRef,
 ) {
   switch (state.kind) {
@@ -46,6 +49,7 @@ export const GalleryBody = forwardRef<FlatList<PhotoItem>, GalleryBodyProps>(fun
           onOpen={onOpen}
           onRefresh={onRefresh}
           onEndReachedByUser={onEndReachedByUser}
+          place={place}
         />
       );
     case 'GalleryError':

@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -13,7 +22,10 @@ import {
 } from 'react-native';
 
 import type { PhotoItem } from '../../app/config/types';
+import { useGalleryServices } from '../GalleryServices';
 import { GalleryTile } from './GalleryTile';
+import { ReconnectRetry } from './ReconnectRetry';
+import { GridPlace, type GridGeometry } from './GridPlace';
 import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
 export interface GalleryGridProps {
@@ -26,6 +38,8 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   /** The user scrolled to the very end, moving towards it. */
   readonly onEndReachedByUser: () => void;
+  /** The user's place, kept by the screen while this grid comes and goes. */
+  readonly place?: GridPlace;
 }
 
 // Pull to refresh is a touch gesture of the native platforms; react-native-web does not draw it.
@@ -35,9 +49,13 @@ const RowGap = () => <View style={styles.rowGap} />;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
 export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(function GalleryGrid(
-  { items, columns, errorColor, spinnerColor, onOpen, onRefresh, onEndReachedByUser },
+  { items, columns, errorColor, spinnerColor, onOpen, onRefresh, onEndReachedByUser, place: kept },
   ref,
 ) {
+  const [own] = useState(() => new GridPlace());
+  const place = kept ?? own;
+  const list = useRef<FlatList<PhotoItem>>(null);
+  useImperativeHandle(ref, () => list.current as FlatList<PhotoItem>, []);
   const window = useWindowDimensions();
   // The width the cells share: the window's until the list reports its own (a desktop
   // browser's scroll bar takes some of it).
@@ -60,9 +78,18 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
       const max = contentSize.height - layoutMeasurement.height;
       if (reachedEndWhileScrollingOn(lastOffset.current, offset, max)) onEndReachedByUser();
       lastOffset.current = offset;
+      // A hidden grid (a screen above it) has no size; its offset is not the user's.
+      if (layoutMeasurement.height > 0) place.scrolled(offset);
     },
-    [onEndReachedByUser],
+    [onEndReachedByUser, place],
   );
+
+  // Pictures that failed (the network was down) load again once it is back.
+  const { connectivity } = useGalleryServices();
+  const [retry] = useState(() => new ReconnectRetry(connectivity));
+  useEffect(() => () => retry.close(), [retry]);
+  const attempt = useSyncExternalStore(retry.subscribe, retry.attempt);
+  const onFailed = useCallback(() => retry.failed(), [retry]);
 
   const renderItem: ListRenderItem<PhotoItem> = useCallback(
     ({ item, index }) => (
@@ -73,9 +100,11 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
         errorColor={errorColor}
         spinnerColor={spinnerColor}
         onOpen={onOpen}
+        attempt={attempt}
+        onFailed={onFailed}
       />
     ),
-    [side, errorColor, spinnerColor, onOpen],
+    [side, errorColor, spinnerColor, onOpen, attempt, onFailed],
   );
 
   // Every row but the last carries the gap below it.
@@ -91,35 +120,63 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
 
   const measure = useCallback((e: LayoutChangeEvent) => {
     const width = e.nativeEvent.layout.width;
+    if (width <= 0) return;
     setContentWidth((w) => (w !== null && Math.abs(w - width) < 0.5 ? w : width));
   }, []);
+
+  // The grid's own viewport, and where it sits in the window (for the viewer's flight to a cell).
+  const frame = useRef<View>(null);
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const [viewHeight, setViewHeight] = useState(0);
+  const onFrameLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height <= 0) return;
+    setViewHeight(height);
+    frame.current?.measureInWindow((x, y) => {
+      origin.current = { x, y };
+    });
+  }, []);
+  const geometry = useMemo<GridGeometry>(
+    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
+    [columns, side, rowPitch, items.length, viewHeight],
+  );
+  useEffect(() => {
+    if (geometry.viewHeight <= 0 || geometry.side <= 0) return;
+    return place.attach({
+      geometry,
+      origin: () => origin.current,
+      scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+    });
+  }, [place, geometry]);
   const header = useMemo(() => <View onLayout={measure} style={styles.measure} />, [measure]);
 
   return (
-    <FlatList
-      ref={ref}
-      key={`columns-${columns}`}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderItem}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={header}
-      getItemLayout={getItemLayout}
-      initialNumToRender={rowsOnScreen}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={16}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      style={styles.fill}
-      testID="gallery-grid"
-      refreshControl={
-        PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined
-      }
-    />
+    <View ref={frame} style={styles.fill} onLayout={onFrameLayout} collapsable={false}>
+      <FlatList
+        ref={list}
+        key={`columns-${columns}`}
+        data={items}
+        numColumns={columns}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={header}
+        getItemLayout={getItemLayout}
+        initialNumToRender={rowsOnScreen}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.fill}
+        testID="gallery-grid"
+        refreshControl={
+          PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined
+        }
+      />
+    </View>
   );
 });
 

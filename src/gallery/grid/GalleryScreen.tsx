@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
 
@@ -14,6 +15,7 @@ import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { GalleryBody } from './GalleryBody';
+import { GridPlace, registerGridPlace } from './GridPlace';
 
 const RESTORED_MESSAGE = 'Network connection restored';
 const RESTORED_DURATION_MS = 20_000;
@@ -41,6 +43,16 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
     void cubit.load();
   }, [cubit, width, height]);
 
+  // The user's place survives the viewer above and a rebuilt grid.
+  const [place] = useState(() => new GridPlace());
+  useEffect(() => registerGridPlace(config.route, place), [config.route, place]);
+  useFocusEffect(
+    useCallback(() => {
+      place.uncover();
+      return () => place.cover();
+    }, [place]),
+  );
+
   const grid = useRef<FlatList<PhotoItem>>(null);
   const [restored, setRestored] = useState(false);
   const react = useCallback((state: GalleryState) => {
@@ -67,6 +79,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         columns={config.columnCount}
         theme={theme}
         onOpen={openViewer}
+        place={place}
       />
       <SwipeSnackbar
         visible={restored}
@@ -92,6 +105,7 @@ interface GalleryStateViewProps {
   readonly columns: number;
   readonly theme: ReturnType<typeof useScreenTheme>;
   readonly onOpen: (index: number) => void;
+  readonly place: GridPlace;
 }
 
 function GalleryStateView({
@@ -101,6 +115,7 @@ function GalleryStateView({
   columns,
   theme,
   onOpen,
+  place,
 }: GalleryStateViewProps) {
   const state = useCubitState(cubit);
   useCubitListener(cubit, onState);
@@ -119,6 +134,7 @@ function GalleryStateView({
         onRefresh={() => cubit.refresh()}
         onOpen={onOpen}
         onEndReachedByUser={onEnd}
+        place={place}
       />
     </View>
   );

@@ -21,6 +21,10 @@ export interface GalleryTileProps {
   readonly errorColor: string;
   readonly spinnerColor: string;
   readonly onOpen: (index: number) => void;
+  /** Counts the network's returns: a picture that failed before the last one is tried again. */
+  readonly attempt: number;
+  /** The picture could not be drawn. */
+  readonly onFailed: () => void;
 }
 
 /** Out of the accessibility tree: the cell's button already says what it is. */
@@ -30,7 +34,7 @@ const HIDDEN = {
   'aria-hidden': true,
 } as const;
 
-type Phase = 'loading' | 'fading' | 'ready' | 'failed';
+type Phase = 'loading' | 'fading' | 'ready';
 
 const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 const PLACEHOLDER_FADE_OUT = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
@@ -43,14 +47,21 @@ export const GalleryTile = memo(function GalleryTile({
   errorColor,
   spinnerColor,
   onOpen,
+  attempt,
+  onFailed,
 }: GalleryTileProps) {
   const source = thumbnailSources(item.assetPath);
-  const [phase, setPhase] = useState<Phase>(source === undefined ? 'failed' : 'loading');
+  const [phase, setPhase] = useState<Phase>('loading');
+  // The attempt during which the picture failed: once the network has come back since, the
+  // picture is drawn afresh (a new image element, a new request).
+  const [failedOn, setFailedOn] = useState<number | null>(null);
+  const failed = source === undefined || failedOn === attempt;
   const placeholder = useSharedValue(1);
 
   // A cell that is handed another picture starts over with the spinner.
   useEffect(() => {
-    setPhase(source === undefined ? 'failed' : 'loading');
+    setPhase('loading');
+    setFailedOn(null);
     placeholder.set(1);
   }, [item.assetPath, source, placeholder]);
 
@@ -62,7 +73,10 @@ export const GalleryTile = memo(function GalleryTile({
       }),
     );
   }, [placeholder]);
-  const onError = useCallback(() => setPhase('failed'), []);
+  const onError = useCallback(() => {
+    setFailedOn(attempt);
+    onFailed();
+  }, [attempt, onFailed]);
   const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholder.get() }));
 
   return (
@@ -73,7 +87,7 @@ export const GalleryTile = memo(function GalleryTile({
       style={[styles.cell, { width: size, height: size }]}
     >
       <Animated.View sharedTransitionTag={String(index)} style={StyleSheet.absoluteFill}>
-        {source !== undefined && phase !== 'failed' ? (
+        {source !== undefined && !failed ? (
           <Image
             source={source}
             style={StyleSheet.absoluteFill}
@@ -89,12 +103,12 @@ export const GalleryTile = memo(function GalleryTile({
           />
         ) : null}
       </Animated.View>
-      {phase === 'loading' || phase === 'fading' ? (
+      {!failed && (phase === 'loading' || phase === 'fading') ? (
         <Animated.View pointerEvents="none" style={[styles.center, placeholderStyle]} {...HIDDEN}>
           <Spinner color={spinnerColor} />
         </Animated.View>
       ) : null}
-      {phase === 'failed' ? (
+      {failed ? (
         <View pointerEvents="none" style={styles.center} testID="tile-error" {...HIDDEN}>
           <MaterialIcons name="error" size={24} color={errorColor} />
         </View>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import type { AppTheme, GalleryConfig, PhotoItem } from '../../app/config/types'
 import { toPaperTheme } from '../../app/theme/paperTheme';
 import { toCss } from '../../lib/color';
 import { useGalleryServices } from '../GalleryServices';
+import { gridPlaceOf } from '../grid/GridPlace';
 import { sharePicture } from '../sharePicture';
 import { useProgressDialog } from '../ui/ProgressDialogHost';
 import { SwipeSnackbar, type SnackColors } from '../ui/SwipeSnackbar';
@@ -42,11 +43,13 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   );
 }
 
-function ViewerBody({ items, index, theme, onBack }: PhotoViewerScreenProps) {
+function ViewerBody({ items, index, config, theme, onBack }: PhotoViewerScreenProps) {
   const services = useGalleryServices();
   const viewport = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(index);
   const [controlsVisible, setControlsVisible] = useState(true);
+  // The grid below brings this picture into view when the viewer closes.
+  useEffect(() => gridPlaceOf(config.route)?.show(currentIndex), [config.route, currentIndex]);
   const pager = useRef<ViewerPagerHandle>(null);
   const progress = useProgressDialog(theme);
   const wallpaper = useWallpaperFlow();

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const SHOTS = 'test-results/screens';
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+const errorIcons = (page: Page) => grid(page).getByTestId('tile-error');
+
+/** Thumbnails on screen that have been drawn. */
+const drawnOnScreen = (page: Page) =>
+  grid(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('img')).filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom && img.complete && img.naturalWidth > 0;
+    }).length;
+  });
+
+test('thumbnails that failed while offline load again by themselves when the network returns', async ({
+  page,
+  context,
+  app,
+}) => {
+  await app.open(`/${GALLERY}`);
+  await expect(
+    page.getByRole('button', { name: '001- Driftglass_Part1', exact: true }),
+  ).toBeVisible();
+  await context.setOffline(true);
+  // Rows that were never loaded fail while the network is down.
+  await grid(page).evaluate((el) => {
+    el.scrollTop = 6000;
+  });
+  await expect.poll(() => errorIcons(page).count()).toBeGreaterThan(3);
+  await page.screenshot({ path: `${SHOTS}/gallery-offline-thumbnails.png` });
+
+  await context.setOffline(false);
+  await expect(errorIcons(page)).toHaveCount(0);
+  await expect.poll(() => drawnOnScreen(page)).toBeGreaterThan(7);
+  await page.screenshot({ path: `${SHOTS}/gallery-back-online-thumbnails.png` });
+});

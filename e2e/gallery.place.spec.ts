@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type AppFixture } from './support/app';
+
+// The grid keeps the user's place while the viewer covers it.
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const SHOTS = 'test-results/screens';
+const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+
+async function openGallery(page: Page, app: AppFixture) {
+  await app.open(`/${GALLERY}`);
+  await expect(cell(page, 1)).toBeVisible();
+}
+
+/**
+ * Whether the cell of picture n (counted from 1) is in the grid's viewport: all of it, or as much
+ * as fits from its top when it is taller than the viewport.
+ */
+async function cellInView(page: Page, n: number): Promise<boolean> {
+  const box = await cell(page, n).boundingBox();
+  const view = await grid(page).boundingBox();
+  if (!box || !view) return false;
+  const shown = Math.min(box.y + box.height, view.y + view.height) - Math.max(box.y, view.y);
+  return box.y >= view.y - 1 && shown >= Math.min(box.height, view.height) - 1;
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(grid(page)).toBeVisible();
+}
+
+test.describe('the grid keeps its place under the viewer', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await openGallery(page, app);
+    await grid(page).evaluate((el) => {
+      el.scrollTop = 3000;
+    });
+    // Row 15 (pictures 29 and 30) is on screen at 3000 of 62 rows 208 apart.
+    await expect(cell(page, 31)).toBeVisible();
+  });
+
+  test('back from the picture that was tapped: the grid is where it was', async ({ page }) => {
+    await cell(page, 31).click();
+    await expect(page.getByText(title(31), { exact: true })).toBeVisible();
+    await back(page);
+    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(3000, -1);
+    expect(await cellInView(page, 31)).toBe(true);
+  });
+
+  for (const [where, steps, key] of [
+    ['a neighbour still on screen', 1, 'ArrowRight'],
+    ['a picture far below', 14, 'ArrowRight'],
+    ['a picture far above', 14, 'ArrowLeft'],
+  ] as const) {
+    test(`back after moving to ${where}: that picture is in view`, async ({ page }) => {
+      await cell(page, 31).click();
+      await expect(page.getByText(title(31), { exact: true })).toBeVisible();
+      const step = key === 'ArrowRight' ? 1 : -1;
+      for (let i = 1; i <= steps; i++) {
+        await page.keyboard.press(key);
+        await expect(page.getByText(title(31 + i * step), { exact: true })).toBeVisible();
+      }
+      const shown = 31 + steps * step;
+      await back(page);
+      await expect.poll(() => cellInView(page, shown)).toBe(true);
+      // A neighbour already on screen moves nothing: the place is kept as it was.
+      if (steps === 1) {
+        expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(3000, -1);
+      }
+    });
+  }
+});
+
+test('a window resized while the viewer is open: back shows the picture in the new grid', async ({
+  page,
+  app,
+}) => {
+  await openGallery(page, app);
+  await grid(page).evaluate((el) => {
+    el.scrollTop = 5000;
+  });
+  await expect(cell(page, 51)).toBeVisible();
+  await cell(page, 51).click();
+  await expect(page.getByText(title(51), { exact: true })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText(title(52), { exact: true })).toBeVisible();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await back(page);
+  await expect.poll(() => cellInView(page, 52)).toBe(true);
+  expect(await grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/grid-place-after-resize.png` });
+});
