@@ -1,0 +1,78 @@
+/**
+ * What the browser tests expect, read from the configuration the web export was built from: the
+ * app's own `appConfig()`, evaluated here in Node. Nothing in the tests names the shipped app's
+ * titles, routes or texts, so they hold for any app made from the template.
+ */
+import Module from 'node:module';
+import path from 'node:path';
+
+import type {
+  AboutConfig,
+  AppConfig,
+  DashboardConfig,
+  DashboardTile,
+  GalleryConfig,
+} from '../../src/app/config/types';
+import { searchScreens } from '../../src/navigation/search/searchScreens';
+import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+
+// The configuration modules reach a few React Native packages (build settings, the platform) and
+// require pictures and fonts as Metro assets. In Node those are stood in for: the build settings
+// take their development defaults, as the export does without the environment, and an asset is a
+// number, as Metro makes it.
+const STANDINS: Record<string, unknown> = {
+  'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
+  'react-native': {
+    Platform: { OS: 'web', select: (o: Record<string, unknown>) => o.web ?? o.default },
+  },
+};
+const ASSET = /\.(jpe?g|png|webp|gif|ttf|otf)$/i;
+
+function loadConfig(): AppConfig {
+  const loader = Module as unknown as {
+    _load(request: string, parent: unknown, isMain: boolean): unknown;
+  };
+  const load = loader._load;
+  loader._load = function (request, parent, isMain) {
+    if (request in STANDINS) return STANDINS[request];
+    if (ASSET.test(request)) return 1;
+    return load.call(this, request, parent, isMain);
+  };
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const tables = require(path.join(__dirname, '../../src/app/config/tables')) as {
+      appConfig(): AppConfig;
+    };
+    return tables.appConfig();
+  } finally {
+    loader._load = load;
+  }
+}
+
+export const config = loadConfig();
+
+const descriptors = config.modules.map((m) => m.descriptor);
+/** The web path of a route (route names are keys; the leading slash is not in the address). */
+export const pathOf = (route: string) => (route.startsWith('/') ? route.slice(1) : route);
+
+export const dashboard = descriptors.find((d): d is DashboardConfig => d.kind === 'dashboard')!;
+export const about = descriptors.find((d): d is AboutConfig => d.kind === 'about')!;
+export const galleries = descriptors.filter((d): d is GalleryConfig => d.kind === 'photoGallery');
+
+/** The dashboard's tiles in grid order, as the dashboard resolves them. */
+export const tiles: readonly DashboardTile[] = resolveTiles(dashboard, config.modules);
+
+/** The dashboard tile that opens a screen (its title names the tile's button). */
+export const tileOf = (target: GalleryConfig): DashboardTile =>
+  tiles.find((t) => t.kind === 'screen' && t.target.route === target.route)!;
+
+/** The line the about screen shows under the app's name. */
+export const versionLine = `VERSION ${config.builderVersion} / ${config.appVersion}`;
+
+/** The viewer's web path for a picture of a gallery. */
+export const viewerPath = (gallery: GalleryConfig, index: number) =>
+  `/viewer/${pathOf(gallery.route)}/${index}`;
+
+/** The search results for a query, in the order the app lists them. */
+export const searchResults = (query: string): string[] =>
+  searchScreens(query, config.modules).map((d) => d.title);
