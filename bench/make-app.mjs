@@ -51,8 +51,10 @@ async function run(label, root) {
   return { written, bytes, made };
 }
 
-const pictures = (await readDescription(DESCRIPTION, { root: ROOT })).pictures.size;
-console.log(`make-app on the sample description (${pictures} pictures), Node ${process.version}`);
+const sample = await readDescription(DESCRIPTION, { root: ROOT });
+const galleryPictures = [...sample.folders.values()].reduce((n, files) => n + files.length, 0);
+const pictures = `${galleryPictures} gallery pictures and ${sample.pictures.size - galleryPictures} others`;
+console.log(`make-app on the sample description (${pictures}), Node ${process.version}`);
 const scratch = mkdtempSync(path.join(tmpdir(), 'bench-make-app-'));
 try {
   const first = await run('first run, empty project folder', scratch);

@@ -276,6 +276,41 @@ async function checkPictures(d, baseDir, problems) {
   return { pictures, folders };
 }
 
+const stemOf = (file) => path.basename(file, path.extname(file));
+
+/**
+ * Every picture becomes `downloaded_assets/<owner id>/<file name>.jpg`; two pictures that would
+ * land on one name (a.png beside a.jpg, a tile named like one of its gallery's pictures) would
+ * overwrite each other.
+ */
+function checkOutputNames(d, folders, baseDir, problems) {
+  const taken = new Map();
+  const claim = (where, owner, file) => {
+    if (typeof file !== 'string') return;
+    const key = [owner, `${stemOf(file)}.jpg`].filter(Boolean).join('/');
+    const first = taken.get(key);
+    if (first) {
+      problems.push(
+        error(
+          where,
+          `"${path.relative(baseDir, path.resolve(baseDir, file))}" would be stored under the same name as the picture at ${first}`,
+          'rename one of the two files',
+        ),
+      );
+    } else taken.set(key, where);
+  };
+  (d.galleries ?? []).forEach((g, i) =>
+    (folders.get(i) ?? []).forEach((file) =>
+      claim(`/galleries/${i}/pictures (${path.basename(file)})`, g?.id, file),
+    ),
+  );
+  (d.dashboard?.tiles ?? []).forEach((t, i) =>
+    claim(`/dashboard/tiles/${i}/picture`, t?.show, t?.picture),
+  );
+  (d.cards ?? []).forEach((c, i) => claim(`/cards/${i}/picture`, c?.id, c?.picture));
+  claim('/drawer/picture', null, d.drawer?.picture);
+}
+
 /**
  * Validates a parsed description. `baseDir` is the folder picture paths are relative to; the
  * registry maps font families to their packages and weights.
@@ -289,6 +324,7 @@ export async function validateDescription(description, { schema, fontRegistry, b
   checkDrawer(d, owners, problems);
   checkFonts(d, fontRegistry, problems);
   const { pictures, folders } = await checkPictures(d, baseDir, problems);
+  checkOutputNames(d, folders, baseDir, problems);
   return {
     errors: problems.filter((p) => p.severity === 'error'),
     warnings: problems.filter((p) => p.severity === 'warning'),

@@ -161,6 +161,16 @@ const cases: [string, Change, Partial<Problem>][] = [
     (d) => (d.galleries[1].pictures = 'pictures/empty'),
     { path: '/galleries/1/pictures', message: 'folder "pictures/empty" holds no pictures' },
   ],
+  [
+    "tile picture that would overwrite one of its gallery's pictures",
+    (d) => (d.dashboard.tiles[0].picture = 'pictures/tiles/../sea/sea-2.jpg'),
+    {
+      path: '/dashboard/tiles/0/picture',
+      message: expect.stringContaining(
+        'same name as the picture at /galleries/0/pictures (sea-2.jpg)',
+      ),
+    },
+  ],
 ];
 
 test.each(cases)('%s', async (_name, change, expected) => {
