@@ -7,7 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // one source for the name, ids and versions that the app's own tables read too.
 const readJson = (rel: string) => JSON.parse(readFileSync(path.join(__dirname, rel), 'utf8'));
 const identity = readJson('src/app/config/generated/identity.json');
-const { testAdUnits } = readJson('src/app/config/developmentSettings.json');
+const development = readJson('src/app/config/developmentSettings.json').values;
 
 // Account ids and keys are build settings: CI and release builds set them in the environment
 // variables the description names; the fallbacks in the app are development values of the right
@@ -59,8 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: setting('admobAppIdAndroid') ?? testAdUnits.appIds.android,
-        iosAppId: setting('admobAppIdIos') ?? testAdUnits.appIds.ios,
+        androidAppId: setting('admobAppIdAndroid') ?? development.admobAppIdAndroid,
+        iosAppId: setting('admobAppIdIos') ?? development.admobAppIdIos,
       },
     ],
     '@sentry/react-native',

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import prettier from 'prettier';
 import { appTable, fontFaces, toTs } from './appTable.mjs';
-import { Outputs } from './outputs.mjs';
+import { Outputs, sha256 } from './outputs.mjs';
 import { planPictures, processPictures } from './pictures.mjs';
 
 export const GENERATED = path.join('src', 'app', 'config', 'generated');
@@ -13,7 +13,6 @@ const OWNED = [
   GENERATED,
   path.join('assets', 'downloaded_assets'),
   path.join('assets', 'thumbnails'),
-  path.join('assets', 'icons'),
 ];
 
 const header = (source) =>
@@ -76,7 +75,7 @@ function fontModulesSource(faces, source) {
 }
 
 /** What app.config.ts and the tables read about the app itself. */
-function identityOf(d, icons) {
+function identityOf(d) {
   const c = d.colors.app;
   return {
     ...d.identity,
@@ -84,7 +83,6 @@ function identityOf(d, icons) {
     themeColor: c.brightness === 'dark' ? c.surface : c.primary,
     userInterfaceStyle: c.brightness,
     buildSettings: d.buildSettings ?? {},
-    icons,
   };
 }
 
@@ -97,28 +95,32 @@ async function exists(file) {
   }
 }
 
-/** Calls the icon maker when the project has one; answers the icon paths for app.config.ts. */
+const ICON_FOLDER = path.join('assets', 'app');
+const ICON_FILES = ['icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png'];
+
+/**
+ * Makes the app icon, adaptive icon, splash and favicon from the logo with the project's icon
+ * maker (app.config.ts names them in assets/app), unless the logo, the background and the maker
+ * are what the current files were made from.
+ */
 async function makeIcons(root, d, baseDir, outputs) {
-  const maker = path.join(root, 'scripts', 'icons.mjs');
+  const maker = path.join(root, 'scripts', 'pictures', 'icons.mjs');
   if (!(await exists(maker))) {
-    console.log('icons: scripts/icons.mjs is not there yet, so no icons were made');
-    return null;
+    console.log('icons: the project has no scripts/pictures/icons.mjs, so no icons were made');
+    return;
   }
+  const logo = path.resolve(baseDir, d.logo);
+  const background = d.colors.app.background;
+  const recipe = sha256(
+    JSON.stringify([sha256(await readFile(logo)), background, sha256(await readFile(maker))]),
+  );
+  const files = ICON_FILES.map((name) => path.join(ICON_FOLDER, name));
+  const current = await Promise.all(files.map((f) => outputs.isCurrent(f, recipe)));
+  if (!current.includes(false)) return;
   const { makeIcons: make } = await import(pathToFileURL(maker).href);
-  const outDir = path.join(root, 'assets', 'icons');
-  const made = await make({
-    logo: path.resolve(baseDir, d.logo),
-    background: d.colors.app.background,
-    outDir,
-  });
-  const icons = {};
-  for (const [name, rel] of Object.entries(made ?? {})) {
-    const file = path.join('assets', 'icons', rel);
-    icons[name] = `./${file.split(path.sep).join('/')}`;
-    // The icon maker writes its own files; record them so they count as this run's outputs.
-    await outputs.put(file, await readFile(path.join(root, file)));
-  }
-  return icons;
+  await make({ logo, background, folder: path.join(root, ICON_FOLDER) });
+  // The icon maker writes its own files; record them so they count as this run's outputs.
+  for (const file of files) await outputs.put(file, await readFile(path.join(root, file)), recipe);
 }
 
 function progressPrinter() {
@@ -178,8 +180,8 @@ export async function makeApp(
     ),
   );
   await write('fontModules.ts', fontModulesSource(fontFaces(table, read.fontRegistry), source));
-  const icons = await makeIcons(root, d, baseDir, outputs);
-  await write('identity.json', `${JSON.stringify(identityOf(d, icons), null, 2)}\n`);
+  await makeIcons(root, d, baseDir, outputs);
+  await write('identity.json', `${JSON.stringify(identityOf(d), null, 2)}\n`);
 
   const removed = await outputs.removeStale(OWNED);
   await outputs.save();

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { Secret } from '../../lib/Secret';
-import developmentDefaults from './developmentSettings.json';
+import development from './developmentSettings.json';
 
 /**
  * Build-time settings: account ids and keys come from the Expo config's `extra`, which app.config.ts
@@ -28,20 +28,22 @@ type PlainSettings = {
   readonly [K in keyof BuildSettings]: BuildSettings[K] extends Secret ? string : BuildSettings[K];
 };
 
-/**
- * Development values and Google's published test ad units (real requests, test creatives, no
- * revenue), in one file that the release build checks against, so a store build never ships them.
- * None names a real product or service account.
- */
-export const DEVELOPMENT_DEFAULTS = developmentDefaults;
-export const TEST_AD_UNIT_IDS = developmentDefaults.testAdUnits;
+// The development values live in one data file, which the release guard reads too.
+const dev = development.values;
 
 export const DEVELOPMENT_SETTINGS: PlainSettings = {
-  ...developmentDefaults.settings,
+  statsEndpoint: dev.statsEndpoint,
+  statsAppUuid: dev.statsAppUuid,
+  statsSigningKey: dev.statsSigningKey,
+  crashReportDsn: dev.crashReportDsn,
+  crashReportUserId: dev.crashReportUserId,
+  analyticsKeyAndroid: dev.analyticsKeyAndroid,
+  analyticsKeyIos: dev.analyticsKeyIos,
+  projectId: dev.projectId,
   admobInterstitialId:
-    Platform.OS === 'ios' ? TEST_AD_UNIT_IDS.interstitial.ios : TEST_AD_UNIT_IDS.interstitial.other,
-  admobBannerId:
-    Platform.OS === 'ios' ? TEST_AD_UNIT_IDS.banner.ios : TEST_AD_UNIT_IDS.banner.other,
+    Platform.OS === 'ios' ? dev.admobInterstitialIdIos : dev.admobInterstitialIdOther,
+  admobBannerId: Platform.OS === 'ios' ? dev.admobBannerIdIos : dev.admobBannerIdOther,
+  probeHost: dev.probeHost,
   webAds: 'off',
 };
 
