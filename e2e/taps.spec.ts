@@ -156,7 +156,9 @@ test.describe('one tap makes one move', () => {
       await waitForDashboardReady(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
       const entry = page.getByRole('button', { name: 'Part 2', exact: true });
-      await expect(entry).toBeInViewport();
+      // The drawer stands still: its slide is over and taps are taken again.
+      await expect.poll(async () => (await entry.boundingBox())?.x).toBe(0);
+      await expect(page.getByTestId('tap-shield')).toHaveCount(0);
       await tapRepeatedly(page, await centreOf(page, 'Part 2'), 3, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery2));

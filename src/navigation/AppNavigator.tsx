@@ -11,9 +11,11 @@ import { useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
-import type { AppConfig, ScreenModule } from '../app/config/types';
+import type { AppConfig, AppTheme, ScreenModule } from '../app/config/types';
 import { toCss } from '../lib/color';
+import { crashReporter } from '../platform/crashReporter';
 import { buildRouteTable, buildScreen, type ScreenBuilders } from './routeTable';
+import { RouteFailure, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TapGate } from './taps/TapGate';
 
 /** A route outside the module table (the picture viewer), with its web path. */
@@ -49,13 +51,33 @@ function makeLinking(
   return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
 }
 
+const reportScreenError = (error: unknown) => crashReporter.captureException(error);
+
+/** A screen drawn inside its own error boundary, in the theme it would have had. */
+function guarded(name: string, screenTheme: AppTheme | null, Screen: ComponentType): ComponentType {
+  function GuardedScreen() {
+    const config = useAppConfig();
+    return (
+      <ScreenErrorBoundary
+        fallback={
+          <RouteFailure theme={screenTheme ?? config.theme} homeRoute={config.initialRoute} />
+        }
+        onError={reportScreenError}
+      >
+        <Screen />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Screen(${name})`;
+  return GuardedScreen;
+}
+
 function screenComponent(module: ScreenModule, builders: ScreenBuilders): ComponentType {
   function ModuleScreen() {
     const config = useAppConfig();
     return buildScreen(module, config, builders);
   }
-  ModuleScreen.displayName = `Screen(${module.descriptor.route})`;
-  return ModuleScreen;
+  return guarded(module.descriptor.route, module.descriptor.screenTheme, ModuleScreen);
 }
 
 /**
@@ -81,7 +103,13 @@ function navigationTheme(config: AppConfig) {
 }
 
 /** Installs the route table built from the modules and opens the first route. */
-export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: AppNavigatorProps) {
+const NO_EXTRA_ROUTES: readonly ExtraRoute[] = [];
+
+export function AppNavigator({
+  builders,
+  extraRoutes = NO_EXTRA_ROUTES,
+  onContainerReady,
+}: AppNavigatorProps) {
   const config = useAppConfig();
   const table = buildRouteTable(config.modules);
   const entries = [...table.entries()];
@@ -99,6 +127,10 @@ export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: A
     lastFocused.current = key;
     TapGate.instance.arrived(SCREEN_ENTRANCE_MAX_MS);
   };
+  const extraComponents = useMemo(
+    () => new Map(extraRoutes.map((r) => [r.name, guarded(r.name, null, r.component)])),
+    [extraRoutes],
+  );
   const linking = useMemo(
     () => makeLinking([...table.keys()], extraRoutes, config.initialRoute),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -129,7 +161,7 @@ export function AppNavigator({ builders, extraRoutes = [], onContainerReady }: A
           <Stack.Screen key={route} name={route} component={components.get(route)!} />
         ))}
         {extraRoutes.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} component={r.component} />
+          <Stack.Screen key={r.name} name={r.name} component={extraComponents.get(r.name)!} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -48,7 +48,10 @@ export class TapGate {
 
   /** Runs a tap's action unless an earlier move is unsettled; true when it ran. */
   tap(action: () => void): boolean {
-    if (this.shut) return false;
+    if (this.shut) {
+      this.refused();
+      return false;
+    }
     this.hold('move', MOVE_SETTLE_MAX_MS);
     try {
       action();
@@ -58,6 +61,14 @@ export class TapGate {
       throw error;
     }
     return true;
+  }
+
+  /**
+   * A tap came while the gate was shut (on the shield, or through `tap`): a finger that keeps
+   * tapping is one gesture, so the quiet time starts again from each refused tap.
+   */
+  refused(): void {
+    if (this.shut) this.hold('quiet', ARRIVAL_QUIET_MS);
   }
 
   /** Runs `action` only when no move is unsettled (a dismissal, which must not cut an entrance short). */

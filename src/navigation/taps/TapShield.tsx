@@ -17,7 +17,10 @@ export function TapShield() {
     <View
       testID="tap-shield"
       style={StyleSheet.absoluteFill}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => {
+        TapGate.instance.refused();
+        return true;
+      }}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
