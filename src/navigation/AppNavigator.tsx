@@ -54,8 +54,13 @@ function makeLinking(
 const reportScreenError = (error: unknown) => crashReporter.captureException(error);
 
 /** A screen drawn inside its own error boundary, in the theme it would have had. */
-function guarded(name: string, screenTheme: AppTheme | null, Screen: ComponentType): ComponentType {
-  function GuardedScreen() {
+function guarded(
+  name: string,
+  screenTheme: AppTheme | null,
+  Screen: ComponentType<object>,
+): ComponentType<object> {
+  // The navigator's props (route, navigation) go on to the screen.
+  function GuardedScreen(props: object) {
     const config = useAppConfig();
     return (
       <ScreenErrorBoundary
@@ -64,7 +69,7 @@ function guarded(name: string, screenTheme: AppTheme | null, Screen: ComponentTy
         }
         onError={reportScreenError}
       >
-        <Screen />
+        <Screen {...props} />
       </ScreenErrorBoundary>
     );
   }
