@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
@@ -62,6 +62,10 @@ function guarded(
   // The navigator's props (route, navigation) go on to the screen.
   function GuardedScreen(props: object) {
     const config = useAppConfig();
+    useEffect(() => {
+      const frame = requestAnimationFrame(() => TapGate.instance.drawn());
+      return () => cancelAnimationFrame(frame);
+    }, []);
     return (
       <ScreenErrorBoundary
         fallback={

@@ -30,7 +30,12 @@ function manualTimers() {
 }
 
 type Step =
-  ['tap', string] | ['wait', number] | ['arrive', number] | ['entranceEnded'] | ['dismiss', string];
+  | ['tap', string]
+  | ['wait', number]
+  | ['arrive', number]
+  | ['entranceEnded']
+  | ['drawn']
+  | ['dismiss', string];
 
 describe('one tap makes one move', () => {
   const cases: [string, Step[], string[]][] = [
@@ -123,6 +128,16 @@ describe('one tap makes one move', () => {
       ['a', 'd'],
     ],
     [
+      'a screen that takes long to draw gets its quiet time from when it is drawn',
+      [['tap', 'a'], ['arrive', 0], ['wait', 200], ['drawn'], ['wait', 250], ['tap', 'b']],
+      ['a'],
+    ],
+    [
+      'being drawn while taps are taken holds nothing (the first screen)',
+      [['drawn'], ['tap', 'a']],
+      ['a'],
+    ],
+    [
       'an arrival nobody tapped for (the back key) holds taps too',
       [
         ['arrive', 0],
@@ -162,6 +177,9 @@ describe('one tap makes one move', () => {
           break;
         case 'entranceEnded':
           gate.entranceEnded();
+          break;
+        case 'drawn':
+          gate.drawn();
           break;
       }
     }

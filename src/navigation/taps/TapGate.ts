@@ -71,6 +71,14 @@ export class TapGate {
     if (this.shut) this.hold('quiet', ARRIVAL_QUIET_MS);
   }
 
+  /**
+   * What arrived has been drawn. A screen can take a while to draw after the move (a big grid, a
+   * slow phone): while the gate is shut, the quiet time runs from the moment it is on screen.
+   */
+  drawn(): void {
+    if (this.shut) this.hold('quiet', ARRIVAL_QUIET_MS);
+  }
+
   /** Runs `action` only when no move is unsettled (a dismissal, which must not cut an entrance short). */
   ifSettled(action: () => void): boolean {
     if (this.shut) return false;
