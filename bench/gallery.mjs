@@ -39,6 +39,8 @@ const PIXEL_RATIOS = [1, 2, 2.625, 3];
 const RATES = [1, 4];
 /** A frame later than this missed the display's 60 Hz budget by more than a fifth. */
 const OVER_BUDGET_MS = 20;
+// BENCH_ONLY=fling,pixels,viewer,first runs only those sections.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'fling,pixels,viewer,first').split(','));
 
 /** A plain web export, or one whose galleries repeat their pictures to `repeatTo`. */
 function exportBuild(name, repeatTo) {
@@ -327,7 +329,7 @@ async function main() {
   const appDir = process.env.BENCH_APP_DIR
     ? resolve(process.env.BENCH_APP_DIR)
     : exportBuild('gallery-web');
-  const firstFrame = process.env.BENCH_FIRST_FRAME !== '0';
+  const firstFrame = process.env.BENCH_FIRST_FRAME !== '0' && ONLY.has('first');
   const bigDir = !firstFrame
     ? appDir
     : process.env.BENCH_BIG_DIR
@@ -344,10 +346,11 @@ async function main() {
     );
 
     let thumbnails = [];
-    console.log(
-      `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s   target at 4x: p95 <= 20 ms, no long task`,
-    );
-    for (const rate of RATES) {
+    if (ONLY.has('fling'))
+      console.log(
+        `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s   target at 4x: p95 <= 20 ms, no long task`,
+      );
+    for (const rate of ONLY.has('fling') ? RATES : []) {
       const { context, page } = await newPage(browser, { rate });
       await openGrid(page, app);
       thumbnails = await page.evaluate(() =>
@@ -372,8 +375,9 @@ async function main() {
       );
     }
 
-    console.log('\nFirst grid screen, decoded / displayed pixels   target: each <= 1.50');
-    for (const dpr of PIXEL_RATIOS) {
+    if (ONLY.has('pixels'))
+      console.log('\nFirst grid screen, decoded / displayed pixels   target: each <= 1.50');
+    for (const dpr of ONLY.has('pixels') ? PIXEL_RATIOS : []) {
       const { context, page } = await newPage(browser, { dpr });
       await openGrid(page, app);
       const pixels = await pixelBudget(page);
@@ -383,8 +387,8 @@ async function main() {
       await context.close();
     }
 
-    console.log(`\nViewer, ${SWIPES} swipes   target at 4x: p99 <= 20 ms`);
-    for (const rate of RATES) {
+    if (ONLY.has('viewer')) console.log(`\nViewer, ${SWIPES} swipes   target at 4x: p99 <= 20 ms`);
+    for (const rate of ONLY.has('viewer') ? RATES : []) {
       const { context, page } = await newPage(browser, { rate });
       const viewer = await swipeViewer(page, app, { heap: rate === 1 });
       console.log(`  CPU ${rate}x  ${frameLine(viewer.frames)}`);

@@ -2,17 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import type { PhotoItem } from '../../app/config/types';
 import { thumbnailSources } from '../pictureSources';
 import { Spinner } from '../ui/Spinner';
+import { PlaceholderFade } from './PlaceholderFade';
 
 export interface GalleryTileProps {
   readonly item: PhotoItem;
@@ -37,7 +31,6 @@ const HIDDEN = {
 type Phase = 'loading' | 'fading' | 'ready';
 
 const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-const PLACEHOLDER_FADE_OUT = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
 
 /** One grid cell: the picture's thumbnail, cut to the square, over a spinner while it decodes. */
 export const GalleryTile = memo(function GalleryTile({
@@ -56,28 +49,19 @@ export const GalleryTile = memo(function GalleryTile({
   // picture is drawn afresh (a new image element, a new request).
   const [failedOn, setFailedOn] = useState<number | null>(null);
   const failed = source === undefined || failedOn === attempt;
-  const placeholder = useSharedValue(1);
 
   // A cell that is handed another picture starts over with the spinner.
   useEffect(() => {
     setPhase('loading');
     setFailedOn(null);
-    placeholder.set(1);
-  }, [item.assetPath, source, placeholder]);
+  }, [item.assetPath, source]);
 
-  const onLoad = useCallback(() => {
-    setPhase('fading');
-    placeholder.set(
-      withTiming(0, PLACEHOLDER_FADE_OUT, (finished) => {
-        if (finished) runOnJS(setPhase)('ready');
-      }),
-    );
-  }, [placeholder]);
+  const onLoad = useCallback(() => setPhase('fading'), []);
+  const onFaded = useCallback(() => setPhase('ready'), []);
   const onError = useCallback(() => {
     setFailedOn(attempt);
     onFailed();
   }, [attempt, onFailed]);
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholder.get() }));
 
   return (
     <Pressable
@@ -86,27 +70,25 @@ export const GalleryTile = memo(function GalleryTile({
       onPress={() => onOpen(index)}
       style={[styles.cell, { width: size, height: size }]}
     >
-      <Animated.View sharedTransitionTag={String(index)} style={StyleSheet.absoluteFill}>
-        {source !== undefined && !failed ? (
-          <Image
-            source={source}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            contentPosition="center"
-            recyclingKey={item.assetPath}
-            loading="lazy"
-            transition={PICTURE_FADE_IN}
-            onLoad={onLoad}
-            onError={onError}
-            // The button carries the title; the picture itself is decoration to a screen reader.
-            accessibilityLabel=""
-          />
-        ) : null}
-      </Animated.View>
-      {!failed && (phase === 'loading' || phase === 'fading') ? (
-        <Animated.View pointerEvents="none" style={[styles.center, placeholderStyle]} {...HIDDEN}>
+      {source !== undefined && !failed ? (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          recyclingKey={item.assetPath}
+          loading="lazy"
+          transition={PICTURE_FADE_IN}
+          onLoad={onLoad}
+          onError={onError}
+          // The button carries the title; the picture itself is decoration to a screen reader.
+          accessibilityLabel=""
+        />
+      ) : null}
+      {!failed && phase !== 'ready' ? (
+        <PlaceholderFade shown={phase === 'loading'} onHidden={onFaded}>
           <Spinner color={spinnerColor} />
-        </Animated.View>
+        </PlaceholderFade>
       ) : null}
       {failed ? (
         <View pointerEvents="none" style={styles.center} testID="tile-error" {...HIDDEN}>
