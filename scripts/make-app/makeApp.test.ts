@@ -12,6 +12,7 @@ import { Secret } from '../../src/lib/Secret';
 import { makeApp } from './makeApp.mjs';
 import { readDescription } from './readDescription.mjs';
 
+// The pipeline encodes pictures: a loaded machine needs more than the default.
 jest.setTimeout(60_000);
 
 const ROOT = path.resolve(__dirname, '..', '..');

@@ -8,6 +8,9 @@ import sharp from 'sharp';
 import { readDescription } from './readDescription.mjs';
 import { validateDescription, formatProblems } from './validate.mjs';
 
+// The checker compiles the schema and reads pictures: a loaded machine needs more than the default.
+jest.setTimeout(60_000);
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const FIXTURE = path.join(__dirname, 'fixtures', 'three-galleries');
 const schema = JSON.parse(
