@@ -1,10 +1,19 @@
-const expoPreset = require('jest-expo/jest-preset');
+const preset = require('jest-expo/jest-preset');
+
+// The preset's transform, with dynamic imports turned into requires (see jest/dynamicImport.js).
+const transform = Object.fromEntries(
+  Object.entries(preset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImport.js')] }]]
+      : [pattern, entry],
+  ),
+);
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   // The build scripts are ES modules (.mjs); their tests load them through the same Babel set-up.
-  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  transform: { ...transform, '\\.mjs$': transform['\\.[jt]sx?$'] },
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/modules/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],

@@ -19,4 +19,21 @@ if (store) {
   const StoreClass = store.constructor;
   config.cacheStores = [new StoreClass({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 }
+
+// Packages that would be bundled and run for nothing. In the browser the crash reporter is the
+// SDK's browser client, whose index also reaches session replay and the feedback widget, which
+// this app never turns on. Paper draws its own icons from the Material Community Icons set (a
+// 180 KiB glyph table, loaded as soon as its provider renders), but every Paper component here is
+// given its icon by the app, so Paper falls back to its placeholder for a name nobody passes.
+const UNUSED_ON_WEB = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
+const PAPER_ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && UNUSED_ON_WEB.test(moduleName)) return { type: 'empty' };
+  if (moduleName === PAPER_ICON_SET && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -12,7 +12,7 @@
 //   BENCH_RUNS=20 npm run bench:startup
 //   BENCH_APP_DIR=dist-web npm run bench:startup   measures an existing web export of the app
 //   BENCH_NATIVE=0 / BENCH_LIGHTHOUSE=0    skips the Hermes bundles / the Lighthouse score
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -25,6 +25,7 @@ import {
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -52,12 +53,20 @@ function exportApp(platform) {
   if (platform === 'web' && process.env.BENCH_APP_DIR) return resolve(process.env.BENCH_APP_DIR);
   const dir = join(out, `app-${platform}`);
   rmSync(dir, { recursive: true, force: true });
-  // A cleared cache: a cached transform may carry another export's build settings.
-  execFileSync(expo, ['export', '--clear', '--platform', platform, '--output-dir', dir], {
-    cwd: repo,
-    env: cleanEnv(),
-    stdio: 'ignore',
-  });
+  if (platform === 'web') {
+    // The same export as the browser tests get.
+    execFileSync('bash', [join(repo, 'scripts/export-web-app.sh'), dir], {
+      cwd: repo,
+      env: cleanEnv(),
+      stdio: 'ignore',
+    });
+  } else {
+    execFileSync(
+      expo,
+      ['export', '--clear', '--no-bytecode', '--platform', platform, '--output-dir', dir],
+      { cwd: repo, env: cleanEnv(), stdio: 'ignore' },
+    );
+  }
   return dir;
 }
 
@@ -93,9 +102,15 @@ function exportBareApp(platform) {
   } else {
     for (const file of readdirSync(src)) copyFileSync(join(src, file), join(root, file));
   }
-  execFileSync(expo, ['export', '--platform', platform, '--output-dir', dir], {
+  // Built with the app's own web build settings (tree shaking), so only the app's code differs.
+  const env =
+    platform === 'web'
+      ? { ...cleanEnv(), EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+      : cleanEnv();
+  const bytecode = platform === 'web' ? [] : ['--no-bytecode'];
+  execFileSync(expo, ['export', '--clear', ...bytecode, '--platform', platform, '--output-dir', dir], {
     cwd: root,
-    env: cleanEnv(),
+    env,
     stdio: 'ignore',
   });
   return dir;
@@ -118,11 +133,19 @@ function webBundleBytes(dir) {
   };
 }
 
-/** The Hermes bytecode of an Android export and the count of modules the bundle defines. */
+const HERMESC = join(repo, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+
+/**
+ * An Android export as JavaScript (no bytecode), so its module definitions can be counted; then
+ * compiled with the Hermes compiler the build uses, optimized as a release build is.
+ */
 function hermesBundle(dir) {
-  const files = filesUnder(join(dir, '_expo/static/js/android'), '.hbc');
-  const bytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  return { bytes, files: files.length };
+  const [js] = filesUnder(join(dir, '_expo/static/js/android'), '.js');
+  const source = readFileSync(js, 'utf8');
+  const modules = (source.match(/__d\(/g) ?? []).length;
+  const hbc = `${js}.hbc`;
+  execFileSync(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbc, js], { stdio: 'ignore' });
+  return { bytes: statSync(hbc).size, jsBytes: statSync(js).size, modules };
 }
 
 const median = (values) => {
@@ -315,12 +338,14 @@ function printWeb(results, appDir, bareDir) {
 }
 
 function printNative() {
-  console.log('\nAndroid Hermes bundle (expo export --platform android):');
+  console.log('\nAndroid bundle (expo export --platform android, compiled by hermesc -O):');
   const app = hermesBundle(exportApp('android'));
   const bare = hermesBundle(exportBareApp('android'));
-  console.log(`  app:  ${mb(app.bytes)}`);
-  console.log(`  bare: ${mb(bare.bytes)}`);
-  console.log(`  ratio: ${ratio(app.bytes, bare.bytes)}`);
+  console.log(`                       app        bare     app/bare`);
+  console.log(`  Hermes bytecode      ${pad(mb(app.bytes), 10)} ${pad(mb(bare.bytes), 10)} ${ratio(app.bytes, bare.bytes)}`);
+  console.log(`  JavaScript           ${pad(mb(app.jsBytes), 10)} ${pad(mb(bare.jsBytes), 10)} ${ratio(app.jsBytes, bare.jsBytes)}`);
+  console.log(`  modules in bundle    ${pad(app.modules, 10)} ${pad(bare.modules, 10)} ${ratio(app.modules, bare.modules)}`);
+  console.log('  (modules run before the first screen need a device or an emulator: none here)');
 }
 
 /**
@@ -350,7 +375,8 @@ async function lighthouse(appDir, bareDir) {
     try {
       for (let i = 0; i < 3; i++) {
         const report = join(out, `lighthouse-${name}.json`);
-        execFileSync(
+        // Asynchronous: the export is served from this process, which must keep answering.
+        await promisify(execFile)(
           bin,
           [
             url,
@@ -360,7 +386,7 @@ async function lighthouse(appDir, bareDir) {
             '--quiet',
             `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
           ],
-          { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: 'ignore' },
+          { env: { ...process.env, CHROME_PATH: findChromium() } },
         );
         const json = JSON.parse(readFileSync(report, 'utf8'));
         scores.push(Math.round(json.categories.performance.score * 100));

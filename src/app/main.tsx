@@ -4,18 +4,25 @@ import { startAds } from '../ads/startAds';
 import { silenceDebugPrinting } from '../lib/log';
 import { crashReporter } from '../platform/crashReporter';
 import { launchScreen } from '../platform/launchScreen';
+import { afterDashboardReady } from '../screens/dashboard/readyMark';
 import { liveAnalyticsSteps } from './analytics/liveAnalytics';
 import { createAppRunner, type AppRunnerSteps } from './appRunner';
 import { AppRoot } from './AppRoot';
 import { appConfig } from './config/tables';
 import { guardedRun } from './guardedRun';
 import { attachRootElement, RootHost } from './RootHost';
-import { extraRoutes, screenBuilders } from './screenBuilders';
+import { extraRoutes, preloadLaterScreens, screenBuilders } from './screenBuilders';
+
+const LATER_SCREENS_DEADLINE_MS = 5000;
 
 const steps: AppRunnerSteps = {
   startAds: (config) => startAds(config),
   appendAnalyticsListener: () => liveAnalyticsSteps.appendListener(),
-  attachRoot: (config) =>
+  attachRoot: (config) => {
+    // The later screens' code loads once the first screen stands, or after a while in any case
+    // (a first screen that never completes must not leave the galleries unloaded).
+    afterDashboardReady(preloadLaterScreens);
+    setTimeout(preloadLaterScreens, LATER_SCREENS_DEADLINE_MS);
     attachRootElement(
       <AppRoot
         config={config}
@@ -23,7 +30,8 @@ const steps: AppRunnerSteps = {
         extraRoutes={extraRoutes}
         onContainerReady={(container) => crashReporter.registerNavigationContainer(container)}
       />,
-    ),
+    );
+  },
   setUpAnalytics: (config) => liveAnalyticsSteps.setUp(config),
 };
 

@@ -1,13 +1,37 @@
-import { buildGallery, galleryRoutes } from '../gallery/builders';
+import type { GalleryConfig } from '../app/config/types';
+import { VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ExtraRoute } from '../navigation/AppNavigator';
+import { preloadSearchField } from '../navigation/search/FrameSearch';
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
+import { deferredScreen, whenIdle } from './deferredScreen';
+
+// The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
+// apart from the first screen and fetched once it stands, with the search field.
+const gallery = deferredScreen<{ config: GalleryConfig }>('gallery', () =>
+  import('../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen),
+);
+const viewer = deferredScreen<object>('picture viewer', () =>
+  import('../gallery/viewer/PhotoViewerRoute').then((m) => m.PhotoViewerRoute),
+);
 
 /** The screen for each module kind, handed to the route table. */
 export const screenBuilders: ScreenBuilders = {
   dashboard: buildDashboard,
-  photoGallery: buildGallery,
+  photoGallery: (d) => <gallery.Component config={d} />,
   about: buildAbout,
 };
 
-export const extraRoutes: readonly ExtraRoute[] = [...galleryRoutes];
+export const extraRoutes: readonly ExtraRoute[] = [
+  { name: VIEWER_ROUTE, path: VIEWER_PATH, component: viewer.Component },
+];
+
+/** Loads the code of the screens kept out of the first one, when the main thread is idle. */
+export function preloadLaterScreens(): void {
+  whenIdle(() => {
+    // A failed fetch is retried when the screen is opened; the screen logs it then.
+    gallery.preload().catch(() => {});
+    viewer.preload().catch(() => {});
+    preloadSearchField().catch(() => {});
+  });
+}

@@ -8,6 +8,7 @@ import { AppConfigProvider } from '../../app/config/AppConfigContext';
 import type { AppConfig } from '../../app/config/types';
 import { fixtureApp } from '../../testing/fixtureApp';
 import {
+  preloadSearchField,
   SearchFieldOverlay,
   SearchResultsPanel,
   useFrameSearch,
@@ -55,6 +56,9 @@ function SearchHost() {
     </View>
   );
 }
+
+// The field's code is loaded apart from the first screen; the app preloads it, and so do the tests.
+beforeAll(() => preloadSearchField());
 
 const GalleryStandIn = () => <Text>gallery screen</Text>;
 

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { ScreenConfig, ScreenModule } from '../../app/config/types';
+import { deferred, useDeferred } from '../../lib/deferred';
 import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { FieldFocusHandle } from './SearchBarCubit';
@@ -9,9 +10,25 @@ import { searchScreens } from './searchScreens';
 import { SearchSession } from './SearchSession';
 import type { AppBarActionSpec, FrameSearch } from './types';
 
-export { SearchFieldOverlay } from './SearchFieldOverlay';
 export { SearchResultsPanel } from './SearchResultsPanel';
 export type { AppBarActionSpec, FrameSearch } from './types';
+
+// The search field (with its animation library) is loaded apart from the first screen: it is drawn
+// only once the search bar opens, and its code is preloaded when the first screen stands.
+const searchField = deferred<ComponentType<{ search: FrameSearch }>>(() =>
+  import('./SearchFieldOverlay').then((m) => m.SearchFieldOverlay),
+);
+
+export function preloadSearchField(): Promise<unknown> {
+  return searchField.load();
+}
+
+/** The search field over the app bar; nothing until its code is in. */
+export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
+  const open = useCubitState(search.session.bar).kind === 'open';
+  const { value: Field } = useDeferred(searchField, open);
+  return Field ? <Field search={search} /> : null;
+}
 
 /** The search of one framed screen: made with the screen, disposed of when it goes away. */
 export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {

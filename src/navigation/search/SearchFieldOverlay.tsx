@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import {
   I18nManager,
@@ -40,6 +40,8 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
   const open = useCubitState(session.bar).kind === 'open';
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
+  // The field's code may come in after the bar was opened: it then takes the focus itself.
+  const [openOnArrival] = useState(open);
   const attachField = useCallback(
     (input: TextInput | null) => focusHandle.attach(input),
     [focusHandle],
@@ -99,7 +101,7 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
           placeholder="Search"
           placeholderTextColor={HINT_INK}
           accessibilityLabel="Search"
-          autoFocus={false}
+          autoFocus={openOnArrival}
           multiline={false}
           autoCorrect={false}
           autoCapitalize="none"

@@ -1,11 +1,24 @@
 const marked = new Set<string>();
+const waiting = new Map<string, (() => void)[]>();
 
 function markOnce(name: string): void {
   if (marked.has(name)) return;
   marked.add(name);
+  const tasks = waiting.get(name) ?? [];
+  waiting.delete(name);
   const timeline = (globalThis as { performance?: { mark?: (name: string) => unknown } })
     .performance;
   if (typeof timeline?.mark === 'function') timeline.mark(name);
+  for (const task of tasks) task();
+}
+
+/** Runs `task` once the dashboard first stands complete (at once when it already has). */
+export function afterDashboardReady(task: () => void): void {
+  if (marked.has('dashboard-ready')) {
+    task();
+    return;
+  }
+  waiting.set('dashboard-ready', [...(waiting.get('dashboard-ready') ?? []), task]);
 }
 
 /**

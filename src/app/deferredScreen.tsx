@@ -1,0 +1,69 @@
+import { useEffect, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toCss } from '../lib/color';
+import { deferred, useDeferred } from '../lib/deferred';
+import { consoleLog, errorText } from '../lib/log';
+import { useAppConfig } from './config/AppConfigContext';
+
+export interface DeferredScreen<P extends object> {
+  /** Draws the screen once its code is in; until then the screen's background, or a retry. */
+  readonly Component: ComponentType<P>;
+  /** Starts loading the code; later calls share the same load. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen whose code is loaded apart from the first screen's (a separate script in the browser),
+ * so the first screen neither downloads nor runs it. The code is preloaded once the first screen
+ * stands; a screen opened before that waits for it, and one whose code cannot be fetched (offline)
+ * says so and offers to try again.
+ */
+export function deferredScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): DeferredScreen<P> {
+  const code = deferred(load);
+
+  function Deferred(props: P) {
+    const { value: Screen, error, retry } = useDeferred(code);
+    useEffect(() => {
+      if (error) consoleLog(`Could not load the ${name} screen: ${errorText(error)}`);
+    }, [error]);
+    if (Screen) return <Screen {...props} />;
+    return <Placeholder failed={error !== null} onRetry={retry} />;
+  }
+  Deferred.displayName = `Deferred(${name})`;
+  return { Component: Deferred, preload: () => code.load() };
+}
+
+function Placeholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const config = useAppConfig();
+  const background = toCss(config.theme.scaffoldBackgroundColor);
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="deferred-screen">
+      {failed ? (
+        <>
+          <Text style={styles.text}>This page could not be loaded.</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+            <Text style={styles.buttonText}>TRY AGAIN</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  text: { color: '#ffffff', fontSize: 16 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});
+
+/** Runs `task` when the main thread is next idle (soon, where the platform cannot tell). */
+export function whenIdle(task: () => void): void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => unknown };
+  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
