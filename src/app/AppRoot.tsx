@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ExtraRoute } from '../navigation/AppNavigator';
 import type { ScreenBuilders } from '../navigation/routeTable';
+import { consoleLog } from '../lib/log';
 import { TapShield } from '../navigation/taps/TapShield';
 import { fontLoader } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
@@ -28,8 +29,8 @@ export function AppRoot({ config, builders, extraRoutes, onContainerReady }: App
   useEffect(() => {
     let live = true;
     fontLoader
-      .load(fontFiles(usedFontFaces(config), fontModules))
       // A font that cannot load falls back to the system face rather than keeping the launch screen.
+      .load(fontFiles(usedFontFaces(config), fontModules), consoleLog)
       .catch(() => {})
       .finally(() => live && setFontsReady(true));
     return () => {

@@ -75,6 +75,7 @@ export function AppBar(props: AppBarProps) {
               label={leading === 'menu' ? 'Open menu' : 'Back'}
               onPress={leading === 'menu' ? props.onMenu : props.onBack}
               rippleColor={ripple}
+              color={foreground}
             >
               <MaterialIcons
                 name={leading === 'menu' ? 'menu' : 'arrow-back'}
@@ -102,6 +103,7 @@ export function AppBar(props: AppBarProps) {
             label={action.label}
             onPress={action.onPress}
             rippleColor={ripple}
+            color={foreground}
           >
             <MaterialIcons
               name={action.icon as IconName}
@@ -141,7 +143,12 @@ function OverflowMenu({
       visible={visible}
       onDismiss={() => setVisible(false)}
       anchor={
-        <ToolbarButton label="More options" onPress={() => setVisible(true)} rippleColor={ripple}>
+        <ToolbarButton
+          label="More options"
+          onPress={() => setVisible(true)}
+          rippleColor={ripple}
+          color={color}
+        >
           <MaterialIcons name="more-vert" size={ACTION_ICON_SIZE} color={color} />
         </ToolbarButton>
       }
@@ -172,9 +179,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 4,
   },
-  // The leading slot is 56 wide, like the toolbar is high, with the button centred in it.
+  // The leading slot is 56 wide, like the toolbar is high, with the button centred in it (wider
+  // only when the button shows its label for want of the icon font).
   leading: {
-    width: 56,
+    minWidth: 56,
     height: TOOLBAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',

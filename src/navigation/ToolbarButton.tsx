@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { useIconFontMissing } from '../platform/fonts';
 import { Tappable } from './taps/Tappable';
 
 export interface ToolbarButtonProps {
@@ -9,6 +10,8 @@ export interface ToolbarButtonProps {
   readonly rippleColor: string;
   readonly children: ReactNode;
   readonly testID?: string;
+  /** The colour of the label drawn in place of the icon when the icon font is missing. */
+  readonly color?: string;
 }
 
 export const TOOLBAR_BUTTON_SIZE = 48;
@@ -23,7 +26,10 @@ export function ToolbarButton({
   rippleColor,
   children,
   testID,
+  color = '#ffffff',
 }: ToolbarButtonProps) {
+  // Without its font an icon is an empty box: the button says what it does in words instead.
+  const iconMissing = useIconFontMissing();
   return (
     <Tappable
       accessibilityRole="button"
@@ -33,9 +39,15 @@ export function ToolbarButton({
       feedbackColor={rippleColor}
       round={TOOLBAR_BUTTON_SIZE / 2}
       startsMove
-      style={styles.button}
+      style={[styles.button, iconMissing ? styles.labelled : null]}
     >
-      {children}
+      {iconMissing ? (
+        <Text numberOfLines={1} style={[styles.label, { color }]}>
+          {label}
+        </Text>
+      ) : (
+        children
+      )}
     </Tappable>
   );
 }
@@ -48,4 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  labelled: { width: 'auto', minWidth: TOOLBAR_BUTTON_SIZE, paddingHorizontal: 8 },
+  label: { fontSize: 14, fontWeight: '500' },
 });

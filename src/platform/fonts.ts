@@ -1,12 +1,78 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
+import { useSyncExternalStore } from 'react';
+
+/**
+ * The icon fonts' own faces. They are loaded here with the text faces, where a failure is caught:
+ * an icon component left to load its font itself would let a failed fetch escape as an uncaught
+ * error, and draw nothing meanwhile.
+ */
+function iconFonts(): Record<string, number> {
+  const solid = FontAwesome5.getFontFamily('solid') as string;
+  return {
+    [MaterialIcons.getFontFamily()]: MaterialIcons.font[MaterialIcons.getFontFamily()] as number,
+    [solid]: (FontAwesome5.font as Record<string, number>)[solid],
+  };
+}
+
+// The faces a system may have under other names, tried in this order in place of a missing one.
+const SYSTEM_FACES = ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Liberation Sans', 'DejaVu Sans'];
+
+/**
+ * In the browser a style names its face alone, so a face that failed would be drawn in the
+ * browser's default (serif) font: the face's name is given to a system sans-serif instead.
+ */
+function drawFaceInSystemFont(face: string): void {
+  const g = globalThis as unknown as {
+    FontFace?: new (family: string, source: string) => unknown;
+    document?: { fonts?: { add(face: unknown): void } };
+  };
+  if (!g.FontFace || !g.document?.fonts) return;
+  const source = SYSTEM_FACES.map((name) => `local("${name}")`).join(', ');
+  g.document.fonts.add(new g.FontFace(face, source));
+}
+
+const failedFaces = new Set<string>();
+const listeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const iconFontMissing = () => Object.keys(iconFonts()).some((face) => failedFaces.has(face));
+
+/** True once an icon font has failed to load: icon buttons then show their labels instead. */
+export function useIconFontMissing(): boolean {
+  return useSyncExternalStore(subscribe, iconFontMissing, iconFontMissing);
+}
 
 export interface FontLoader {
-  /** Loads each face (by the name styles use) from its bundled font file. */
-  load(faces: Readonly<Record<string, number>>): Promise<void>;
+  /**
+   * Loads each face (by the name styles use) from its bundled font file, and the icon fonts;
+   * resolves once each has loaded or failed. A face that fails is written as one line to `log` and
+   * is drawn in the system's font instead.
+   */
+  load(faces: Readonly<Record<string, number>>, log: (line: string) => void): Promise<void>;
 }
 
 export const fontLoader = {
-  async load(faces) {
-    await Font.loadAsync({ ...faces });
+  async load(faces, log) {
+    const map: Record<string, number> = { ...faces, ...iconFonts() };
+    let failed = false;
+    await Promise.all(
+      Object.entries(map).map(async ([face, module]) => {
+        try {
+          await Font.loadAsync({ [face]: module });
+        } catch (error) {
+          log(`Font ${face} could not be loaded: ${error instanceof Error ? error.message : error}`);
+          failedFaces.add(face);
+          failed = true;
+          if (!(face in iconFonts())) drawFaceInSystemFont(face);
+        }
+      }),
+    );
+    if (failed) for (const listener of [...listeners]) listener();
   },
 } satisfies FontLoader;

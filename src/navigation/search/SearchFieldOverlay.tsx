@@ -4,6 +4,7 @@ import {
   I18nManager,
   Platform,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -16,6 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
+import { useIconFontMissing } from '../../platform/fonts';
 import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../textStyles';
 import type { FrameSearch } from './types';
@@ -131,6 +133,7 @@ function FieldButton({
   tabStop: { focusable: boolean } | null;
   onPress: () => void;
 }) {
+  const iconMissing = useIconFontMissing();
   return (
     <Tappable
       accessibilityRole="button"
@@ -139,19 +142,27 @@ function FieldButton({
       onPress={onPress}
       feedbackColor={RIPPLE}
       round={BUTTON_SIZE / 2}
-      style={styles.button}
+      style={[styles.button, iconMissing ? styles.labelled : null]}
     >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={ICON_INK}
-        style={mirror && I18nManager.isRTL ? styles.mirrored : undefined}
-      />
+      {iconMissing ? (
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+      ) : (
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={ICON_INK}
+          style={mirror && I18nManager.isRTL ? styles.mirrored : undefined}
+        />
+      )}
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
+  labelled: { width: 'auto', minWidth: BUTTON_SIZE, paddingHorizontal: 8 },
+  label: { color: ICON_INK, fontSize: 14, fontWeight: '500' },
   clip: { height: FIELD_HEIGHT, overflow: 'hidden', alignItems: 'flex-end' },
   field: {
     height: FIELD_HEIGHT,

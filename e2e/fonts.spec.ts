@@ -1,0 +1,81 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './support/app';
+import { SHOTS, waitForDashboardReady } from './navigation.helpers';
+
+const ICON_FONT = /(MaterialIcons|FontAwesome5_Solid)[^/]*\.ttf$/;
+
+// Fonts that cannot be fetched: every font file answering 404, or the connection dropping while
+// the icon fonts are still on their way.
+const cases: { name: string; fonts: RegExp; fail: (route: Route) => Promise<void> }[] = [
+  {
+    name: 'every font file answers 404',
+    fonts: /\.ttf$/,
+    fail: (route) => route.fulfill({ status: 404, body: '' }),
+  },
+  {
+    name: 'the network drops while the icon fonts load',
+    fonts: ICON_FONT,
+    fail: (route) => route.abort('internetdisconnected'),
+  },
+];
+
+async function failFonts(page: Page, fonts: RegExp, fail: (route: Route) => Promise<void>) {
+  const failed = new Set<string>();
+  await page.route(
+    (url) => fonts.test(url.pathname),
+    async (route) => {
+      failed.add(new URL(route.request().url()).pathname);
+      await fail(route);
+    },
+  );
+  return failed;
+}
+
+for (const { name, fonts, fail } of cases) {
+  test(`fonts that cannot load: ${name}; no uncaught error, one line each, labelled buttons`, async ({
+    page,
+    app,
+  }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    const failed = await failFonts(page, fonts, fail);
+    await app.open('/');
+    await waitForDashboardReady(page);
+
+    // One line per font that failed, written where the fonts are loaded.
+    const fontLines = () => app.consoleLines.filter((l) => /^Font \S+ could not be loaded/.test(l));
+    await expect.poll(() => fontLines().length).toBeGreaterThanOrEqual(2);
+    const faces = fontLines().map((l) => l.split(' ')[1]);
+    expect(new Set(faces).size, 'one line per face').toBe(faces.length);
+    expect(failed.size).toBeGreaterThanOrEqual(2);
+
+    // The icon buttons say what they do in words; the text still shows, in the system font.
+    for (const label of ['Open menu', 'About']) {
+      const button = page.getByRole('button', { name: label, exact: true });
+      await expect(button).toHaveText(label);
+      const box = await button.boundingBox();
+      expect(box!.width, `${label} fits its label`).toBeGreaterThan(48);
+    }
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/fonts-missing-${fonts === ICON_FONT ? 'icons' : 'all'}.png` });
+
+    // And the app goes on as usual.
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page).toHaveURL(/\/about$/);
+
+    expect(uncaught).toEqual([]);
+    expect(app.crashEvents.map((e) => e.exception?.values?.[0]?.value)).not.toContainEqual(
+      expect.stringMatching(/network|font/i),
+    );
+  });
+}
+
+test('with its fonts in, an icon button draws its icon and no label', async ({ page, app }) => {
+  await app.open('/');
+  await waitForDashboardReady(page);
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  await expect(about).toHaveText(/^[^A-Za-z]*$/);
+  expect((await about.boundingBox())!.width).toBeCloseTo(48, 0);
+  expect(app.consoleLines.filter((l) => l.startsWith('Font '))).toEqual([]);
+});
