@@ -37,6 +37,7 @@ module.exports = defineConfig([
       'src/telemetry/signature.ts',
       'src/platform/analytics.ts',
       'src/platform/crashReporterSdk.ts',
+      'src/platform/crashReporterSdk.web.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

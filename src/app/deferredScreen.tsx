@@ -2,7 +2,8 @@ import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../lib/color';
-import { deferred, useDeferred } from '../lib/deferred';
+import { deferred } from '../lib/deferred';
+import { useDeferred } from '../lib/useDeferred';
 import { consoleLog, errorText } from '../lib/log';
 import { useAppConfig } from './config/AppConfigContext';
 

@@ -55,7 +55,7 @@ export function makeCrashReporter(
   return {
     async init(options) {
       init({
-        dsn: options.dsn,
+        dsn: options.dsn.reveal(),
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { ScreenConfig, ScreenModule } from '../../app/config/types';
-import { deferred, useDeferred } from '../../lib/deferred';
+import { deferred } from '../../lib/deferred';
+import { useDeferred } from '../../lib/useDeferred';
 import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { FieldFocusHandle } from './SearchBarCubit';
