@@ -1,10 +1,11 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../lib/color';
 import { deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
 import { consoleLog, errorText } from '../lib/log';
+import { useArrivalHold } from '../navigation/taps/useArrivalHold';
 import { useAppConfig } from './config/AppConfigContext';
 
 export interface DeferredScreen<P extends object> {
@@ -28,6 +29,10 @@ export function deferredScreen<P extends object>(
 
   function Deferred(props: P) {
     const { value: Screen, error, retry } = useDeferred(code);
+    // A screen that comes in after its placeholder arrives on screen a second time: a tap meant
+    // for the placeholder (the second half of a double tap) must not work what just came in.
+    const [inAtOnce] = useState(Screen !== null);
+    useArrivalHold(Screen !== null && !inAtOnce);
     useEffect(() => {
       if (error) consoleLog(`Could not load the ${name} screen: ${errorText(error)}`);
     }, [error]);
