@@ -1,11 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '../lib/color';
 import { deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
 import { consoleLog, errorText } from '../lib/log';
-import { useArrivalHold } from '../navigation/taps/useArrivalHold';
+import { TapGate } from '../navigation/taps/TapGate';
 import { useAppConfig } from './config/AppConfigContext';
 
 export interface DeferredScreen<P extends object> {
@@ -30,9 +30,17 @@ export function deferredScreen<P extends object>(
   function Deferred(props: P) {
     const { value: Screen, error, retry } = useDeferred(code);
     // A screen that comes in after its placeholder arrives on screen a second time: a tap meant
-    // for the placeholder (the second half of a double tap) must not work what just came in.
+    // for the placeholder (the second half of a double tap) must not work what just came in. Held
+    // as the screen is committed, before a tap can reach it.
     const [inAtOnce] = useState(Screen !== null);
-    useArrivalHold(Screen !== null && !inAtOnce);
+    const cameLate = Screen !== null && !inAtOnce;
+    useLayoutEffect(() => {
+      if (!cameLate) return;
+      TapGate.instance.arrived();
+      // The quiet time runs again from the frame that shows it (a big screen takes a while).
+      const frame = requestAnimationFrame(() => TapGate.instance.drawn());
+      return () => cancelAnimationFrame(frame);
+    }, [cameLate]);
     useEffect(() => {
       if (error) consoleLog(`Could not load the ${name} screen: ${errorText(error)}`);
     }, [error]);

@@ -26,11 +26,12 @@ export const extraRoutes: readonly ExtraRoute[] = [
   { name: VIEWER_ROUTE, path: VIEWER_PATH, component: viewer.Component },
 ];
 
-/** Loads the code of the screens kept out of the first one, when the main thread is idle. */
+/** Loads the code of the screens kept out of the first one. */
 export function preloadLaterScreens(): void {
+  // A failed fetch is retried when the screen is opened; the screen logs it then. The galleries
+  // are what a first tap most likely opens: their code is asked for at once.
+  gallery.preload().catch(() => {});
   whenIdle(() => {
-    // A failed fetch is retried when the screen is opened; the screen logs it then.
-    gallery.preload().catch(() => {});
     viewer.preload().catch(() => {});
     preloadSearchField().catch(() => {});
   });
