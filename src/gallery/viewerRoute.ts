@@ -1,4 +1,5 @@
 import type { AppConfig, GalleryConfig } from '../app/config/types';
+import { routePath } from '../navigation/routeTable';
 
 /** The picture viewer's route; its web path names the gallery and the picture. */
 export const VIEWER_ROUTE = 'photoViewer';
@@ -10,10 +11,8 @@ export interface ViewerParams {
   readonly [key: string]: unknown;
 }
 
-const galleryKey = (route: string) => (route.startsWith('/') ? route.slice(1) : route);
-
 export const viewerParams = (config: GalleryConfig, index: number): ViewerParams => ({
-  gallery: galleryKey(config.route),
+  gallery: routePath(config.route),
   index: String(index),
 });
 
@@ -24,7 +23,7 @@ export function resolveViewer(
 ): { config: GalleryConfig; index: number } | null {
   const key = typeof params?.gallery === 'string' ? params.gallery : '';
   const module = app.modules.find(
-    (m) => m.kind === 'photoGallery' && galleryKey(m.descriptor.route) === key,
+    (m) => m.kind === 'photoGallery' && routePath(m.descriptor.route) === key,
   );
   if (!module || module.kind !== 'photoGallery') return null;
   const index = Number(params?.index);

@@ -14,7 +14,7 @@ import { Menu } from 'react-native-paper';
 import type { AppTheme } from '../app/config/types';
 import { toCss, withAlpha } from '../lib/color';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
-import { rnTextStyle } from './textStyles';
+import { rnTextStyle } from '../app/theme/rnTextStyle';
 import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
 

@@ -14,7 +14,7 @@ import { useAppConfig } from '../app/config/AppConfigContext';
 import type { AppConfig, AppTheme, ScreenModule } from '../app/config/types';
 import { toCss } from '../lib/color';
 import { crashReporter } from '../platform/crashReporter';
-import { buildRouteTable, buildScreen, type ScreenBuilders } from './routeTable';
+import { buildRouteTable, buildScreen, routePath, type ScreenBuilders } from './routeTable';
 import { RouteFailure, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TapGate } from './taps/TapGate';
 
@@ -35,16 +35,13 @@ export interface AppNavigatorProps {
 const Stack = createNativeStackNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-// Web paths show the route names; a route name is only a key, so its leading slash is dropped.
-const pathOf = (route: string) => (route.startsWith('/') ? route.slice(1) : route);
-
 function makeLinking(
   routes: readonly string[],
   extra: readonly ExtraRoute[],
   initialRoute: string,
 ): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
-  for (const route of routes) screens[route] = pathOf(route);
+  for (const route of routes) screens[route] = routePath(route);
   for (const r of extra) screens[r.name] = r.path;
   // A page opened by its address gets the first screen beneath it, so its back button leads
   // somewhere instead of ending the visit.

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme, BottomTab } from '../app/config/types';
 import { toCss } from '../lib/color';
-import { rnTextStyle } from './textStyles';
+import { rnTextStyle } from '../app/theme/rnTextStyle';
 
 export const TAB_SELECTION_MS = 600;
 

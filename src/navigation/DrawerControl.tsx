@@ -6,7 +6,8 @@ export interface DrawerControl {
   close(): void;
 }
 
-const NO_DRAWER: DrawerControl = { isOpen: false, open() {}, close() {} };
+/** The drawer control of a screen without a drawer: nothing opens. */
+export const NO_DRAWER: DrawerControl = { isOpen: false, open() {}, close() {} };
 
 export const DrawerControlContext = createContext<DrawerControl>(NO_DRAWER);
 

@@ -14,7 +14,7 @@ import type { AppTheme } from '../app/config/types';
 import { toCss } from '../lib/color';
 import { AppBar } from './AppBar';
 import { TapGate } from './taps/TapGate';
-import { rnTextStyle } from './textStyles';
+import { rnTextStyle } from '../app/theme/rnTextStyle';
 
 export const FAILURE_TITLE = 'Something went wrong';
 const FAILURE_TEXT =

@@ -5,22 +5,17 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
-import type { AppTheme, BottomTab, ScreenConfig } from '../app/config/types';
+import { ABOUT_ROUTE, type AppTheme, type BottomTab, type ScreenConfig } from '../app/config/types';
 import { toPaperTheme } from '../app/theme/paperTheme';
+import { screenThemeOf } from '../app/theme/screenTheme';
 import { toCss } from '../lib/color';
-import {
-  ABOUT_ROUTE,
-  frameActions,
-  hasDrawer,
-  leadingControl,
-  type AppBarAction,
-} from './appBarRules';
+import { frameActions, hasDrawer, leadingControl, type AppBarAction } from './appBarRules';
 import { BottomTabBar } from './BottomTabBar';
 import { ContentCrossFade } from './ContentCrossFade';
 import { AppDrawer } from './drawer/AppDrawer';
 import { EdgeSwipe } from './drawer/EdgeSwipe';
 import type { DrawerControl } from './DrawerControl';
-import { DrawerControlContext } from './DrawerControl';
+import { DrawerControlContext, NO_DRAWER } from './DrawerControl';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameContext, type Frame } from './FrameContext';
 import { NavigationCoordinator } from './NavigationCoordinator';
@@ -47,8 +42,7 @@ const NO_ACTIONS: readonly AppBarAction[] = [];
 export const DRAWER_MAX_WIDTH = 304;
 
 export function useScreenTheme(descriptor: ScreenConfig): AppTheme {
-  const config = useAppConfig();
-  return descriptor.screenTheme ?? config.theme;
+  return screenThemeOf(descriptor, useAppConfig());
 }
 
 /**
@@ -62,7 +56,7 @@ export function ScreenFrame({
   appBar = 'fixed',
 }: ScreenFrameProps) {
   const config = useAppConfig();
-  const theme = descriptor.screenTheme ?? config.theme;
+  const theme = screenThemeOf(descriptor, config);
   const paperTheme = toPaperTheme(theme);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const withDrawer = hasDrawer(descriptor.navigationStyle);
@@ -71,10 +65,7 @@ export function ScreenFrame({
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerControl = useMemo<DrawerControl>(
-    () =>
-      withDrawer
-        ? { isOpen: drawerOpen, open: openDrawer, close: closeDrawer }
-        : { isOpen: false, open() {}, close() {} },
+    () => (withDrawer ? { isOpen: drawerOpen, open: openDrawer, close: closeDrawer } : NO_DRAWER),
     [withDrawer, drawerOpen, openDrawer, closeDrawer],
   );
 

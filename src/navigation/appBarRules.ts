@@ -1,4 +1,4 @@
-import type { AppTheme } from '../app/config/types';
+import { ABOUT_ROUTE, type AppTheme } from '../app/config/types';
 import { alphaOf } from '../lib/color';
 
 /** What sits at the start of the app bar. */
@@ -51,8 +51,6 @@ export function layoutActions(actions: readonly AppBarAction[]): ActionLayout {
   if (actions.length <= MAX_ACTION_BUTTONS) return { buttons: actions, overflow: [] };
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
-
-export const ABOUT_ROUTE = '/about';
 
 /**
  * The screen's own actions, then the search action, then About (left out on the about screen

@@ -15,6 +15,10 @@ export interface ScreenBuilders {
   readonly about: (descriptor: AboutConfig) => ReactElement;
 }
 
+/** A route's name as a web path shows it: a route name is only a key, its leading slash dropped. */
+export const routePath = (route: string): string =>
+  route.startsWith('/') ? route.slice(1) : route;
+
 /** Route name to module; a later module with the same route replaces an earlier one. */
 export function buildRouteTable(
   modules: readonly ScreenModule[],

@@ -160,8 +160,12 @@ export interface GalleryConfig extends ScreenConfigBase {
   readonly tileStyle: GridTileStyle;
 }
 
+/** The about screen's route, fixed: the shell's About action and drawer entry push it. */
+export const ABOUT_ROUTE = '/about';
+
 export interface AboutConfig extends ScreenConfigBase {
   readonly kind: 'about';
+  readonly route: typeof ABOUT_ROUTE;
   readonly aboutText: string;
   readonly developerUrl: string;
   readonly footerText: string;

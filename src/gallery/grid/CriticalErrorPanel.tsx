@@ -5,7 +5,7 @@ import { Surface } from 'react-native-paper';
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
 import { debugLog } from '../../lib/log';
-import { rnTextStyle } from '../../navigation/textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 
 /** Shown for a state this screen does not know; it should never be seen. */
 export function CriticalErrorPanel({ theme }: { theme: AppTheme }) {

@@ -3,7 +3,7 @@ import { Button, Surface } from 'react-native-paper';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
-import { rnTextStyle } from '../../navigation/textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 
 export interface GalleryErrorBoxProps {
   readonly title: string;

@@ -4,7 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
-import { rnTextStyle } from '../../navigation/textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import type { ProgressDialog } from '../sharePicture';
 import { Spinner } from './Spinner';
 

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
+import { screenThemeOf } from '../../app/theme/screenTheme';
 import { toCss } from '../../lib/color';
 import { galleryContent } from '../galleryContent';
 import { resolveViewer } from '../viewerRoute';
@@ -47,7 +48,7 @@ export function PhotoViewerRoute() {
       items={items}
       index={index}
       config={found.config}
-      theme={found.config.screenTheme ?? app.theme}
+      theme={screenThemeOf(found.config, app)}
       onBack={onBack}
     />
   );

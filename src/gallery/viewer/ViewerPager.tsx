@@ -13,10 +13,11 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { PhotoItem } from '../../app/config/types';
+import type { Size } from '../../lib/geometry';
 import { pictureModule } from '../pictureSources';
 import { useArrowKeys } from './useArrowKeys';
 import { useViewerGestures } from './useViewerGestures';
-import { PAGE_FRACTION, type ScaleState, type Size } from './zoomMath';
+import { PAGE_FRACTION, type ScaleState } from './zoomMath';
 
 export interface ViewerPagerHandle {
   /** Where the pager stands, in pages; between two whole numbers while a swipe is under way. */

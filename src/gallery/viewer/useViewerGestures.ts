@@ -8,6 +8,7 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import type { Size } from '../../lib/geometry';
 import {
   coverScale,
   maxScale,
@@ -20,7 +21,6 @@ import {
   splitPan,
   type PinchStart,
   type ScaleState,
-  type Size,
 } from './zoomMath';
 
 const SETTLE = { duration: 260, easing: Easing.out(Easing.cubic) };

@@ -1,12 +1,9 @@
+import type { Size } from '../../lib/geometry';
+
 /*
  * Zoom and paging arithmetic of the viewer. Scales are relative to the contained scale (1: the whole
  * picture fits the screen). Every function runs on the UI thread too, hence the worklet markers.
  */
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** Each page is this many viewport widths wide, so pictures are apart while swiping. */
 export const PAGE_FRACTION = 1.1;

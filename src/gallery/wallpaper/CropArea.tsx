@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import type { Size } from '../../lib/geometry';
 import type { CropSource, PixelRect } from '../../platform/imageCrop.types';
 import {
   fitIn,
@@ -13,7 +14,6 @@ import {
   pixelRect,
   resizedRect,
   type Rect,
-  type Size,
 } from './cropGeometry';
 
 export interface CropAreaProps {

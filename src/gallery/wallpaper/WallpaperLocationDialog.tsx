@@ -5,7 +5,7 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
-import { rnTextStyle } from '../../navigation/textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperLocationDialogProps {

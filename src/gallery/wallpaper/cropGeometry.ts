@@ -1,14 +1,10 @@
+import type { Size } from '../../lib/geometry';
 import type { PixelRect } from '../../platform/imageCrop.types';
 
 /*
  * The crop rectangle lives in the picture's own pixels; the view only scales it for drawing. The
  * functions run on the UI thread too, hence the worklet markers.
  */
-
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface Rect {
   readonly x: number;

@@ -6,13 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import { assetModules } from '../../app/config/generated/assetModules';
-import type { AppTheme, DrawerEntry, ScreenConfig } from '../../app/config/types';
+import {
+  ABOUT_ROUTE,
+  type AppTheme,
+  type DrawerEntry,
+  type ScreenConfig,
+} from '../../app/config/types';
 import { toCss, withAlpha } from '../../lib/color';
-import { ABOUT_ROUTE } from '../appBarRules';
 import { GlyphIcon } from '../GlyphIcon';
 import { NavigationCoordinator } from '../NavigationCoordinator';
 import { Tappable } from '../taps/Tappable';
-import { rnTextStyle } from '../textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import { useRouteNavigator } from '../useRouteNavigator';
 import { makeDrawerTheme } from './drawerTheme';
 

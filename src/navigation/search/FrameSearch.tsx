@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { ScreenConfig, ScreenModule } from '../../app/config/types';
+import { screenThemeOf } from '../../app/theme/screenTheme';
 import { deferred } from '../../lib/deferred';
 import { useDeferred } from '../../lib/useDeferred';
 import { useCubitState } from '../../lib/useCubitState';
@@ -9,10 +10,11 @@ import { useOwned } from '../../lib/useOwned';
 import { FieldFocusHandle } from './SearchBarCubit';
 import { searchScreens } from './searchScreens';
 import { SearchSession } from './SearchSession';
-import type { AppBarActionSpec, FrameSearch } from './types';
+import type { AppBarAction } from '../appBarRules';
+import type { FrameSearch } from './types';
 
 export { SearchResultsPanel } from './SearchResultsPanel';
-export type { AppBarActionSpec, FrameSearch } from './types';
+export type { FrameSearch } from './types';
 
 // The search field (with its animation library) is loaded apart from the first screen: it is drawn
 // only once the search bar opens, and its code is preloaded when the first screen stands.
@@ -34,7 +36,7 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
 /** The search of one framed screen: made with the screen, disposed of when it goes away. */
 export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
   const config = useAppConfig();
-  const theme = descriptor.screenTheme ?? config.theme;
+  const theme = screenThemeOf(descriptor, config);
   // The search reads the modules of the current configuration when it runs; a new configuration
   // does not recreate the screen's search state.
   const modulesRef = useRef<readonly ScreenModule[]>(config.modules);
@@ -65,7 +67,7 @@ export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
 }
 
 /** The app bar action that opens the search bar, or null when the configuration switches it off. */
-export function useSearchAction(search: FrameSearch): AppBarActionSpec | null {
+export function useSearchAction(search: FrameSearch): AppBarAction | null {
   const { searchActionEnabled } = useAppConfig();
   const { open } = search;
   return useMemo(

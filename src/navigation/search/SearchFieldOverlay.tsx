@@ -19,7 +19,7 @@ import Animated, {
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
 import { useIconFontMissing } from '../../platform/fonts';
 import { Tappable } from '../taps/Tappable';
-import { rnTextStyle } from '../textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import type { FrameSearch } from './types';
 
 const FIELD_REVEAL_MS = 400;

@@ -6,7 +6,7 @@ import { toCss, withAlpha } from '../../lib/color';
 import { useCubitState } from '../../lib/useCubitState';
 import { NavigationCoordinator } from '../NavigationCoordinator';
 import { Tappable } from '../taps/Tappable';
-import { rnTextStyle } from '../textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import { useRouteNavigator } from '../useRouteNavigator';
 import type { FrameSearch } from './types';
 

@@ -22,11 +22,3 @@ export interface FrameSearch {
   /** The screen's theme: the results are drawn in it. */
   readonly theme: AppTheme;
 }
-
-export interface AppBarActionSpec {
-  readonly key: string;
-  readonly label: string;
-  /** Material Icons glyph name. */
-  readonly icon: string;
-  readonly onPress: () => void;
-}

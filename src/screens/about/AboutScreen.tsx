@@ -5,7 +5,7 @@ import type { AboutConfig } from '../../app/config/types';
 import { toCss, withAlpha } from '../../lib/color';
 import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
 import { Tappable } from '../../navigation/taps/Tappable';
-import { rnTextStyle } from '../../navigation/textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import { launchUrl } from '../launchUrl';
 import { useScrollIndicator } from './useScrollIndicator';
 

@@ -6,7 +6,7 @@ import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../ap
 import { faceFor } from '../../app/theme/fontCatalogue';
 import { toCss } from '../../lib/color';
 import { Tappable } from '../../navigation/taps/Tappable';
-import { rnTextStyle } from '../../navigation/textStyles';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const PRESSED_WASH = 'rgba(255, 255, 255, 0.24)';

@@ -1,7 +1,7 @@
 import type { TextStyle as RnTextStyle } from 'react-native';
 
-import type { Argb, TextStyle } from '../app/config/types';
-import { toCss } from '../lib/color';
+import { toCss } from '../../lib/color';
+import type { Argb, TextStyle } from '../config/types';
 
 /**
  * A theme text style as React Native draws it. The loaded face already carries the weight, so no
