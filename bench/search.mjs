@@ -36,12 +36,17 @@ export async function load(url, context, next) {
   if (url.startsWith('stub:')) {
     return { format: 'module', source: STUBS[url.slice(5)], shortCircuit: true };
   }
+  if (url.endsWith('.json')) {
+    return { format: 'module', source: 'export default ' + readFileSync(fileURLToPath(url), 'utf8'), shortCircuit: true };
+  }
   if (/\\.tsx?$/.test(url)) {
     const { outputText } = ts.transpileModule(readFileSync(fileURLToPath(url), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX },
       fileName: fileURLToPath(url),
     });
-    return { format: 'module', source: outputText, shortCircuit: true };
+    // The generated asset tables require pictures and fonts, which play no part in the search.
+    const assets = /\\brequire\\(/.test(outputText) ? 'const require = () => 0;\\n' : '';
+    return { format: 'module', source: assets + outputText, shortCircuit: true };
   }
   return next(url, context);
 }
