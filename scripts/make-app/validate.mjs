@@ -311,6 +311,22 @@ function checkOutputNames(d, folders, baseDir, problems) {
   claim('/drawer/picture', null, d.drawer?.picture);
 }
 
+/** A title pattern without {n} or {name} gives every picture one title (and one shared file name). */
+function checkPictureTitles(d, folders, problems) {
+  (d.galleries ?? []).forEach((g, i) => {
+    const pattern = g?.pictureTitle;
+    if (typeof pattern !== 'string' || /\{(n|name)\}/.test(pattern)) return;
+    if ((folders.get(i) ?? []).length < 2) return;
+    problems.push(
+      warning(
+        `/galleries/${i}/pictureTitle`,
+        `every picture of the gallery would be titled "${pattern}" (and shared under one file name)`,
+        'put {n} (the picture number) or {name} (its file name) in the pattern',
+      ),
+    );
+  });
+}
+
 /**
  * Validates a parsed description. `baseDir` is the folder picture paths are relative to; the
  * registry maps font families to their packages and weights.
@@ -325,6 +341,7 @@ export async function validateDescription(description, { schema, fontRegistry, b
   checkFonts(d, fontRegistry, problems);
   const { pictures, folders } = await checkPictures(d, baseDir, problems);
   checkOutputNames(d, folders, baseDir, problems);
+  checkPictureTitles(d, folders, problems);
   return {
     errors: problems.filter((p) => p.severity === 'error'),
     warnings: problems.filter((p) => p.severity === 'warning'),

@@ -234,6 +234,20 @@ test('pictures smaller than a phone screen are warnings, big ones are not', asyn
   expect(await check(d)).toMatchObject({ errors: [], warnings: [] });
 });
 
+test('a picture title pattern without {n} or {name} is a warning', async () => {
+  const d = clone();
+  d.galleries[0].pictureTitle = 'Sea';
+  const { errors, warnings } = await check(d);
+  expect(errors).toEqual([]);
+  expect(warnings).toContainEqual(
+    expect.objectContaining({ path: '/galleries/0/pictureTitle', severity: 'warning' }),
+  );
+  d.galleries[0].pictureTitle = 'Sea {n}';
+  expect((await check(d)).warnings.map((w: Problem) => w.path)).not.toContain(
+    '/galleries/0/pictureTitle',
+  );
+});
+
 test('a file in a gallery folder that is not a picture is named', async () => {
   const d = clone();
   writeFileSync(path.join(dir, 'pictures', 'sea', 'readme.txt'), 'not a picture');
