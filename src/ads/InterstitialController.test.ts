@@ -325,3 +325,54 @@ describe('with the navigation coordinator', () => {
     expect(h.controller.offer(app.dashboard, jest.fn())).toBe(true);
   });
 });
+
+describe('an ad whose show call fails', () => {
+  const failures: [string, (ad: FakeAd) => void][] = [
+    [
+      'rejects',
+      (ad) => {
+        ad.show = () => Promise.reject(new Error('show rejected')) as unknown as void;
+      },
+    ],
+    [
+      'throws',
+      (ad) => {
+        ad.show = () => {
+          throw new Error('show threw');
+        };
+      },
+    ],
+  ];
+  it.each(failures)(
+    'that %s lets the held move proceed at once, once, with nothing escaping',
+    async (_how, breakShow) => {
+      const escaped: unknown[] = [];
+      const onUnhandled = (reason: unknown) => escaped.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        const h = harness(['A']);
+        const coordinator = new NavigationCoordinator(async () => {});
+        coordinator.addInterceptor(h.controller);
+        h.loaded('A');
+        breakShow(h.ads[0]);
+        const perform = jest.fn();
+
+        await coordinator.navigate(gallery(), perform);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+
+        expect(perform).toHaveBeenCalledTimes(1);
+        expect(h.controller.pendingProceed).toBeUndefined();
+        // The broken ad is let go and a fresh one is on its way, as after a reported failure.
+        expect(h.ads[0].disposed).toBe(1);
+        expect(h.pendingLoads()).toEqual(['A']);
+        // A failure the SDK reports as well changes nothing more.
+        h.ads[0].callbacks!.onFailedToShow('also reported');
+        expect(perform).toHaveBeenCalledTimes(1);
+        expect(h.pendingLoads()).toEqual(['A']);
+        expect(escaped).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
+});

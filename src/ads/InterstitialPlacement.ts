@@ -15,6 +15,7 @@ export class InterstitialPlacement extends AdPlacement {
   isLoaded = false;
   isLoading = false;
   private ad: LoadedInterstitial | null = null;
+  private readonly ended = new WeakSet<LoadedInterstitial>();
 
   load(): void {
     this.isLoading = true;
@@ -41,11 +42,23 @@ export class InterstitialPlacement extends AdPlacement {
   show(): void {
     if (!this.isLoaded || this.ad === null) return;
     this.isLoaded = false;
-    this.ad.show();
+    const ad = this.ad;
+    let outcome: unknown;
+    try {
+      outcome = ad.show();
+    } catch (error) {
+      outcome = Promise.reject(error);
+    }
+    // A show that fails in the call itself ends like one the SDK reports as failed; the move it
+    // holds goes on at once instead of being lost.
+    Promise.resolve(outcome).catch(() => this.finishShowing(ad));
   }
 
   /** Dismissed or failed to show: the held move goes on and a fresh ad is loaded. */
   private finishShowing(ad: LoadedInterstitial): void {
+    // Ended once: a failure both thrown and reported is one failure.
+    if (this.ended.has(ad)) return;
+    this.ended.add(ad);
     this.requireOwner().runPendingProceed();
     ad.dispose();
     if (this.ad === ad) this.ad = null;

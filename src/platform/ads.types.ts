@@ -16,8 +16,11 @@ export interface LoadedInterstitial {
   /** The mediation adapter class name from the response information, or null. */
   readonly adapterClassName: string | null;
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  /** Shows the ad full screen; a failure arrives later as `onFailedToShow`. */
-  show(): void;
+  /**
+   * Shows the ad full screen; a failure arrives later as `onFailedToShow`, or as the call's own
+   * throw or rejection.
+   */
+  show(): void | Promise<void>;
   dispose(): void;
   /** A short name of the ad for log lines; never the ad unit id. */
   toString(): string;
