@@ -17,10 +17,16 @@ export function developerLog(line: string): void {
   console.info(line);
 }
 
-/** Drops every later `debugLog` line and the toolkit's own debug printing. */
+/**
+ * Drops every later `debugLog` line and the toolkit's own diagnostics: the UI toolkit and the
+ * platform libraries write theirs as warnings and debug lines (and on a development build the
+ * in-app log box shows what reaches `console.warn`). The app's own lines (`consoleLog`,
+ * `developerLog`) and errors still print.
+ */
 export function silenceDebugPrinting(): void {
   debugEnabled = false;
   console.debug = () => {};
+  console.warn = () => {};
 }
 
 /** Text of any thrown value, for one-line failure logs. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme, BottomTab } from '../app/config/types';
 import { toCss } from '../lib/color';
 import { rnTextStyle } from '../app/theme/rnTextStyle';
+import { NATIVE_ANIMATION_DRIVER } from '../platform/animationDriver';
 
 export const TAB_SELECTION_MS = 600;
 
@@ -31,7 +32,7 @@ export function BottomTabBar({ tabs, route, theme, onTab }: BottomTabBarProps) {
     const animation = Animated.timing(position, {
       toValue: selected,
       duration: TAB_SELECTION_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start();
     return () => animation.stop();

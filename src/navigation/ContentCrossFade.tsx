@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { NATIVE_ANIMATION_DRIVER } from '../platform/animationDriver';
 
 export const CROSS_FADE_MS = 200;
 
@@ -29,7 +30,7 @@ export function ContentCrossFade({ showSecond, first, second }: ContentCrossFade
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_ANIMATION_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !showSecond) setFadingOut(false);

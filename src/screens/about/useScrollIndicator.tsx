@@ -6,6 +6,7 @@ import {
   type LayoutChangeEvent,
   type ScrollViewProps,
 } from 'react-native';
+import { NATIVE_ANIMATION_DRIVER } from '../../platform/animationDriver';
 
 export const THUMB_WIDTH = 4;
 const MIN_THUMB = 24;
@@ -29,7 +30,7 @@ export function useScrollIndicator(color: string): ScrollIndicator {
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
       }),
     [offset],
   );

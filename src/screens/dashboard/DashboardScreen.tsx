@@ -25,6 +25,7 @@ import { resolveTiles } from './resolveTiles';
 import { scrollOffsets } from './scrollOffsets';
 import { staggeredLayout } from './staggeredLayout';
 import { runTileAction } from './tileAction';
+import { NATIVE_ANIMATION_DRIVER } from '../../platform/animationDriver';
 
 export const DASHBOARD_STORAGE_KEY = 'dashboard';
 /**
@@ -152,7 +153,7 @@ function DashboardGrid({
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_ANIMATION_DRIVER,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
           onOffset(e.nativeEvent.contentOffset.y),
       }),
