@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { validateDescription } from './validate.mjs';
@@ -48,6 +49,7 @@ export async function readDescription(file, { root }) {
     schema,
     fontRegistry,
     baseDir: path.dirname(path.resolve(file)),
+    isInstalled: (pkg) => existsSync(path.join(root, 'node_modules', pkg, 'package.json')),
   });
   return { description, fontRegistry, ...result };
 }

@@ -110,7 +110,7 @@ function checkDrawer(d, owners, problems) {
   });
 }
 
-function checkFonts(d, registry, problems) {
+function checkFonts(d, registry, problems, isInstalled) {
   const families = Object.keys(registry);
   const uses = [
     ['/textStyles/app', d.textStyles?.app],
@@ -129,6 +129,15 @@ function checkFonts(d, registry, problems) {
         ),
       );
       continue;
+    }
+    if (!isInstalled(entry.package)) {
+      problems.push(
+        error(
+          `${where}/family`,
+          `the font package ${entry.package} of ${use.family} is not installed`,
+          `run npm install ${entry.package}`,
+        ),
+      );
     }
     if (typeof use.weight === 'number' && !entry.faces[String(use.weight)]) {
       problems.push(
@@ -329,16 +338,20 @@ function checkPictureTitles(d, folders, problems) {
 
 /**
  * Validates a parsed description. `baseDir` is the folder picture paths are relative to; the
- * registry maps font families to their packages and weights.
+ * registry maps font families to their packages and weights; `isInstalled` tells whether an npm
+ * package is there to bundle.
  */
-export async function validateDescription(description, { schema, fontRegistry, baseDir }) {
+export async function validateDescription(
+  description,
+  { schema, fontRegistry, baseDir, isInstalled = (pkg) => pkg !== '' },
+) {
   const validate = schemaValidator(schema);
   const problems = validate(description) ? [] : schemaProblems(validate.errors);
   const d = description && typeof description === 'object' ? description : {};
   const owners = collectIds(d, problems);
   checkTiles(d, owners, problems);
   checkDrawer(d, owners, problems);
-  checkFonts(d, fontRegistry, problems);
+  checkFonts(d, fontRegistry, problems, isInstalled);
   const { pictures, folders } = await checkPictures(d, baseDir, problems);
   checkOutputNames(d, folders, baseDir, problems);
   checkPictureTitles(d, folders, problems);

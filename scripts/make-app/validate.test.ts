@@ -234,6 +234,27 @@ test('pictures smaller than a phone screen are warnings, big ones are not', asyn
   expect(await check(d)).toMatchObject({ errors: [], warnings: [] });
 });
 
+test('a registered family whose package is not installed is an error that says what to install', async () => {
+  const registry = {
+    ...fontRegistry,
+    Inter: { package: '@expo-google-fonts/inter', faces: { '400': 'Inter_400Regular' } },
+  };
+  const d = clone();
+  d.textStyles.app = { family: 'Inter', weight: 400 };
+  const { errors } = await validateDescription(d, {
+    schema,
+    fontRegistry: registry,
+    baseDir: dir,
+    isInstalled: (pkg: string) => pkg !== '@expo-google-fonts/inter',
+  });
+  expect(errors).toEqual([
+    expect.objectContaining({
+      path: '/textStyles/app/family',
+      fix: 'run npm install @expo-google-fonts/inter',
+    }),
+  ]);
+});
+
 test('a picture title pattern without {n} or {name} is a warning', async () => {
   const d = clone();
   d.galleries[0].pictureTitle = 'Sea';
