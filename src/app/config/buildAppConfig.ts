@@ -1,29 +1,28 @@
 import { makeScreenTheme, makeTextStyles, makeTheme } from '../theme/makeTheme';
 import type { AppIdentity, AppTable, ScreenThemeTable, TextStylesTable } from './appTable';
 import type { BuildSettings } from './settings';
-import type {
-  AboutConfig,
-  AboutModule,
-  AppConfig,
-  AppTheme,
-  DashboardConfig,
-  DashboardModule,
-  DashboardTile,
-  DrawerConfig,
-  DrawerEntry,
-  GalleryConfig,
-  GalleryModule,
-  IconGlyph,
-  PhotoItem,
-  ScreenModule,
-  ThumbnailSource,
-  TileRef,
+import {
+  ABOUT_ROUTE,
+  type AboutConfig,
+  type AboutModule,
+  type AppConfig,
+  type AppTheme,
+  type DashboardConfig,
+  type DashboardModule,
+  type DashboardTile,
+  type DrawerConfig,
+  type DrawerEntry,
+  type GalleryConfig,
+  type GalleryModule,
+  type IconGlyph,
+  type PhotoItem,
+  type ScreenModule,
+  type ThumbnailSource,
+  type TileRef,
 } from './types';
 
 /** Where the bundled thumbnails of each picture are, by asset path. */
 export type ThumbnailTable = Readonly<Record<string, readonly ThumbnailSource[]>>;
-
-const ABOUT_ROUTE = '/about';
 
 const faIcon = (codePoint: number): IconGlyph => ({
   codePoint,
