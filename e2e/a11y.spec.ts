@@ -1,5 +1,6 @@
 import { expect, test } from './support/app';
 import { seriousViolations } from './support/axe';
+import { versionLine } from './support/appUnderTest';
 import { untilStill } from './support/still';
 import { ROUTES, waitForDashboardReady } from './navigation.helpers';
 
@@ -22,6 +23,6 @@ test('the open drawer has no serious accessibility violation', async ({ page, ap
 
 test('the about screen has no serious accessibility violation', async ({ page, app }) => {
   await app.open(`/${ROUTES.about}`);
-  await expect(page.getByText('VERSION 2.6.1 / 2.1', { exact: true })).toBeVisible();
+  await expect(page.getByText(versionLine, { exact: true })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });

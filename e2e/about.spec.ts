@@ -1,5 +1,6 @@
 import { expect, test } from './support/app';
 import { openedUrls, recordOpenedUrls, ROUTES, SHOTS } from './navigation.helpers';
+import { about, config, versionLine } from './support/appUnderTest';
 
 test.beforeEach(async ({ page }) => {
   await recordOpenedUrls(page);
@@ -10,10 +11,11 @@ test('the about screen lists versions, name and text, with the button high and t
   app,
 }) => {
   await app.open(`/${ROUTES.about}`);
-  await expect(page.getByText('VERSION 2.6.1 / 2.1', { exact: true })).toBeVisible();
-  await expect(page.getByText('Driftglass Wallpapers', { exact: true })).toBeVisible();
+  await expect(page.getByText(versionLine, { exact: true })).toBeVisible();
+  await expect(page.getByText(config.appName, { exact: true })).toBeVisible();
+  await expect(page.getByText(about.aboutText, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: about.title })).toBeVisible();
 
   const text = (await page.getByTestId('about-text').boundingBox())!;
   const button = (await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox())!;
@@ -55,7 +57,7 @@ test('on a short screen the flexible spaces take nothing and the page scrolls', 
 test("the developer's page button hands the developer URL over", async ({ page, app }) => {
   await app.open(`/${ROUTES.about}`);
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-  await expect.poll(() => openedUrls(page)).toEqual(['https://play.google.com/store']);
+  await expect.poll(() => openedUrls(page)).toEqual([about.developerUrl]);
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
 });
 

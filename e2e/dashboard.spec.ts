@@ -8,6 +8,8 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
+import { dashboard, galleries, tileOf, tiles } from './support/appUnderTest';
+import { staggeredLayout } from '../src/screens/dashboard/staggeredLayout';
 
 // The grid's element carries react-native-web's own scrollTo (y first), so set the offset directly.
 const scrollGrid = (page: Page, y: number) =>
@@ -21,56 +23,55 @@ test.beforeEach(async ({ page, app }) => {
   await waitForDashboardReady(page);
 });
 
-test('two gallery tiles side by side, then three full-width cards, each inside its margins', async ({
-  page,
-}) => {
-  // 412 wide, two columns: a cell is 206 square; the bar above the grid is 56 high.
-  const expected: [string, { x: number; y: number; width: number; height: number }][] = [
-    ['Part 1', { x: 10, y: 56 + 5, width: 206 - 10, height: 412 - 5 }],
-    ['Part 2', { x: 206 + 10, y: 56 + 5, width: 206 - 20, height: 412 - 5 }],
-    ['Another Apps', { x: 10, y: 56 + 412 + 10, width: 412 - 20, height: 206 - 10 }],
-    ['Rating', { x: 10, y: 56 + 618 + 10, width: 412 - 20, height: 206 - 10 }],
-    ['Contact', { x: 10, y: 56 + 824 + 10, width: 412 - 20, height: 206 - 10 }],
-  ];
-  for (const [name, box] of expected) {
-    const actual = await page.getByRole('button', { name, exact: true }).boundingBox();
-    expect(actual, name).not.toBeNull();
+test('each tile sits at its place in the staggered grid, inside its margins', async ({ page }) => {
+  // The window is 412 wide: a cell is 412 / columns square; the bar above the grid is 56 high.
+  const cell = 412 / dashboard.columnCount;
+  const { placements } = staggeredLayout(tiles, dashboard.columnCount);
+  for (const [i, tile] of tiles.entries()) {
+    const p = placements[i];
+    const m = tile.margin;
+    const box = {
+      x: p.column * cell + m.left,
+      y: 56 + p.top * cell + m.top,
+      width: p.columns * cell - m.left - m.right,
+      height: p.rows * cell - m.top - m.bottom,
+    };
+    const actual = await page.getByRole('button', { name: tile.title, exact: true }).boundingBox();
+    expect(actual, tile.title).not.toBeNull();
     for (const key of ['x', 'y', 'width', 'height'] as const) {
-      expect(actual![key], `${name} ${key}`).toBeCloseTo(box[key], 0);
+      expect(actual![key], `${tile.title} ${key}`).toBeCloseTo(box[key], 0);
     }
   }
   await page.screenshot({ path: `${SHOTS}/dashboard.png` });
 });
 
-test('every tile shows its picture, also the cards whose captions are drawn at size 0', async ({
-  page,
-}) => {
+test('every tile shows its picture; a caption of size 0 is not drawn', async ({ page }) => {
   const pictures = page.locator('[data-testid="dashboard-grid"] img');
-  await expect(pictures).toHaveCount(5);
+  await expect(pictures).toHaveCount(tiles.length);
   for (const img of await pictures.all()) {
     expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(
       true,
     );
   }
-  // Size-0 captions are not drawn: the cards' titles only name the buttons.
-  await expect(page.getByText('Another Apps', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Part 1', { exact: true })).toBeVisible();
+  // A title drawn at size 0 only names the tile's button.
+  for (const tile of tiles) {
+    const caption = page.getByText(tile.title, { exact: true });
+    if (tile.titleStyle?.size === 0) await expect(caption).toHaveCount(0);
+    else await expect(caption).toBeVisible();
+  }
 });
 
 test('a gallery tile opens its gallery', async ({ page }) => {
-  await page.getByRole('button', { name: 'Part 2', exact: true }).click();
+  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
 test.describe('cards hand their URL to the system and stay on the dashboard', () => {
-  const cases = [
-    ['Another Apps', 'https://play.google.com/store/apps/developer?id=Driftglass+Studio'],
-    ['Rating', 'https://play.google.com/store/apps/details?id=studio.driftglass.wallpapers'],
-    ['Contact', 'mailto:hello@driftglass.example'],
-  ] as const;
-  for (const [name, url] of cases) {
-    test(name, async ({ page }) => {
-      await page.getByRole('button', { name, exact: true }).click();
+  for (const tile of tiles) {
+    if (tile.kind === 'screen') continue;
+    const url = tile.kind === 'link' ? tile.url : `mailto:${tile.address}`;
+    test(`${tile.title} (${tile.kind})`, async ({ page }) => {
+      await page.getByRole('button', { name: tile.title, exact: true }).click();
       await expect.poll(() => openedUrls(page)).toEqual([url]);
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
     });
@@ -86,11 +87,12 @@ test('a launch that fails reaches the crash reporter and the dashboard keeps wor
       throw new Error('pop-up blocked');
     };
   });
-  await page.getByRole('button', { name: 'Rating', exact: true }).click();
+  const link = tiles.find((t) => t.kind === 'link')!;
+  await page.getByRole('button', { name: link.title, exact: true }).click();
   await expect
     .poll(() => app.crashEvents.map((e) => e.exception?.values?.[0]?.value))
     .toContain('pop-up blocked');
-  await page.getByRole('button', { name: 'Part 1', exact: true }).click();
+  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
 });
 
@@ -110,7 +112,7 @@ test('a dashboard created again comes back at the kept scroll offset', async ({ 
   await scrollGrid(page, 40);
   // The drawer's dashboard entry pushes a new dashboard screen on top.
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Driftglass', exact: true }).click();
+  await page.getByRole('button', { name: dashboard.title, exact: true }).click();
   const grids = page.getByTestId('dashboard-grid');
   await expect(grids).toHaveCount(2);
   await expect.poll(() => grids.last().evaluate((el) => el.scrollTop)).toBe(40);

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { about, dashboard, galleries, pathOf } from './support/appUnderTest';
+
+/** Web paths of the configured screens (the first two galleries by name). */
 export const ROUTES = {
-  dashboard: 'dashboard_1630574384_1cb7ce684c',
-  gallery1: 'photogallery_1630574759_74a08927bf',
-  gallery2: 'photogallery_1630682716_f96d19f6cc',
-  about: 'about',
+  dashboard: pathOf(dashboard.route),
+  gallery1: pathOf(galleries[0].route),
+  gallery2: pathOf(galleries[1].route),
+  about: pathOf(about.route),
 } as const;
 
 export const SHOTS = 'test-results/screens';

@@ -55,10 +55,12 @@ for (const gallery of galleries) {
     await expect(page.getByText(second.title, { exact: true })).toBeVisible();
   });
 
-  test(`${gallery.title}: the search finds it by a picture title and opens it`, async ({
+  test(`${gallery.title}: the search finds it by its first keyword and opens it`, async ({
     page,
   }) => {
-    const query = gallery.content.pictures[0].title;
+    // A gallery without keywords is not searchable, as configured.
+    test.skip(gallery.keywords.length === 0, 'no keywords');
+    const query = gallery.keywords[0];
     const expected = searchResults(query);
     expect(expected).toContain(gallery.title);
     await openSearch(page);

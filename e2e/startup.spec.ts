@@ -1,10 +1,12 @@
 import { developmentDefault } from './stats.secrets';
+import { releaseString } from '../src/app/crashReporting';
 import { expect, prepareApp, settledCount, test } from './support/app';
+import { about, config, dashboard, pathOf } from './support/appUnderTest';
 
 test('opens on the dashboard with the app name as the page title', async ({ page, app }) => {
   await app.open('/');
-  await expect(page).toHaveURL(/\/dashboard_1630574384_1cb7ce684c$/);
-  await expect(page).toHaveTitle('Driftglass Wallpapers');
+  await expect(page).toHaveURL(new RegExp(`/${pathOf(dashboard.route)}$`));
+  await expect(page).toHaveTitle(config.appName);
   await page.screenshot({ path: 'test-results/screens/first-screen.png' });
 });
 
@@ -24,19 +26,19 @@ test('an error thrown after start reaches the crash reporter and the app keeps r
     (e) => e.exception?.values?.[0]?.value === 'thrown from a timer',
   );
   expect(event).toBeDefined();
-  expect(event!.release).toBe('studio.driftglass.wallpapers+2.1+1003@2.6.1');
+  expect(event!.release).toBe(releaseString(config));
   expect(event!.user?.id).toBe(
     process.env.CRASH_REPORT_USER_ID || developmentDefault('crashReportUserId'),
   );
   expect(event!.tags).toMatchObject({
-    builderVersion: '2.6.1',
-    appId: 'studio.driftglass.wallpapers',
-    appVersion: '2.1',
-    versionCode: '1003',
+    builderVersion: config.builderVersion,
+    appId: config.appId,
+    appVersion: config.appVersion,
+    versionCode: String(config.versionCode),
   });
   // Still alive: the About action still navigates.
   await page.getByRole('button', { name: 'About' }).click();
-  await expect(page).toHaveURL(/\/about$/);
+  await expect(page).toHaveURL(new RegExp(`/${pathOf(about.route)}$`));
 });
 
 test.describe('crash reports sampled at the real rate', () => {
