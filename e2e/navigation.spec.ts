@@ -3,8 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { untilStill } from './support/still';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { config, galleries } from './support/appUnderTest';
 
-const drawerRows = ['Driftglass', 'Part 1', 'Part 2', 'About'];
+// The configured entries (the dashboard and the galleries, in this app's drawer), then About.
+const drawerRows = [
+  ...config.drawer.entries.flatMap((e) => (e.kind === 'screen' ? [e.descriptor.title] : [])),
+  'About',
+];
 
 async function expectDrawerOpen(page: Page) {
   for (const name of drawerRows) {
@@ -54,7 +59,7 @@ test('a swipe from the leading edge opens the drawer; one elsewhere does not', a
 
 test('a gallery entry closes the drawer and opens that gallery; back returns', async ({ page }) => {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Part 2', exact: true }).click();
+  await page.getByRole('button', { name: galleries[1].title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);

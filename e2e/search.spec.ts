@@ -2,10 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { seriousViolations } from './support/axe';
+import { ROUTES } from './navigation.helpers';
+import { galleries, pathOf, searchResults, tileOf } from './support/appUnderTest';
 
-const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
-const GALLERY_1 = /\/photogallery_1630574759_74a08927bf$/;
-const GALLERY_2 = /\/photogallery_1630682716_f96d19f6cc$/;
+const DASHBOARD = new RegExp(`/${ROUTES.dashboard}$`);
+const GALLERY_2 = new RegExp(`/${ROUTES.gallery2}$`);
+// A word of the first gallery's, and what it finds; a word of the second's.
+const BROAD = galleries[0].keywords[0];
+const BROAD_RESULTS = searchResults(BROAD);
+const SECOND = galleries[1].keywords.at(-1)!;
 
 const searchBar = (page: Page) => page.getByRole('search');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
@@ -39,23 +44,28 @@ test('the search action on the dashboard opens the field over the whole toolbar'
   await expect(field(page)).toHaveAttribute('placeholder', 'Search');
 });
 
-test('"gallery" lists Part 1 then Part 2, in 48-high rows below the app bar', async ({ page }) => {
+test('a keyword lists the galleries it matches, in order, in 48-high rows below the app bar', async ({
+  page,
+}) => {
+  expect(BROAD_RESULTS.length).toBeGreaterThan(0);
   await openSearch(page);
-  await field(page).fill('gallery');
-  await expect(resultRows(page)).toHaveText(['Part 1', 'Part 2']);
+  await field(page).fill(BROAD);
+  await expect(resultRows(page)).toHaveText(BROAD_RESULTS);
   const first = (await resultRows(page).first().boundingBox())!;
   expect(first.height).toBe(48);
   expect(first.y).toBeGreaterThanOrEqual(56);
   await page.screenshot({ path: 'test-results/screens/search-results.png' });
 });
 
-for (const { query, expected } of [
-  { query: '037- Driftglass_Part2', expected: ['Part 2', 'Part 1'] },
-  { query: '120- Driftglass_Part1', expected: ['Part 1', 'Part 2'] },
-]) {
-  test(`a picture title, ${query}, lists its gallery first`, async ({ page }) => {
+// Where a gallery is searched by its picture titles, one of them lists that gallery first.
+for (const gallery of galleries) {
+  const picture = gallery.content.pictures.find((p) => gallery.keywords.includes(p.title));
+  if (!picture) continue;
+  test(`a picture title, ${picture.title}, lists its gallery first`, async ({ page }) => {
+    const expected = searchResults(picture.title);
+    expect(expected[0]).toBe(gallery.title);
     await openSearch(page);
-    await field(page).fill(query);
+    await field(page).fill(picture.title);
     await expect(resultRows(page)).toHaveText(expected);
   });
 }
@@ -69,25 +79,25 @@ test('a query that matches nothing shows "No matches found"; erasing it brings t
   await expect(resultRows(page)).toHaveCount(0);
   await field(page).fill('');
   await expect(results(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Part 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: tileOf(galleries[0]).title })).toBeVisible();
 });
 
 test('a tap on empty space puts the keyboard away and keeps the results', async ({ page }) => {
   await openSearch(page);
-  await field(page).fill('gallery');
-  await expect(resultRows(page)).toHaveCount(2);
+  await field(page).fill(BROAD);
+  await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
   const area = (await results(page).boundingBox())!;
   await page.mouse.click(area.x + area.width / 2, area.y + area.height - 40);
   await expect(field(page)).not.toBeFocused();
-  await expect(resultRows(page)).toHaveText(['Part 1', 'Part 2']);
+  await expect(resultRows(page)).toHaveText(BROAD_RESULTS);
 });
 
 test('tapping a result opens that gallery', async ({ page }) => {
   await openSearch(page);
-  await field(page).fill('037- Driftglass_Part2');
-  await resultRows(page).filter({ hasText: 'Part 2' }).click();
+  await field(page).fill(SECOND);
+  await resultRows(page).filter({ hasText: galleries[1].title }).click();
   await expect(page).toHaveURL(GALLERY_2);
-  await expect(page.getByRole('heading', { name: 'Part 2' }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: galleries[1].title }).last()).toBeVisible();
 });
 
 test('the field buttons close the search: the back arrow and the search button', async ({
@@ -95,8 +105,8 @@ test('the field buttons close the search: the back arrow and the search button',
 }) => {
   for (const label of ['Close search', 'Search']) {
     await openSearch(page);
-    await field(page).fill('gallery');
-    await expect(resultRows(page)).toHaveCount(2);
+    await field(page).fill(BROAD);
+    await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
     await searchBar(page).getByRole('button', { name: label, exact: true }).click();
     await expect(results(page)).toHaveCount(0);
     await expect(field(page)).toHaveCount(0);
@@ -110,32 +120,34 @@ test('on a pushed gallery the back key first closes the search, then leaves the 
   page,
 }) => {
   await openSearch(page);
-  await field(page).fill('gallery');
-  await resultRows(page).filter({ hasText: 'Part 1' }).click();
-  await expect(page).toHaveURL(GALLERY_1);
+  await field(page).fill(BROAD);
+  const opened = galleries.find((g) => g.title === BROAD_RESULTS[0])!;
+  const openedUrl = new RegExp(`/${pathOf(opened.route)}$`);
+  await resultRows(page).filter({ hasText: opened.title }).first().click();
+  await expect(page).toHaveURL(openedUrl);
 
   await openSearch(page);
-  await field(page).fill('037- Driftglass_Part2');
-  await expect(resultRows(page)).toHaveText(['Part 2', 'Part 1']);
+  await field(page).fill(SECOND);
+  await expect(resultRows(page)).toHaveText(searchResults(SECOND));
 
   await page.goBack();
   await expect(field(page)).toHaveCount(0);
   await expect(results(page)).toHaveCount(0);
-  await expect(page).toHaveURL(GALLERY_1);
+  await expect(page).toHaveURL(openedUrl);
 
   await page.goBack();
   await expect(page).toHaveURL(DASHBOARD);
   // The dashboard kept its own search as it was left.
-  await expect(resultRows(page)).toHaveText(['Part 1', 'Part 2']);
-  await expect(field(page)).toHaveValue('gallery');
+  await expect(resultRows(page)).toHaveText(BROAD_RESULTS);
+  await expect(field(page)).toHaveValue(BROAD);
 });
 
 test('the open search, with results and with none, has no serious accessibility violation', async ({
   page,
 }) => {
   await openSearch(page);
-  await field(page).fill('gallery');
-  await expect(resultRows(page)).toHaveCount(2);
+  await field(page).fill(BROAD);
+  await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
   expect(await seriousViolations(page)).toEqual([]);
   await field(page).fill('qqqqqq');
   await expect(results(page).getByText('No matches found')).toBeVisible();

@@ -20,6 +20,8 @@ step 'web exports'
 npm run --silent export:web
 step 'browser tests'
 npx playwright test
+step 'a second app, made from a fixture description'
+bash scripts/second-app.sh
 step 'native bundles'
 npx expo export --platform android --output-dir dist-android > /dev/null
 npx expo export --platform ios --output-dir dist-ios > /dev/null
