@@ -2,9 +2,10 @@ import { createHmac } from 'crypto';
 
 import { expect, test } from './support/app';
 import { APP_UUID, SIGNING_KEY } from './stats.secrets';
+import { galleries, pathOf, tileOf } from './support/appUnderTest';
 
-const GALLERY_1 = /\/photogallery_1630574759_74a08927bf$/;
-const GALLERY_2 = /\/photogallery_1630682716_f96d19f6cc$/;
+const GALLERY_1 = new RegExp(`/${pathOf(galleries[0].route)}$`);
+const GALLERY_2 = new RegExp(`/${pathOf(galleries[1].route)}$`);
 const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
 
 /** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
@@ -25,7 +26,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: 'Part 1' }).click();
+  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
 
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
   await expect(ad).toBeVisible();
@@ -63,7 +64,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   // Back on the dashboard, a second gallery within the interval opens at once.
   await page.goBack();
   await expect(page).toHaveURL(DASHBOARD);
-  await page.getByRole('button', { name: 'Part 2' }).click();
+  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
   await expect(page).toHaveURL(GALLERY_2);
   await expect(ad).toHaveCount(0);
   expect(reports()).toHaveLength(1);
@@ -74,7 +75,7 @@ test('a ping reply with "isEnabled" false stops the next ad', async ({ page, app
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
   await expect.poll(() => app.consoleLines).toContain('{"isEnabled":false}');
-  await page.getByRole('button', { name: 'Part 1' }).click();
+  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
   await expect(page).toHaveURL(GALLERY_1);
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
 });
@@ -85,7 +86,7 @@ test('the test interstitial holds the keyboard focus and closes with Escape', as
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: 'Part 2' }).click();
+  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused();
   await page.keyboard.press('Tab');

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { galleries, pathOf } from './support/appUnderTest';
 import { seriousViolations } from './support/axe';
 
-const GALLERY = 'photogallery_1630574759_74a08927bf';
+const [shown] = galleries;
+const GALLERY = pathOf(shown.route);
+const COUNT = shown.content.pictures.length;
+const ROWS = Math.ceil(COUNT / 2);
 const SHOTS = 'test-results/screens';
-const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+/** The title of the n-th picture, counted from 1. */
+const title = (n: number) => shown.content.pictures[n - 1].title;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 
@@ -20,7 +25,7 @@ async function scrollGridTo(page: Page, top: number | 'end') {
   }, top);
 }
 
-test('"Part 1" is 124 square cells in 62 rows, 4 apart, drawn from the grid thumbnails', async ({
+test(`"${shown.title}" is ${COUNT} square cells in ${ROWS} rows, 4 apart, drawn from the grid thumbnails`, async ({
   page,
   app,
 }) => {
@@ -41,19 +46,24 @@ test('"Part 1" is 124 square cells in 62 rows, 4 apart, drawn from the grid thum
   await page.screenshot({ path: `${SHOTS}/gallery-grid.png` });
 
   // Virtualized: far fewer cells exist than pictures.
-  const mounted = await page.getByRole('button', { name: /Driftglass_Part1$/ }).count();
-  expect(mounted).toBeGreaterThan(8);
-  expect(mounted).toBeLessThan(60);
+  const titles = new Set(shown.content.pictures.map((p) => p.title));
+  const names = await grid(page)
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  const mounted = names.filter((n) => titles.has(n)).length;
+  expect(mounted).toBeGreaterThan(Math.min(8, COUNT - 1));
+  if (COUNT >= 60) expect(mounted).toBeLessThan(60);
 
   const height = await grid(page).evaluate((el) => el.scrollHeight);
-  expect(height).toBe(62 * 204 + 61 * 4);
+  expect(height).toBe(ROWS * 204 + (ROWS - 1) * 4);
   await scrollGridTo(page, 'end');
-  await expect(cell(page, 124)).toBeVisible();
+  await expect(cell(page, COUNT)).toBeVisible();
   const [last, beforeLast] = await Promise.all(
-    [cell(page, 124), cell(page, 123)].map((l) => l.boundingBox()),
+    [cell(page, COUNT), cell(page, COUNT - 1)].map((l) => l.boundingBox()),
   );
-  expect(last).toMatchObject({ x: 208, width: 204, height: 204 });
-  expect(beforeLast).toMatchObject({ x: 0, y: last!.y });
+  // The last picture ends a row of two, or sits alone at the start of the last row.
+  expect(last).toMatchObject({ x: COUNT % 2 === 0 ? 208 : 0, width: 204, height: 204 });
+  if (COUNT % 2 === 0) expect(beforeLast).toMatchObject({ x: 0, y: last!.y });
   // The last row ends the grid: no space below it.
   const viewportBottom = await grid(page).evaluate((el) => el.getBoundingClientRect().bottom);
   expect(last!.y + last!.height).toBeCloseTo(viewportBottom, 0);
@@ -63,7 +73,7 @@ test('"Part 1" is 124 square cells in 62 rows, 4 apart, drawn from the grid thum
   const stem = (path: string) => path.split('/').pop()!.split('.')[0].replace(/-\d+$/, '');
   const thumbnails = images.filter((p) => p.includes(`/thumbnails/${GALLERY}/`));
   expect(thumbnails.length).toBeGreaterThan(8);
-  expect(new Set(thumbnails.map(stem))).toContain('file_1634290112388');
+  expect(new Set(thumbnails.map(stem))).toContain(stem(shown.content.pictures[0].assetPath));
   const fullOfCells = images.filter(
     (p) => !p.includes('/thumbnails/') && thumbnails.some((t) => stem(t) === stem(p)),
   );
@@ -137,8 +147,8 @@ test('scrolling to the very end writes "onPaginationTriggered" and leaves the gr
   await expect
     .poll(() => app.consoleLines.filter((l) => l === 'onPaginationTriggered').length)
     .toBe(1);
-  await expect(cell(page, 124)).toBeVisible();
-  expect(await grid(page).evaluate((el) => el.scrollHeight)).toBe(62 * 204 + 61 * 4);
+  await expect(cell(page, COUNT)).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollHeight)).toBe(ROWS * 204 + (ROWS - 1) * 4);
   // Moving back up asks for nothing.
   await scrollGridTo(page, 2000);
   // The grid has drawn the rows it was moved to before the count is read again.

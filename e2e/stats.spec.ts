@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, STATS_HOST, test } from './support/app';
+import { galleries, pathOf, tileOf } from './support/appUnderTest';
 
 const pings = (requests: { url(): string }[]) =>
   requests.map((r) => new URL(r.url())).filter((u) => u.pathname === '/v3/ping/');
@@ -34,7 +35,9 @@ test('the first ping at start reports the launch, in the protocol order', async 
   await expect.poll(() => app.consoleLines).toContain(`Ping url -> ${ping.href}`);
   // The reply's text form follows.
   await expect.poll(() => app.consoleLines).toContain('{}');
-  await expect(page.getByRole('button', { name: 'Part 1' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }),
+  ).toBeVisible();
 });
 
 test('hiding and showing the page sends a ping that reports the return', async ({ page, app }) => {
@@ -54,8 +57,8 @@ test('without an ads SDK the start logs the timeout line and galleries open with
 }) => {
   await app.open('/');
   await expect.poll(() => app.consoleLines).toContain(':::Admob initialize timeout:::');
-  await page.getByRole('button', { name: 'Part 1' }).click();
-  await expect(page).toHaveURL(/\/photogallery_1630574759_74a08927bf$/);
+  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[0].route)}$`));
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
 });
 
@@ -68,6 +71,6 @@ test('a ping reply that is an HTML page is one console line and the app carries 
   await expect
     .poll(() => app.consoleLines.filter((l) => l.startsWith('SyntaxError')).length)
     .toBe(1);
-  await page.getByRole('button', { name: 'Part 2' }).click();
-  await expect(page).toHaveURL(/\/photogallery_1630682716_f96d19f6cc$/);
+  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[1].route)}$`));
 });

@@ -3,13 +3,23 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
+import { galleries, pathOf } from './support/appUnderTest';
 import { seriousViolations } from './support/axe';
 import { untilStill } from './support/still';
 
-const GALLERY = 'photogallery_1630574759_74a08927bf';
+const [shown] = galleries;
+const GALLERY = pathOf(shown.route);
+const picture = (n: number) => shown.content.pictures[n - 1];
+/** A picture's file stem, as its asset path names it. */
+const stemOf = (n: number) =>
+  picture(n)
+    .assetPath.split('/')
+    .pop()!
+    .replace(/\.[^.]+$/, '');
 const SHOTS = 'test-results/screens';
 const VIEWPORT = { width: 412, height: 915 };
-const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+/** The title of the n-th picture, counted from 1. */
+const title = (n: number) => picture(n).title;
 // The pictures are 1080 x 1920: contained they are 412 wide, covering they are 915 high.
 const COVER = 915 / 1920 / (412 / 1080);
 
@@ -153,9 +163,9 @@ test('share hands the picture on screen to the Web Share API as a file named by 
     size: number;
     title: string;
   };
-  const onDisk = readFileSync(`assets/downloaded_assets/${GALLERY}/file_1634290115099.jpg`);
+  const onDisk = readFileSync(`assets/${picture(6).assetPath}`);
   expect(file).toEqual({
-    name: '006- Driftglass_Part1.jpg',
+    name: picture(6).fileName,
     type: 'image/jpeg',
     size: onDisk.length,
     title: 'Share',
@@ -292,14 +302,14 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
   app,
 }) => {
   // Picture 3 (index 2) arrives as bytes that are no picture.
-  await page.route(`**/downloaded_assets/${GALLERY}/file_1634290113282.*`, (route) =>
+  await page.route(`**/${picture(3).assetPath.replace(/\.[^.]+$/, '')}.*`, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'image/jpeg',
       body: Buffer.from('not a picture at all'),
     }),
   );
-  const broken = page.waitForResponse(/file_1634290113282\./);
+  const broken = page.waitForResponse((r) => r.url().includes(`/${stemOf(3)}.`));
   await app.open(`/viewer/${GALLERY}/2`);
   await expect(titleBar(page, title(3))).toBeVisible();
   await broken;
