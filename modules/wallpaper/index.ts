@@ -1,12 +1,24 @@
 import { requireOptionalNativeModule } from 'expo';
 
 export interface WallpaperNativeModule {
+  /** Whether this device has a wallpaper and lets this app's user change it. */
+  isAvailable(): boolean;
   /**
-   * Sets the wallpaper from a picture file in the app's cache: location 1 is the home screen,
-   * 2 the lock screen. Resolves with the system's id of the new wallpaper (0 when it declined).
+   * Sets the wallpaper from a picture file in the app's cache folder (a `file://` URI or a plain
+   * path): target 1 is the home screen, 2 the lock screen. Resolves with the system's id of the new
+   * wallpaper (0 when it declined); rejects with one of `WALLPAPER_ERROR_CODES`.
    */
-  setWallpaper(path: string, location: 1 | 2): Promise<number | null>;
+  setWallpaper(path: string, target: 1 | 2): Promise<number>;
 }
 
-/** Present on Android only; iOS lets no app set the wallpaper. */
+/** The codes the native module rejects with. */
+export const WALLPAPER_ERROR_CODES = {
+  fileRefused: 'ERR_WALLPAPER_FILE_REFUSED',
+  fileUnreadable: 'ERR_WALLPAPER_FILE_UNREADABLE',
+  systemRefused: 'ERR_WALLPAPER_SYSTEM_REFUSED',
+  notSupported: 'ERR_WALLPAPER_NOT_SUPPORTED',
+  notAllowed: 'ERR_WALLPAPER_NOT_ALLOWED',
+} as const;
+
+/** Linked into Android builds only; iOS lets no app set the wallpaper. */
 export const WallpaperModule = requireOptionalNativeModule<WallpaperNativeModule>('Wallpaper');

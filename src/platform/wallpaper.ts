@@ -1,15 +1,8 @@
-import { Platform } from 'react-native';
-
 import { WallpaperModule } from '../../modules/wallpaper';
-import { wallpaperAnswer, type WallpaperService } from './wallpaper.types';
+import type { WallpaperService } from './wallpaper.types';
+import { wallpaperServiceFor } from './wallpaperService';
 
 export type { WallpaperService, WallpaperTargetCode } from './wallpaper.types';
 
-// iOS lets no app set the wallpaper; Android does it through our native module.
-export const wallpaperService: WallpaperService = {
-  available: Platform.OS === 'android',
-  async setWallpaper(path, code) {
-    if (!WallpaperModule) throw new Error('Setting the wallpaper is not available on this device');
-    return wallpaperAnswer(await WallpaperModule.setWallpaper(path, code));
-  },
-};
+// Offered where the native module is linked and the device lets this app set a wallpaper.
+export const wallpaperService: WallpaperService = wallpaperServiceFor(WallpaperModule);

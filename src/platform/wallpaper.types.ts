@@ -1,20 +1,41 @@
-/** 1: the home screen, 2: the lock screen. */
-export type WallpaperTargetCode = 1 | 2;
+/** The targets the wallpaper service takes, by the codes the system uses for them. */
+export const WALLPAPER_TARGET = { home: 1, lock: 2 } as const;
+export type WallpaperTargetCode = (typeof WALLPAPER_TARGET)[keyof typeof WALLPAPER_TARGET];
 
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';
+/** Why a wallpaper could not be set. */
+export type WallpaperFailure =
+  /** The picture was not a file in the app's cache folder. */
+  | 'fileRefused'
+  | 'fileUnreadable'
+  /** The system could not store or would not take the picture. */
+  | 'systemRefused'
+  /** The device has no wallpaper. */
+  | 'notSupported'
+  /** The device's policy or user forbids changing it. */
+  | 'notAllowed'
+  /** This build has no wallpaper service. */
+  | 'unavailable'
+  | 'unknown';
+
+export type WallpaperResult =
+  | { readonly kind: 'set' }
+  /** The system answered without an error, but did not take the picture. */
+  | { readonly kind: 'declined' }
+  /** The picture was handed over as a download (the browser). */
+  | { readonly kind: 'downloaded' }
+  | {
+      readonly kind: 'failed';
+      readonly reason: WallpaperFailure;
+      /** The failure's own text, for the debug log only. */
+      readonly detail?: string;
+    };
+
+export const isWallpaperSuccess = (result: WallpaperResult): boolean =>
+  result.kind === 'set' || result.kind === 'downloaded';
 
 export interface WallpaperService {
-  /** Whether this platform offers setting the wallpaper at all. */
+  /** Whether this device can take a wallpaper from this app at all. */
   readonly available: boolean;
-  /**
-   * Sets the wallpaper from the picture file at `path` for one target, and answers with the
-   * message to show: "Wallpaper set" on success, "There was an error." when the platform declined.
-   */
-  setWallpaper(path: string, code: WallpaperTargetCode): Promise<string>;
-}
-
-/** The message for the platform's answer: the new wallpaper's id (0 when it declined), or none. */
-export function wallpaperAnswer(result: number | null | undefined): string {
-  return result === null || result === undefined || result > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+  /** Sets the wallpaper from the picture file at `path` for one target. Never rejects. */
+  setWallpaper(path: string, target: WallpaperTargetCode): Promise<WallpaperResult>;
 }

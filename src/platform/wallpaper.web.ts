@@ -3,7 +3,6 @@ import type { WallpaperService } from './wallpaper.types';
 
 export type { WallpaperService, WallpaperTargetCode } from './wallpaper.types';
 
-export const WALLPAPER_DOWNLOADED = 'Wallpaper downloaded';
 const DOWNLOAD_NAME = 'wallpaper.jpg';
 
 // "Both" asks once per target; the same cropped picture is downloaded only once.
@@ -25,11 +24,15 @@ function download(bytes: Uint8Array): void {
 export const wallpaperService: WallpaperService = {
   available: true,
   async setWallpaper(path) {
-    const bytes = await temporaryFiles.read(path);
-    if (bytes !== lastDownloaded) {
-      download(bytes);
-      lastDownloaded = bytes;
+    try {
+      const bytes = await temporaryFiles.read(path);
+      if (bytes !== lastDownloaded) {
+        download(bytes);
+        lastDownloaded = bytes;
+      }
+      return { kind: 'downloaded' };
+    } catch (error) {
+      return { kind: 'failed', reason: 'fileUnreadable', detail: String(error) };
     }
-    return WALLPAPER_DOWNLOADED;
   },
 };

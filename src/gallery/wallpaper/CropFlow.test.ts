@@ -8,8 +8,7 @@ import {
   CropIdle,
   CropImageReady,
   CropSaved,
-  PREPARE_FAILURE,
-  PREPARE_NETWORK_FAILURE,
+  type CropFailure,
   type CropState,
 } from './CropFlow';
 import { SocketError, TimeoutError } from '../failures';
@@ -60,14 +59,14 @@ describe('CropFlow', () => {
     expect(published).toEqual([new CropBusy(), new CropImageReady(BYTES)]);
   });
 
-  it.each<[string, Error, string]>([
-    ['a socket failure', new SocketError('connection reset'), PREPARE_NETWORK_FAILURE],
-    ['a time-out', new TimeoutError('slow'), PREPARE_NETWORK_FAILURE],
-    ['another failure', new Error('no such asset'), PREPARE_FAILURE],
-  ])('prepare with %s fails with its message and logs it', async (_, error, message) => {
+  it.each<[string, Error, CropFailure]>([
+    ['a socket failure', new SocketError('connection reset'), 'network'],
+    ['a time-out', new TimeoutError('slow'), 'network'],
+    ['another failure', new Error('no such asset'), 'other'],
+  ])('prepare with %s fails with its kind and logs it', async (_, error, reason) => {
     const { flow, published } = setUp();
     await flow.prepare(item, assetsAnswering(error));
-    expect(published).toEqual([new CropBusy(), new CropFailed(message)]);
+    expect(published).toEqual([new CropBusy(), new CropFailed(reason)]);
     expect(console.debug).toHaveBeenCalledWith(`${error.name}: ${error.message}`);
   });
 
@@ -94,7 +93,7 @@ describe('CropFlow', () => {
     files.failWrites = true;
     flow.markBusy();
     await flow.saveCropped(BYTES);
-    expect(flow.state).toEqual(new CropFailed(PREPARE_FAILURE));
+    expect(flow.state).toEqual(new CropFailed('other'));
   });
 
   it('cancel on the crop page goes back to idle', async () => {

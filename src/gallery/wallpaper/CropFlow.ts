@@ -6,9 +6,9 @@ import { isNetworkFailure } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
-export const PREPARE_NETWORK_FAILURE =
-  'Could not download the wallpaper. Please, check the internet connection.';
-export const PREPARE_FAILURE = 'An error has occurred while trying to set wallpaper.';
+
+/** Why preparing the picture failed: the network (the user can do something about it) or not. */
+export type CropFailure = 'network' | 'other';
 
 abstract class CropStateValue extends FieldState {
   abstract readonly kind: string;
@@ -39,7 +39,7 @@ export class CropSaved extends CropStateValue {
 
 export class CropFailed extends CropStateValue {
   readonly kind = 'CropFailed';
-  constructor(readonly message: string) {
+  constructor(readonly reason: CropFailure) {
     super();
   }
 }
@@ -58,7 +58,7 @@ export class CropFlow extends Cubit<CropState> {
       const bytes = await assets.bytesOf(picture.assetPath);
       this.emit(new CropImageReady(bytes));
     } catch (error) {
-      this.fail(error, isNetworkFailure(error) ? PREPARE_NETWORK_FAILURE : PREPARE_FAILURE);
+      this.fail(error, isNetworkFailure(error) ? 'network' : 'other');
     }
   }
 
@@ -83,15 +83,15 @@ export class CropFlow extends Cubit<CropState> {
    * out, so the failure is shown like a failed preparation.
    */
   cropFailed(error: unknown): void {
-    this.fail(error, PREPARE_FAILURE);
+    this.fail(error, 'other');
   }
 
   cancel(): void {
     this.emit(new CropIdle());
   }
 
-  private fail(error: unknown, message: string): void {
+  private fail(error: unknown, reason: CropFailure): void {
     debugLog(errorText(error));
-    this.emit(new CropFailed(message));
+    this.emit(new CropFailed(reason));
   }
 }

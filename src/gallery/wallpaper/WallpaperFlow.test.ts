@@ -54,7 +54,7 @@ function setUp(script: Script = {}) {
     wallpaper: {
       setWallpaper: async (path, code) => {
         calls.push([path, code]);
-        return 'Wallpaper set';
+        return { kind: 'set' };
       },
     },
   });
@@ -87,7 +87,7 @@ describe('WallpaperFlow', () => {
       ['/cache/cropped_image.jpg', 2],
     ]);
     expect(steps()).toEqual(['busy', 'cropping', 'busy', 'choosing', 'idle', 'idle']);
-    expect(flow.state.notice).toEqual({ serial: 1, tone: 'success', message: 'Wallpaper set' });
+    expect(flow.state.notice).toEqual({ serial: 1, outcome: { kind: 'set' } });
   });
 
   it.each<[string, Script, boolean]>([
@@ -95,7 +95,7 @@ describe('WallpaperFlow', () => {
     ['the crop page cannot open the picture', { open: new Error('undecodable') }, true],
     ['the crop cannot be computed', { crop: new Error('no canvas') }, true],
   ])(
-    'when %s the flow ends idle with an error message, never busy',
+    'when %s the flow ends idle with a failure to tell, never busy',
     async (_, script, reachesCropPage) => {
       const { flow, steps } = setUp(script);
       flow.start(item);
@@ -106,7 +106,7 @@ describe('WallpaperFlow', () => {
         await settle();
       }
       expect(flow.step).toEqual({ kind: 'idle' });
-      expect(flow.state.notice).toMatchObject({ tone: 'error' });
+      expect(flow.state.notice).toMatchObject({ outcome: { kind: 'notPrepared', reason: 'other' } });
       expect(steps().at(-1)).toBe('idle');
     },
   );

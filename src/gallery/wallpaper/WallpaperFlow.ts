@@ -2,10 +2,10 @@ import type { PhotoItem } from '../../app/config/types';
 import { Cubit, FieldState } from '../../lib/Cubit';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';
-import type { WallpaperService } from '../../platform/wallpaper.types';
+import type { WallpaperResult, WallpaperService } from '../../platform/wallpaper.types';
 import type { PictureAssets } from '../PictureAssets';
 import { CropController } from './CropController';
-import { CropFlow, type CropState } from './CropFlow';
+import { CropFlow, type CropFailure, type CropState } from './CropFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter, type SetterState } from './WallpaperSetter';
 
@@ -23,11 +23,15 @@ export type WallpaperStep =
   | { readonly kind: 'cropping'; readonly bytes: Uint8Array }
   | { readonly kind: 'choosing'; readonly path: string };
 
-/** A message for the user; the serial tells two equal messages in a row apart. */
+/** How one run of the action ended: the service's result, or a picture that could not be prepared. */
+export type WallpaperOutcome =
+  | WallpaperResult
+  | { readonly kind: 'notPrepared'; readonly reason: CropFailure };
+
+/** An outcome to tell the user; the serial tells two equal outcomes in a row apart. */
 export interface WallpaperNotice {
   readonly serial: number;
-  readonly tone: 'error' | 'success';
-  readonly message: string;
+  readonly outcome: WallpaperOutcome;
 }
 
 export class WallpaperFlowState extends FieldState {
@@ -121,21 +125,18 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       case 'CropSaved':
         return this.publish({ kind: 'choosing', path: state.path });
       case 'CropFailed':
-        return this.publish(IDLE, { tone: 'error', message: state.message });
+        return this.publish(IDLE, { kind: 'notPrepared', reason: state.reason });
     }
   }
 
   private onSetterState(state: SetterState): void {
-    if (state.kind === 'SetterDone') this.notify({ tone: 'success', message: state.message });
-    if (state.kind === 'SetterFailed') this.notify({ tone: 'error', message: state.message });
+    if (state.kind === 'SetterDone' || state.kind === 'SetterFailed') {
+      this.publish(this.step, state.result);
+    }
   }
 
-  private notify(notice: Omit<WallpaperNotice, 'serial'>): void {
-    this.publish(this.step, notice);
-  }
-
-  private publish(step: WallpaperStep, notice?: Omit<WallpaperNotice, 'serial'>): void {
-    const next = notice ? { ...notice, serial: ++this.serial } : this.state.notice;
+  private publish(step: WallpaperStep, outcome?: WallpaperOutcome): void {
+    const next = outcome ? { serial: ++this.serial, outcome } : this.state.notice;
     this.emit(new WallpaperFlowState(step, next));
   }
 }

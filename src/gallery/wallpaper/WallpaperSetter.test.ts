@@ -1,4 +1,4 @@
-import type { WallpaperTargetCode } from '../../platform/wallpaper.types';
+import type { WallpaperResult, WallpaperTargetCode } from '../../platform/wallpaper.types';
 import {
   SetterBusy,
   SetterDone,
@@ -9,22 +9,29 @@ import {
 import { WallpaperLocation } from './WallpaperLocation';
 
 const PATH = '/data/cache/cropped_image.jpg';
+const SET: WallpaperResult = { kind: 'set' };
+const DECLINED: WallpaperResult = { kind: 'declined' };
+const REFUSED: WallpaperResult = {
+  kind: 'failed',
+  reason: 'systemRefused',
+  detail: 'Error: refused',
+};
 
 /** A wallpaper service answering each call with the next scripted answer. */
-function service(...answers: (string | Error)[]) {
+function service(...answers: (WallpaperResult | Error)[]) {
   const calls: [string, WallpaperTargetCode][] = [];
   return {
     calls,
     async setWallpaper(path: string, code: WallpaperTargetCode) {
       calls.push([path, code]);
-      const answer = answers[calls.length - 1] ?? 'Wallpaper set';
+      const answer = answers[calls.length - 1] ?? SET;
       if (answer instanceof Error) throw answer;
       return answer;
     },
   };
 }
 
-function setUp(...answers: (string | Error)[]) {
+function setUp(...answers: (WallpaperResult | Error)[]) {
   const s = service(...answers);
   const setter = new WallpaperSetter(s);
   const published: SetterState[] = [];
@@ -36,54 +43,49 @@ beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('WallpaperSetter', () => {
-  it.each<[string, WallpaperLocation, (string | Error)[], number[], SetterState]>([
-    [
-      'home screen',
-      WallpaperLocation.homeScreen,
-      ['Wallpaper set'],
-      [1],
-      new SetterDone('Wallpaper set'),
-    ],
-    [
-      'lock screen',
-      WallpaperLocation.lockScreen,
-      ['Wallpaper set'],
-      [2],
-      new SetterDone('Wallpaper set'),
-    ],
+  it.each<[string, WallpaperLocation, (WallpaperResult | Error)[], number[], SetterState]>([
+    ['home screen', WallpaperLocation.homeScreen, [SET], [1], new SetterDone(SET)],
+    ['lock screen', WallpaperLocation.lockScreen, [SET], [2], new SetterDone(SET)],
     [
       'both, showing the second answer',
       WallpaperLocation.both,
-      ['first', 'second'],
+      [SET, { kind: 'downloaded' }],
       [1, 2],
-      new SetterDone('second'),
+      new SetterDone({ kind: 'downloaded' }),
     ],
     [
-      'both, with the lock call failing',
+      'both, with the lock call declined',
       WallpaperLocation.both,
-      ['Wallpaper set', 'There was an error.'],
+      [SET, DECLINED],
       [1, 2],
-      new SetterFailed(),
+      new SetterFailed(DECLINED),
+    ],
+    [
+      'both, with the home call refused: the lock screen is left alone',
+      WallpaperLocation.both,
+      [REFUSED, SET],
+      [1],
+      new SetterFailed(REFUSED),
     ],
     [
       'both, with the lock call throwing',
       WallpaperLocation.both,
-      ['Wallpaper set', new Error('denied')],
+      [SET, new Error('denied')],
       [1, 2],
-      new SetterFailed(),
+      new SetterFailed({ kind: 'failed', reason: 'unknown', detail: 'Error: denied' }),
     ],
-    [
-      'home screen, declined',
-      WallpaperLocation.homeScreen,
-      ['There was an error.'],
-      [1],
-      new SetterFailed(),
-    ],
+    ['home screen, declined', WallpaperLocation.homeScreen, [DECLINED], [1], new SetterFailed(DECLINED)],
   ])('%s', async (_, location, answers, codes, outcome) => {
     const { setter, calls, published } = setUp(...answers);
     await setter.setWallpaper(PATH, location);
     expect(calls).toEqual(codes.map((c) => [PATH, c]));
     expect(published).toEqual([new SetterBusy(), outcome]);
+  });
+
+  it('a failure is written to the debug log with its own text', async () => {
+    const { setter } = setUp(REFUSED);
+    await setter.setWallpaper(PATH, WallpaperLocation.homeScreen);
+    expect(console.debug).toHaveBeenCalledWith('Error: refused');
   });
 
   it('a dismissed dialog (no location) calls nothing and publishes nothing', async () => {
@@ -97,7 +99,7 @@ describe('WallpaperSetter', () => {
     const { setter, calls } = setUp();
     await setter.setWallpaper(PATH, 7 as WallpaperLocation);
     expect(calls).toEqual([]);
-    expect(setter.state).toEqual(new SetterFailed());
+    expect(setter.state).toMatchObject({ kind: 'SetterFailed', result: { reason: 'unknown' } });
     expect(console.debug).toHaveBeenCalledWith(
       'Error: Unknown wallpaper location: WallpaperLocation.7',
     );
@@ -113,6 +115,5 @@ describe('WallpaperSetter', () => {
       'SetterBusy',
       'SetterDone',
     ]);
-    expect(new SetterFailed().message).toBe('There was an error.');
   });
 });

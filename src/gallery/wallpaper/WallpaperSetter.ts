@@ -1,6 +1,11 @@
 import { Cubit, FieldState } from '../../lib/Cubit';
 import { debugLog, errorText } from '../../lib/log';
-import { WALLPAPER_ERROR, type WallpaperService } from '../../platform/wallpaper.types';
+import {
+  WALLPAPER_TARGET,
+  isWallpaperSuccess,
+  type WallpaperResult,
+  type WallpaperService,
+} from '../../platform/wallpaper.types';
 import { WallpaperLocation, wallpaperLocationText } from './WallpaperLocation';
 
 abstract class SetterStateValue extends FieldState {
@@ -15,16 +20,20 @@ export class SetterBusy extends SetterStateValue {
   readonly kind = 'SetterBusy';
 }
 
+/** The wallpaper was set, or handed over as a download. */
 export class SetterDone extends SetterStateValue {
   readonly kind = 'SetterDone';
-  constructor(readonly message: string) {
+  constructor(readonly result: WallpaperResult) {
     super();
   }
 }
 
+/** The system declined, or a step failed with a reason. */
 export class SetterFailed extends SetterStateValue {
   readonly kind = 'SetterFailed';
-  readonly message = WALLPAPER_ERROR;
+  constructor(readonly result: WallpaperResult) {
+    super();
+  }
 }
 
 export type SetterState = SetterIdle | SetterBusy | SetterDone | SetterFailed;
@@ -39,26 +48,29 @@ export class WallpaperSetter extends Cubit<SetterState> {
   async setWallpaper(path: string, location: WallpaperLocation | undefined): Promise<void> {
     if (location === undefined) return;
     this.emit(new SetterBusy());
-    let result: string;
+    let result: WallpaperResult;
     try {
       result = await this.apply(path, location);
     } catch (error) {
-      debugLog(errorText(error));
-      result = WALLPAPER_ERROR;
+      result = { kind: 'failed', reason: 'unknown', detail: errorText(error) };
     }
-    this.emit(result === WALLPAPER_ERROR ? new SetterFailed() : new SetterDone(result));
+    if (result.kind === 'failed' && result.detail) debugLog(result.detail);
+    this.emit(isWallpaperSuccess(result) ? new SetterDone(result) : new SetterFailed(result));
   }
 
-  private async apply(path: string, location: WallpaperLocation): Promise<string> {
+  private async apply(path: string, location: WallpaperLocation): Promise<WallpaperResult> {
     switch (location) {
       case WallpaperLocation.homeScreen:
-        return this.service.setWallpaper(path, 1);
+        return this.service.setWallpaper(path, WALLPAPER_TARGET.home);
       case WallpaperLocation.lockScreen:
-        return this.service.setWallpaper(path, 2);
-      case WallpaperLocation.both:
-        // One call per target, in order: some devices drop a combined request silently.
-        await this.service.setWallpaper(path, 1);
-        return this.service.setWallpaper(path, 2);
+        return this.service.setWallpaper(path, WALLPAPER_TARGET.lock);
+      case WallpaperLocation.both: {
+        // One call per target, in order: some devices drop a combined request silently. A home
+        // screen that was not set is reported as it is rather than hidden by the lock screen's answer.
+        const home = await this.service.setWallpaper(path, WALLPAPER_TARGET.home);
+        if (!isWallpaperSuccess(home)) return home;
+        return this.service.setWallpaper(path, WALLPAPER_TARGET.lock);
+      }
       default:
         throw new Error(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
     }

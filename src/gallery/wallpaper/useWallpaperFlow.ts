@@ -7,6 +7,7 @@ import { useGalleryServices } from '../GalleryServices';
 import type { CropController } from './CropController';
 import { WallpaperFlow, type WallpaperStep } from './WallpaperFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
+import { wallpaperMessage } from './wallpaperMessages';
 
 /** The message the viewer shows in its snack bar. */
 export interface WallpaperMessage {
@@ -56,9 +57,8 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
   const message = useMemo(
     () =>
       notice && {
+        ...wallpaperMessage(notice.outcome),
         serial: notice.serial,
-        text: notice.message,
-        tone: notice.tone,
         visible: notice.serial !== dismissed,
       },
     [notice, dismissed],
