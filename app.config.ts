@@ -8,6 +8,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const readJson = (rel: string) => JSON.parse(readFileSync(path.join(__dirname, rel), 'utf8'));
 const identity = readJson('src/app/config/generated/identity.json');
 const development = readJson('src/app/config/developmentSettings.json').values;
+const skAdNetworks: string[] = readJson('plugins/googleSkAdNetworks.json').identifiers;
 
 // Account ids and keys are build settings: CI and release builds set them in the environment
 // variables the description names; the fallbacks in the app are development values of the right
@@ -16,6 +17,49 @@ const buildSettings: Record<string, string> = identity.buildSettings ?? {};
 const setting = (key: string): string | undefined => {
   const name = buildSettings[key];
   return name ? process.env[name] : undefined;
+};
+
+const TRACKING_TEXT = 'Your data is used to show you ads that fit your interests better.';
+// Made from the app's logo by scripts/pictures/icons.mjs (make-app runs it).
+const ICONS = './assets/app';
+
+// Only what the app uses: the network, its state (the connectivity snack bar) and the wallpaper.
+// The ads SDK adds its own advertising-id permission.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.SET_WALLPAPER',
+];
+// Asked for by libraries' defaults or manifests, used by nothing in the app.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+// The reasons for the required-reason APIs that React Native, Expo's modules and the app's
+// libraries call: preferences (user defaults), file dates and free space (the file system, the
+// image cache) and the time since boot (React Native's performance clock).
+const PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -27,25 +71,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The app keeps its own dark colours in light and dark system mode.
   userInterfaceStyle: identity.userInterfaceStyle,
   backgroundColor: identity.backgroundColor,
+  icon: `${ICONS}/icon.png`,
   ios: {
     bundleIdentifier: identity.iosBundleId,
     buildNumber: String(identity.versionCode),
     supportsTablet: true,
     infoPlist: {
-      NSUserTrackingUsageDescription:
-        'Your data is used to show you ads that fit your interests better.',
+      NSUserTrackingUsageDescription: TRACKING_TEXT,
+      // iOS answers "no" to a can-open check of any scheme not listed here.
+      LSApplicationQueriesSchemes: ['https', 'mailto'],
     },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: identity.androidPackage,
     versionCode: identity.versionCode,
-    permissions: ['android.permission.SET_WALLPAPER'],
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    adaptiveIcon: {
+      foregroundImage: `${ICONS}/adaptive-icon.png`,
+      backgroundColor: identity.backgroundColor,
+    },
   },
   web: {
     name: identity.name,
     shortName: identity.shortName,
     themeColor: identity.themeColor,
     backgroundColor: identity.backgroundColor,
+    favicon: `${ICONS}/favicon.png`,
     bundler: 'metro',
     output: 'single',
   },
@@ -54,17 +107,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-image',
     'expo-sharing',
-    ['expo-splash-screen', { backgroundColor: identity.backgroundColor }],
-    'expo-tracking-transparency',
+    [
+      'expo-splash-screen',
+      { backgroundColor: identity.backgroundColor, image: `${ICONS}/splash.png`, imageWidth: 200 },
+    ],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: setting('admobAppIdAndroid') ?? development.admobAppIdAndroid,
         iosAppId: setting('admobAppIdIos') ?? development.admobAppIdIos,
+        skAdNetworkItems: skAdNetworks,
+        userTrackingUsageDescription: TRACKING_TEXT,
       },
     ],
     '@sentry/react-native',
     './plugins/withLinkQueries',
+    './plugins/withReleaseGuard',
   ],
   extra: {
     statsEndpoint: setting('statsEndpoint'),

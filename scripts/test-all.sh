@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check, in order: types per platform, lint, import boundaries, Jest, web exports and browser
-# tests, then the native bundles.
+# Every check, in order: types per platform, lint, import boundaries, Jest, the native projects,
+# web exports and browser tests, then the native bundles.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +16,8 @@ step 'import boundaries'
 npx depcruise src index.ts --config .dependency-cruiser.js
 step 'jest'
 npx jest --ci
+step 'native projects'
+node scripts/native/check.mjs
 step 'web exports'
 npm run --silent export:web
 step 'browser tests'

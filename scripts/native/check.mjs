@@ -1,0 +1,384 @@
+// The native project check: everything about the Android and iOS projects that can be proven without
+// the Android SDK or Xcode. In a temporary copy of the checkout it generates both native projects
+// from the SDK's own bare template, offline, and reads what came out (ads app ids, permissions,
+// link queries, every resource a manifest, style or storyboard names, SKAdNetwork items, the
+// tracking text, the privacy manifest, autolinking of the wallpaper module); then it compiles the
+// wallpaper module's Kotlin against signature stubs of the Android and Expo classes it calls.
+// Exits non-zero when anything is wrong, listing every failure.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { packTemplate } from './template.mjs';
+
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { parseStringPromise } = require('xml2js');
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '../..');
+const started = Date.now();
+
+// Build settings of the check's own: the generated projects must carry these, not the defaults.
+// Their environment variables are the ones the app's description names.
+const buildSettings = JSON.parse(
+  readFileSync(join(root, 'src/app/config/generated/identity.json'), 'utf8'),
+).buildSettings;
+const SETTINGS = {
+  android: 'ca-app-pub-1111111111111111~2222222222',
+  ios: 'ca-app-pub-1111111111111111~3333333333',
+};
+const SETTINGS_ENV = {
+  [buildSettings.admobAppIdAndroid]: SETTINGS.android,
+  [buildSettings.admobAppIdIos]: SETTINGS.ios,
+};
+const PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.SET_WALLPAPER',
+  // The ads SDK's own.
+  'com.google.android.gms.permission.AD_ID',
+];
+const BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+const PRIVACY_CATEGORIES = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+];
+const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
+const KOTLIN_SOURCE =
+  'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
+
+const failures = [];
+let passed = 0;
+function check(name, ok, detail = '') {
+  if (ok) {
+    passed++;
+    console.log(`  ok    ${name}`);
+  } else {
+    failures.push(`${name}${detail ? `: ${detail}` : ''}`);
+    console.log(`  FAIL  ${name}${detail ? `: ${detail}` : ''}`);
+  }
+}
+const sameSet = (a, b) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
+const run = (cmd, args, opts = {}) =>
+  execFileSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], ...opts });
+const files = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => join(e.parentPath, e.name))
+    : [];
+
+// --- a temporary copy with the tracked files and the installed packages -------------------------
+const work = mkdtempSync(join(tmpdir(), 'native-check-'));
+const project = join(work, 'app');
+for (const file of run('git', ['ls-files', '-z'], { cwd: root }).split('\0').filter(Boolean)) {
+  if (existsSync(join(root, file))) cpSync(join(root, file), join(project, file));
+}
+symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+
+try {
+  await main();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+const seconds = ((Date.now() - started) / 1000).toFixed(1);
+if (failures.length) {
+  console.error(
+    `\nnative project check: ${failures.length} failed, ${passed} passed (${seconds} s)`,
+  );
+  for (const f of failures) console.error(`  - ${f}`);
+  process.exit(1);
+}
+console.log(`\nnative project check: ${passed} passed, 0 failed (${seconds} s)`);
+
+async function main() {
+  console.log('generating the native projects from the bare template');
+  const templateDir = join(root, 'node_modules/expo-template-bare-minimum');
+  const template = JSON.parse(readFileSync(join(templateDir, 'package.json'), 'utf8'));
+  const installed = (name) =>
+    JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8'))
+      .version;
+  check(
+    `the template is the one of the installed SDK (expo ${installed('expo')}, react-native ${installed('react-native')})`,
+    template.version.split('.')[0] === installed('expo').split('.')[0] &&
+      template.dependencies['react-native'] === installed('react-native'),
+    `template ${template.version} pins react-native ${template.dependencies['react-native']}`,
+  );
+  const tarball = packTemplate(root, work);
+  const env = {
+    ...process.env,
+    ...SETTINGS_ENV,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  delete env.APP_ENV;
+  delete env.EAS_BUILD_PROFILE;
+  run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', tarball], {
+    cwd: project,
+    env,
+  });
+
+  for (const [name, section] of [
+    ['android', checkAndroid],
+    ['ios', checkIos],
+    ['autolinking', () => checkAutolinking(env)],
+    ['kotlin', checkKotlin],
+  ]) {
+    console.log(name);
+    try {
+      await section();
+    } catch (error) {
+      // A file the section reads is missing or malformed: a failure of the project, not of the check.
+      check(`${name}: the generated files can be read`, false, error.message);
+    }
+  }
+}
+
+// --- Android -------------------------------------------------------------------------------------
+async function checkAndroid() {
+  const android = join(project, 'android');
+  const main = join(android, 'app/src/main');
+  const manifestText = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const manifest = (await parseStringPromise(manifestText)).manifest;
+
+  const gradleOf = (text) => /gradle-([\d.]+)-/.exec(text)?.[1];
+  const generatedGradle = gradleOf(
+    readFileSync(join(android, 'gradle/wrapper/gradle-wrapper.properties'), 'utf8'),
+  );
+  const rnGradle = gradleOf(
+    readFileSync(
+      require.resolve('@react-native/gradle-plugin/gradle/wrapper/gradle-wrapper.properties', {
+        paths: [root],
+      }),
+      'utf8',
+    ),
+  );
+  check(
+    `Gradle ${generatedGradle} is the one React Native's Gradle plugin is built with`,
+    generatedGradle === rnGradle,
+    `React Native uses ${rnGradle}`,
+  );
+
+  const meta = manifest.application[0]['meta-data'] ?? [];
+  const adsId = meta.find(
+    (m) => m.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  check(
+    'the ads application id is the build setting',
+    adsId?.$['android:value'] === SETTINGS.android,
+    adsId?.$['android:value'],
+  );
+
+  const uses = manifest['uses-permission'] ?? [];
+  const asked = uses.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+  const removed = uses
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  check(
+    'the permissions are exactly the intended ones',
+    sameSet(asked, PERMISSIONS),
+    `asked for ${asked.join(', ')}`,
+  );
+  check(
+    'storage, overlay and vibrate permissions are removed from the merged manifest',
+    BLOCKED.every((p) => removed.includes(p)),
+    `removed ${removed.join(', ') || 'none'}`,
+  );
+
+  const queries = JSON.stringify(manifest.queries ?? []);
+  for (const [scheme, action] of [
+    ['https', 'android.intent.action.VIEW'],
+    ['mailto', 'android.intent.action.SENDTO'],
+  ]) {
+    check(
+      `link queries declare ${scheme}`,
+      queries.includes(`"android:scheme":"${scheme}"`) && queries.includes(action),
+    );
+  }
+
+  // Every resource that the manifest, the styles and colours, and the launcher icon files name. The
+  // drawables' own XML is left out: it names the support libraries' resources, which Gradle brings.
+  const res = join(main, 'res');
+  const resFiles = files(res);
+  const naming = resFiles.filter((f) => /\/(values|mipmap)[^/]*\/[^/]+\.xml$/.test(f));
+  const xmlTexts = [manifestText, ...naming.map((f) => readFileSync(f, 'utf8'))];
+  const named = new Set();
+  for (const text of xmlTexts) {
+    for (const [, kind, name] of text.matchAll(/@(drawable|mipmap|color)\/([A-Za-z0-9_]+)/g))
+      named.add(`${kind}/${name}`);
+  }
+  const colours = new Set();
+  for (const f of resFiles.filter((f) => /\/values[^/]*\/[^/]+\.xml$/.test(f))) {
+    for (const [, name] of readFileSync(f, 'utf8').matchAll(/<color name="([^"]+)"/g))
+      colours.add(name);
+  }
+  const hasFile = (kind, name) =>
+    resFiles.some((f) => {
+      const rel = relative(res, f).split('/');
+      return rel[0].split('-')[0] === kind && rel[1].replace(/\..*$/, '') === name;
+    });
+  const missing = [...named].filter((ref) => {
+    const [kind, name] = ref.split('/');
+    return kind === 'color' ? !colours.has(name) && !hasFile('color', name) : !hasFile(kind, name);
+  });
+  check(
+    `every drawable, mipmap and colour named exists (${named.size} named)`,
+    missing.length === 0,
+    `missing ${missing.join(', ')}`,
+  );
+  check(
+    "the launcher icon is the app's own (adaptive icon foreground generated)",
+    hasFile('mipmap', 'ic_launcher_foreground') && hasFile('drawable', 'splashscreen_logo'),
+  );
+}
+
+// --- iOS -----------------------------------------------------------------------------------------
+async function checkIos() {
+  const ios = join(project, 'ios');
+  const appDir = readdirSync(ios).find((d) => existsSync(join(ios, d, 'Info.plist')));
+  const info = plist.parse(readFileSync(join(ios, appDir, 'Info.plist'), 'utf8'));
+  const skadFile = join(root, 'plugins/googleSkAdNetworks.json');
+  const skad = existsSync(skadFile) ? JSON.parse(readFileSync(skadFile, 'utf8')).identifiers : [];
+
+  check(
+    'the ads application id is the build setting',
+    info.GADApplicationIdentifier === SETTINGS.ios,
+    info.GADApplicationIdentifier,
+  );
+  const items = (info.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier);
+  check(
+    `SKAdNetworkItems hold Google's ${skad.length} identifiers`,
+    skad.length > 0 &&
+      items.includes('cstr6suwn9.skadnetwork') &&
+      skad.every((id) => items.includes(id)),
+    `${items.length} present`,
+  );
+  const schemes = info.LSApplicationQueriesSchemes ?? [];
+  check(
+    'https and mailto are declared query schemes',
+    schemes.includes('https') && schemes.includes('mailto'),
+    schemes.join(', '),
+  );
+  const tracking = info.NSUserTrackingUsageDescription ?? '';
+  check(
+    "the tracking usage text is the app's own",
+    tracking.length > 20 && !/^Allow this app to collect/.test(tracking),
+    JSON.stringify(tracking),
+  );
+
+  const privacyFile = join(ios, appDir, 'PrivacyInfo.xcprivacy');
+  const privacy = existsSync(privacyFile) ? plist.parse(readFileSync(privacyFile, 'utf8')) : {};
+  const declared = new Map(
+    (privacy.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+      t.NSPrivacyAccessedAPIType,
+      t.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  check(
+    'the privacy manifest gives a reason for every required-reason API',
+    PRIVACY_CATEGORIES.every((c) => declared.get(c)?.length > 0),
+    `declared ${[...declared.keys()].join(', ') || 'nothing'}`,
+  );
+  const pbxproj = readFileSync(join(ios, `${appDir}.xcodeproj/project.pbxproj`), 'utf8');
+  check(
+    'the privacy manifest is part of the app target',
+    pbxproj.includes('PrivacyInfo.xcprivacy'),
+  );
+
+  // The launch storyboard: every image and colour it names is in the asset catalogue, and every
+  // constraint joins views that exist.
+  const assets = join(ios, appDir, 'Images.xcassets');
+  const sets = new Set(readdirSync(assets));
+  for (const board of files(ios).filter((f) => f.endsWith('.storyboard'))) {
+    const text = readFileSync(board, 'utf8');
+    const images = [...text.matchAll(/image="([^"]+)"/g)].map((m) => m[1]);
+    const colours = [
+      ...text.matchAll(/<namedColor name="([^"]+)"|color key="[^"]*" name="([^"]+)"/g),
+    ].map((m) => m[1] ?? m[2]);
+    const missing = [
+      ...images.filter((i) => !sets.has(`${i}.imageset`)),
+      ...colours.filter((c) => !sets.has(`${c}.colorset`)),
+    ];
+    const ids = new Set([...text.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
+    const dangling = [...text.matchAll(/(?:firstItem|secondItem)="([^"]+)"/g)]
+      .map((m) => m[1])
+      .filter((id) => !ids.has(id));
+    const name = relative(ios, board);
+    check(
+      `${name}: every image and colour it names exists`,
+      missing.length === 0,
+      `missing ${missing.join(', ')}`,
+    );
+    check(
+      `${name}: every constraint joins views that exist`,
+      dangling.length === 0,
+      `dangling ${dangling.join(', ')}`,
+    );
+    const imageFiles = images.flatMap((i) =>
+      files(join(assets, `${i}.imageset`)).filter((f) => f.endsWith('.png')),
+    );
+    check(
+      `${name}: its images have picture files`,
+      images.length === 0 || imageFiles.length >= images.length,
+    );
+  }
+  const appIcon = files(join(assets, 'AppIcon.appiconset')).filter((f) => f.endsWith('.png'));
+  check('the app icon has a picture', appIcon.length > 0);
+}
+
+// --- autolinking -----------------------------------------------------------------------------------
+function checkAutolinking(env) {
+  const resolved = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: project,
+      env,
+    }),
+  );
+  const wallpaper = resolved.modules
+    .flatMap((m) => m.projects ?? [])
+    .find((p) => p.modules?.some((c) => (c.classifier ?? c) === WALLPAPER_CLASS));
+  check(`the wallpaper module resolves for Android as ${WALLPAPER_CLASS}`, Boolean(wallpaper));
+  const source = readFileSync(join(root, KOTLIN_SOURCE), 'utf8');
+  const declared = `${/^package ([\w.]+)/m.exec(source)?.[1]}.${/^class (\w+)/m.exec(source)?.[1]}`;
+  check('the Kotlin source declares that class', declared === WALLPAPER_CLASS, declared);
+  check(
+    "the module's Gradle project is in the resolved folder",
+    Boolean(wallpaper) && existsSync(join(wallpaper.sourceDir, 'build.gradle')),
+  );
+}
+
+// --- Kotlin --------------------------------------------------------------------------------------
+function checkKotlin() {
+  const kotlinc = join(root, 'node_modules/kotlin-compiler/bin/kotlinc-jvm');
+  const stubs = files(join(here, 'stubs')).filter((f) => f.endsWith('.kt') || f.endsWith('.java'));
+  try {
+    run(kotlinc, ['-Werror', '-d', join(work, 'classes'), ...stubs, join(root, KOTLIN_SOURCE)]);
+    check(`${KOTLIN_SOURCE} compiles against the Android and Expo signatures it calls`, true);
+  } catch (error) {
+    check(
+      `${KOTLIN_SOURCE} compiles against the Android and Expo signatures it calls`,
+      false,
+      `\n${error.stderr || error.message}`,
+    );
+  }
+}
