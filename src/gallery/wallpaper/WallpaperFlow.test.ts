@@ -1,9 +1,10 @@
 import type { PhotoItem } from '../../app/config/types';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';
+import type { TimerHandle } from '../../platform/timers';
 import type { WallpaperTargetCode } from '../../platform/wallpaper.types';
 import type { PictureAssets } from '../PictureAssets';
-import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
+import { CROP_TIME_LIMIT_MS, WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
 import { WallpaperLocation } from './WallpaperLocation';
 
 const item: PhotoItem = {
@@ -18,7 +19,8 @@ const CROPPED = new Uint8Array([0xff, 0xd8, 2]);
 interface Script {
   readonly pictures?: Uint8Array | Error;
   readonly open?: Error;
-  readonly crop?: Error;
+  /** A failure, or 'never' for a crop that never answers. */
+  readonly crop?: Error | 'never';
 }
 
 function setUp(script: Script = {}) {
@@ -42,15 +44,18 @@ function setUp(script: Script = {}) {
       return { uri: 'opened', width: 100, height: 200 };
     },
     crop: async () => {
+      if (script.crop === 'never') return new Promise<Uint8Array>(() => {});
       if (script.crop) throw script.crop;
       return CROPPED;
     },
     release: () => {},
   };
+  const timers = manualTimers();
   const flow = new WallpaperFlow({
     pictures,
     temporaryFiles: files,
     cropper,
+    timers,
     wallpaper: {
       setWallpaper: async (path, code) => {
         calls.push([path, code]);
@@ -61,7 +66,26 @@ function setUp(script: Script = {}) {
   const published: WallpaperFlowState[] = [];
   flow.subscribe((s) => published.push(s));
   const steps = () => published.map((s) => s.step.kind);
-  return { flow, calls, written, pictures, published, steps };
+  return { flow, calls, written, pictures, published, steps, timers };
+}
+
+/** Timers that fire when the test says so. */
+function manualTimers() {
+  const pending = new Map<number, { callback: () => void; ms: number }>();
+  let next = 0;
+  return {
+    setTimeout: (callback: () => void, ms: number) => {
+      pending.set(++next, { callback, ms });
+      return next as unknown as TimerHandle;
+    },
+    clearTimeout: (handle: TimerHandle) => void pending.delete(handle as unknown as number),
+    pending: () => [...pending.values()].map((t) => t.ms),
+    fireAll: () => {
+      const due = [...pending.values()];
+      pending.clear();
+      for (const t of due) t.callback();
+    },
+  };
 }
 
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
@@ -106,10 +130,38 @@ describe('WallpaperFlow', () => {
         await settle();
       }
       expect(flow.step).toEqual({ kind: 'idle' });
-      expect(flow.state.notice).toMatchObject({ outcome: { kind: 'notPrepared', reason: 'other' } });
+      expect(flow.state.notice).toMatchObject({
+        outcome: { kind: 'notPrepared', reason: 'other' },
+      });
       expect(steps().at(-1)).toBe('idle');
     },
   );
+
+  it('a crop that never answers ends in the failure message at the time limit, not in a busy indicator', async () => {
+    const { flow, timers } = setUp({ crop: 'never' });
+    flow.start(item);
+    await settle();
+    void flow.cropController.open(PICTURE);
+    flow.crop(0.5);
+    await settle();
+    expect(flow.step).toEqual({ kind: 'busy' });
+    expect(timers.pending()).toEqual([CROP_TIME_LIMIT_MS]);
+    timers.fireAll();
+    await settle();
+    expect(flow.step).toEqual({ kind: 'idle' });
+    expect(flow.state.notice).toMatchObject({ outcome: { kind: 'notPrepared', reason: 'other' } });
+  });
+
+  it('a crop that answers in time leaves no timer behind', async () => {
+    const { flow, timers } = setUp();
+    flow.start(item);
+    await settle();
+    void flow.cropController.open(PICTURE);
+    flow.crop(0.5);
+    await settle();
+    expect(flow.step.kind).toBe('choosing');
+    expect(timers.pending()).toEqual([]);
+  });
 
   it('a dismissed dialog and a closed crop page end quietly', async () => {
     const { flow, calls } = setUp();

@@ -2,7 +2,9 @@ import type { PhotoItem } from '../../app/config/types';
 import { Cubit, FieldState } from '../../lib/Cubit';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';
+import { systemTimers, type Timers } from '../../platform/timers';
 import type { WallpaperResult, WallpaperService } from '../../platform/wallpaper.types';
+import { TimeoutError } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
 import { CropController } from './CropController';
 import { CropFlow, type CropFailure, type CropState } from './CropFlow';
@@ -14,7 +16,14 @@ export interface WallpaperFlowServices {
   readonly temporaryFiles: TemporaryFiles;
   readonly wallpaper: Pick<WallpaperService, 'setWallpaper'>;
   readonly cropper: ImageCropper;
+  readonly timers?: Timers;
 }
+
+/**
+ * How long a crop may take before the flow gives up on it. A platform cropper that never answers
+ * (a picture it cannot draw, a decoder that hangs) would otherwise keep the busy indicator for ever.
+ */
+export const CROP_TIME_LIMIT_MS = 30_000;
 
 /** What the flow needs on screen: nothing, a busy indicator, the crop page, or the location dialog. */
 export type WallpaperStep =
@@ -25,8 +34,7 @@ export type WallpaperStep =
 
 /** How one run of the action ended: the service's result, or a picture that could not be prepared. */
 export type WallpaperOutcome =
-  | WallpaperResult
-  | { readonly kind: 'notPrepared'; readonly reason: CropFailure };
+  WallpaperResult | { readonly kind: 'notPrepared'; readonly reason: CropFailure };
 
 /** An outcome to tell the user; the serial tells two equal outcomes in a row apart. */
 export interface WallpaperNotice {
@@ -82,7 +90,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   crop(aspect: number): void {
     if (this.step.kind !== 'cropping') return;
     this.cropFlow.markBusy();
-    this.cropController.crop(aspect).then(
+    this.withinTimeLimit(this.cropController.crop(aspect)).then(
       (bytes) => this.cropFlow.saveCropped(bytes),
       (error: unknown) => this.cropFlow.cropFailed(error),
     );
@@ -104,6 +112,26 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     if (step.kind !== 'choosing') return;
     this.publish(IDLE);
     void this.setter.setWallpaper(step.path, location);
+  }
+
+  private withinTimeLimit<T>(work: Promise<T>): Promise<T> {
+    const timers = this.services.timers ?? systemTimers;
+    return new Promise((resolve, reject) => {
+      const timer = timers.setTimeout(
+        () => reject(new TimeoutError('The crop took too long')),
+        CROP_TIME_LIMIT_MS,
+      );
+      work.then(
+        (value) => {
+          timers.clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          timers.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   override close(): void {

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type AppFixture } from './support/app';
+
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const FAILED = 'An error has occurred while trying to set wallpaper.';
+
+async function openViewer(page: Page, app: AppFixture, index: number) {
+  await app.open(`/viewer/${GALLERY}/${index}`);
+  await expect(page.getByTestId(`viewer-page-${index}`).locator('img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
+}
+
+// Ways the browser can fail to draw the crop picture, set up before the app starts.
+const CANNOT_DRAW: [string, () => void, boolean][] = [
+  [
+    'the browser gives no 2D canvas context',
+    () => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+        value(this: HTMLCanvasElement, type: string, options?: unknown) {
+          return type === '2d' ? null : getContext.call(this, type, options);
+        },
+      });
+    },
+    // Known before the crop page opens: the user is not asked to crop in vain.
+    false,
+  ],
+  [
+    'the picture fails to draw only when it is cropped',
+    () => {
+      CanvasRenderingContext2D.prototype.drawImage = () => {
+        throw new DOMException('The image is in a broken state.', 'InvalidStateError');
+      };
+    },
+    true,
+  ],
+];
+
+for (const [name, breakCanvas, reachesCropPage] of CANNOT_DRAW) {
+  test(`when ${name}, the flow ends in the error snack bar and the viewer keeps working`, async ({
+    page,
+    app,
+  }) => {
+    const escaped: string[] = [];
+    page.on('pageerror', (error) => escaped.push(error.message));
+    await page.addInitScript(breakCanvas);
+    await openViewer(page, app, 3);
+
+    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    if (reachesCropPage) {
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    }
+    await expect(page.getByText(FAILED, { exact: true })).toBeVisible();
+    await page.screenshot({
+      path: `test-results/screens/wallpaper-cannot-draw-${reachesCropPage ? 'late' : 'early'}.png`,
+    });
+    await expect(page.getByLabel('Preparing the wallpaper')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
+
+    // The viewer is usable: a swipe moves on, and the action can be started again.
+    await page.mouse.move(380, 450);
+    await page.mouse.down();
+    await page.mouse.move(60, 450, { steps: 12 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await page.getByTestId('viewer-page-4').boundingBox())?.x)
+      .toBeCloseTo(0, 0);
+    await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
+    expect(escaped).toEqual([]);
+    expect(app.crashEvents).toEqual([]);
+  });
+}
