@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
+import { galleries, pathOf } from './support/appUnderTest';
 
-const GALLERY = 'photogallery_1630574759_74a08927bf';
+const GALLERY = pathOf(galleries[0].route);
 const FAILED = 'An error has occurred while trying to set wallpaper.';
 
 async function openViewer(page: Page, app: AppFixture, index: number) {
