@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
 
-// The grid keeps the user's place while the viewer covers it.
+// The grid keeps the user's place while the viewer covers it. At pixel ratio 1 the cells show
+// thumbnails narrower than the widest, which is where a picture could be left blank on return.
+test.use({ deviceScaleFactor: 1 });
 const GALLERY = 'photogallery_1630574759_74a08927bf';
 const SHOTS = 'test-results/screens';
 const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
@@ -26,6 +28,19 @@ async function cellInView(page: Page, n: number): Promise<boolean> {
   return box.y >= view.y - 1 && shown >= Math.min(box.height, view.height) - 1;
 }
 
+/** Thumbnails drawn and not faded out in the grid's viewport. */
+const picturesShown = (page: Page) =>
+  grid(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('img')).filter((img) => {
+      const r = img.getBoundingClientRect();
+      const onScreen = r.bottom > view.top && r.top < view.bottom;
+      return (
+        onScreen && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1'
+      );
+    }).length;
+  });
+
 async function back(page: Page) {
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(grid(page)).toBeVisible();
@@ -47,6 +62,8 @@ test.describe('the grid keeps its place under the viewer', () => {
     await back(page);
     await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(3000, -1);
     expect(await cellInView(page, 31)).toBe(true);
+    // The pictures are drawn again, not left blank by the screen's being hidden.
+    await expect.poll(() => picturesShown(page)).toBeGreaterThanOrEqual(8);
   });
 
   for (const [where, steps, key] of [

@@ -1,5 +1,3 @@
-import type { ImageSource } from 'expo-image';
-
 import { assetModules, thumbnailModules } from '../app/config/generated/assetModules';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
@@ -7,24 +5,36 @@ import type { PictureAssets } from './PictureAssets';
 /** The full picture bundled for an asset path (undefined when the app ships none). */
 export const pictureModule = (assetPath: string): number | undefined => assetModules[assetPath];
 
-const sourceLists = new Map<string, ImageSource[]>();
+/** The pixel size of the full picture of an asset path, when the bundle records it. */
+export function pictureSize(assetPath: string): { width: number; height: number } | null {
+  const module = pictureModule(assetPath);
+  return module === undefined ? null : assetFiles.sizeOf(module);
+}
+
+/** The narrowest of a picture's widths that covers `pixels`, or the widest when none does. */
+export function narrowestCovering<T extends { readonly width: number }>(
+  widths: readonly T[],
+  pixels: number,
+): T | undefined {
+  let best: T | undefined;
+  for (const candidate of widths) {
+    const covers = candidate.width >= pixels;
+    if (best === undefined) best = candidate;
+    else if (covers && (best.width < pixels || candidate.width < best.width)) best = candidate;
+    else if (!covers && best.width < pixels && candidate.width > best.width) best = candidate;
+  }
+  return best;
+}
 
 /**
- * The grid's square thumbnails of an asset path at every width it ships, for the image view to
- * pick the narrowest that covers the cell at the screen's pixel ratio (undefined when there are
- * none). The same list object each time, so a cell drawn again never loads again.
+ * The grid's square thumbnail of an asset path for a cell `pixels` device pixels wide: the
+ * narrowest that covers it, so the picture is decoded close to the size it is shown at (undefined
+ * when the app ships none). Picked here rather than by the image view from a list: in a browser
+ * the view's list becomes a `srcset` whose picture goes blank once its screen has been hidden
+ * and shown again (the viewer above the grid does that).
  */
-export function thumbnailSources(assetPath: string): ImageSource[] | undefined {
-  const set = thumbnailModules[assetPath];
-  if (set === undefined || set.length === 0) return undefined;
-  let list = sourceLists.get(assetPath);
-  if (list === undefined) {
-    // Bundled modules in a list are resolved (address, width, height) by the image view as a
-    // single module is; its type names only objects for lists.
-    list = set.map((t) => t.module) as unknown as ImageSource[];
-    sourceLists.set(assetPath, list);
-  }
-  return list;
+export function thumbnailFor(assetPath: string, pixels: number): number | undefined {
+  return narrowestCovering(thumbnailModules[assetPath] ?? [], pixels)?.module;
 }
 
 /** The bytes of the bundled pictures, by asset path. */

@@ -7,6 +7,10 @@ export type { AssetFiles, AssetModule } from './assets.types';
 
 // A bundled asset first has to be copied out of the app package to a file that can be read.
 export const assetFiles: AssetFiles = {
+  sizeOf(module) {
+    const { width, height } = Asset.fromModule(module);
+    return width && height ? { width, height } : null;
+  },
   async bytesOf(module) {
     const asset = Asset.fromModule(module);
     await asset.downloadAsync();

@@ -4,4 +4,6 @@ export type AssetModule = number;
 export interface AssetFiles {
   /** The bytes of a bundled asset. */
   bytesOf(asset: AssetModule): Promise<Uint8Array>;
+  /** The pixel size of a bundled picture, as the bundler recorded it (null when it did not). */
+  sizeOf(asset: AssetModule): { width: number; height: number } | null;
 }

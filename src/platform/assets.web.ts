@@ -12,6 +12,10 @@ function socketError(uri: string, cause: unknown): Error {
 
 // On the web an asset is a URL of the app's own origin.
 export const assetFiles: AssetFiles = {
+  sizeOf(module) {
+    const { width, height } = Asset.fromModule(module);
+    return width && height ? { width, height } : null;
+  },
   async bytesOf(module) {
     const uri = Asset.fromModule(module).uri;
     let response: Response;

@@ -25,7 +25,10 @@ import type { PhotoItem } from '../../app/config/types';
 import { useGalleryServices } from '../GalleryServices';
 import { GalleryTile } from './GalleryTile';
 import { ReconnectRetry } from './ReconnectRetry';
-import { GridPlace, type GridGeometry } from './GridPlace';
+import { cellRectAt, GridPlace, type GridGeometry } from './GridPlace';
+import { pictureSize } from '../pictureSources';
+import { HeroFlight, type Flight } from '../ui/HeroFlight';
+import { containedRect } from '../viewer/zoomMath';
 import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
 export interface GalleryGridProps {
@@ -140,14 +143,31 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
     () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
     [columns, side, rowPitch, items.length, viewHeight],
   );
+  // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
+  // its cell here.
+  const [flight, setFlight] = useState<Flight | null>(null);
+  const landed = useCallback(() => setFlight(null), []);
+  const { width: windowWidth, height: windowHeight } = window;
   useEffect(() => {
     if (geometry.viewHeight <= 0 || geometry.side <= 0) return;
     return place.attach({
       geometry,
       origin: () => origin.current,
       scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      flyBack: (index, offset) => {
+        const item = items[index];
+        const size = item ? pictureSize(item.assetPath) : null;
+        const at = origin.current;
+        if (!item || !size || !at) return;
+        const shown = containedRect(size, { width: windowWidth, height: windowHeight });
+        setFlight({
+          item,
+          from: { ...shown, x: shown.x - at.x, y: shown.y - at.y },
+          to: cellRectAt(offset, index, geometry),
+        });
+      },
     });
-  }, [place, geometry]);
+  }, [place, geometry, items, windowWidth, windowHeight]);
   const header = useMemo(() => <View onLayout={measure} style={styles.measure} />, [measure]);
 
   return (
@@ -176,6 +196,7 @@ export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(fun
           PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined
         }
       />
+      {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
     </View>
   );
 });

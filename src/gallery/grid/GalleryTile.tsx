@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PhotoItem } from '../../app/config/types';
-import { thumbnailSources } from '../pictureSources';
+import { thumbnailFor } from '../pictureSources';
 import { Spinner } from '../ui/Spinner';
 import { PlaceholderFade } from './PlaceholderFade';
 
@@ -43,7 +43,7 @@ export const GalleryTile = memo(function GalleryTile({
   attempt,
   onFailed,
 }: GalleryTileProps) {
-  const source = thumbnailSources(item.assetPath);
+  const source = thumbnailFor(item.assetPath, size * PixelRatio.get());
   const [phase, setPhase] = useState<Phase>('loading');
   // The attempt during which the picture failed: once the network has come back since, the
   // picture is drawn afresh (a new image element, a new request).

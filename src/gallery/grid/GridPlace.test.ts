@@ -39,9 +39,16 @@ describe('grid place', () => {
 describe('GridPlace', () => {
   function grid(geometry: GridGeometry = phone) {
     const scrolls: number[] = [];
+    const flights: [number, number][] = [];
     return {
       scrolls,
-      lent: { geometry, origin: () => ({ x: 0, y: 56 }), scrollTo: (o: number) => scrolls.push(o) },
+      flights,
+      lent: {
+        geometry,
+        origin: () => ({ x: 0, y: 56 }),
+        scrollTo: (o: number) => scrolls.push(o),
+        flyBack: (index: number, offset: number) => flights.push([index, offset]),
+      },
     };
   }
 
@@ -56,7 +63,13 @@ describe('GridPlace', () => {
     place.show(31);
     place.show(60);
     place.uncover();
-    expect(g.scrolls.at(-1)).toBeCloseTo(30 * 208 + 204 - 859, 6);
+    const offset = 30 * 208 + 204 - 859;
+    expect(g.scrolls.at(-1)).toBeCloseTo(offset, 6);
+    // The picture flies back to its cell, drawn at that offset; once only.
+    expect(g.flights).toEqual([[60, g.scrolls.at(-1)]]);
+    place.cover();
+    place.uncover();
+    expect(g.flights).toHaveLength(1);
   });
 
   it('a grid rebuilt while covered scrolls only once uncovered and laid out', () => {

@@ -74,6 +74,8 @@ export interface PlacedGrid {
   /** The grid viewport's top left corner in the window, when it has been measured. */
   readonly origin: () => { x: number; y: number } | null;
   readonly scrollTo: (offset: number) => void;
+  /** Flies the viewer's picture back to its cell, drawn with the grid at `offset`. */
+  readonly flyBack?: (index: number, offset: number) => void;
 }
 
 export class GridPlace {
@@ -136,9 +138,11 @@ export class GridPlace {
 
   private apply(grid: PlacedGrid): void {
     const offset = this.target(grid.geometry);
+    const shown = this.shown;
     this.place = placeAt(offset, grid.geometry);
     this.shown = null;
     grid.scrollTo(offset);
+    if (shown !== null) grid.flyBack?.(shown, offset);
   }
 }
 

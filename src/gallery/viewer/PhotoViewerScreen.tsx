@@ -8,6 +8,8 @@ import { toPaperTheme } from '../../app/theme/paperTheme';
 import { toCss } from '../../lib/color';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
+import { pictureSize } from '../pictureSources';
+import { HeroFlight, type Flight } from '../ui/HeroFlight';
 import { sharePicture } from '../sharePicture';
 import { useProgressDialog } from '../ui/ProgressDialogHost';
 import { SwipeSnackbar, type SnackColors } from '../ui/SwipeSnackbar';
@@ -15,7 +17,8 @@ import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
-import type { ScaleState } from './zoomMath';
+import type { Size } from '../../lib/geometry';
+import { containedRect, type ScaleState } from './zoomMath';
 
 export interface PhotoViewerScreenProps {
   readonly items: readonly PhotoItem[];
@@ -33,17 +36,40 @@ const FADE_MS = 300;
 /** The pictures of one gallery full screen, with zoom, share and set-as-wallpaper. */
 export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const paperTheme = toPaperTheme(props.theme);
+  const viewport = useWindowDimensions();
+  // The tapped picture flies from its cell to its place here while the viewer fades in; the
+  // pictures show once it has landed. Opened from an address there is no cell: a fade alone.
+  const [flight, setFlight] = useState(() => openingFlight(props, viewport));
+  const landed = useCallback(() => setFlight(null), []);
   return (
     <PaperProvider theme={paperTheme}>
-      {/* The picture flies in as a cross-fade on every platform. */}
       <Animated.View style={styles.fill} entering={FadeIn.duration(FADE_MS)}>
-        <ViewerBody {...props} />
+        <ViewerBody {...props} flying={flight !== null} />
       </Animated.View>
+      {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
     </PaperProvider>
   );
 }
 
-function ViewerBody({ items, index, config, theme, onBack }: PhotoViewerScreenProps) {
+function openingFlight(
+  { items, index, config }: PhotoViewerScreenProps,
+  viewport: Size,
+): Flight | null {
+  const item = items[index];
+  const size = item ? pictureSize(item.assetPath) : null;
+  const from = gridPlaceOf(config.route)?.cellRect(index);
+  if (!item || !size || !from) return null;
+  return { item, from, to: containedRect(size, viewport) };
+}
+
+function ViewerBody({
+  items,
+  index,
+  config,
+  theme,
+  onBack,
+  flying,
+}: PhotoViewerScreenProps & { flying: boolean }) {
   const services = useGalleryServices();
   const viewport = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(index);
@@ -90,16 +116,18 @@ function ViewerBody({ items, index, config, theme, onBack }: PhotoViewerScreenPr
   const item = items[currentIndex];
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
-      <ViewerPager
-        ref={pager}
-        items={items}
-        initialIndex={index}
-        viewport={viewport}
-        onSettled={setCurrentIndex}
-        onTap={() => setControlsVisible((v) => !v)}
-        onScaleState={onScaleState}
-        keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}
-      />
+      <View style={[styles.fill, flying && styles.hidden]}>
+        <ViewerPager
+          ref={pager}
+          items={items}
+          initialIndex={index}
+          viewport={viewport}
+          onSettled={setCurrentIndex}
+          onTap={() => setControlsVisible((v) => !v)}
+          onScaleState={onScaleState}
+          keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}
+        />
+      </View>
       {controlsVisible && wallpaper.step.kind !== 'cropping' ? (
         <ViewerControls
           title={item?.title ?? ''}
@@ -128,4 +156,5 @@ function ViewerBody({ items, index, config, theme, onBack }: PhotoViewerScreenPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { opacity: 0 },
 });

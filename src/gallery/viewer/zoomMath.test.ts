@@ -2,6 +2,7 @@ import {
   PINCH_OVER,
   PINCH_UNDER,
   clampScale,
+  containedRect,
   coverScale,
   maxScale,
   nextScaleState,
@@ -157,5 +158,26 @@ describe('viewer pan of a zoomed picture', () => {
     expect(split.pager).toBeCloseTo(pager, 9);
     // Nothing of the drag is lost or invented.
     expect(split.picture + split.pager).toBeCloseTo(start + drag, 9);
+  });
+});
+
+describe('contained rectangle', () => {
+  it.each([
+    [
+      'a tall picture on a phone fills the width',
+      portrait,
+      phone,
+      { x: 0, y: (915 - 1920 * (412 / 1080)) / 2, width: 412, height: 1920 * (412 / 1080) },
+    ],
+    [
+      'a tall picture on a wide window fills the height',
+      portrait,
+      { width: 915, height: 412 },
+      { x: (915 - 1080 * (412 / 1920)) / 2, y: 0, width: 1080 * (412 / 1920), height: 412 },
+    ],
+  ])('%s', (_, picture, viewport, rect) => {
+    const got = containedRect(picture, viewport);
+    for (const key of ['x', 'y', 'width', 'height'] as const)
+      expect(got[key]).toBeCloseTo(rect[key], 6);
   });
 });

@@ -5,6 +5,20 @@ import type { Size } from '../../lib/geometry';
  * picture fits the screen). Every function runs on the UI thread too, hence the worklet markers.
  */
 
+export interface Rect extends Size {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where a picture shows when the whole of it fits the viewport, centred. */
+export function containedRect(picture: Size, viewport: Size): Rect {
+  'worklet';
+  const fit = Math.min(viewport.width / picture.width, viewport.height / picture.height);
+  const width = picture.width * fit;
+  const height = picture.height * fit;
+  return { x: (viewport.width - width) / 2, y: (viewport.height - height) / 2, width, height };
+}
+
 /** Each page is this many viewport widths wide, so pictures are apart while swiping. */
 export const PAGE_FRACTION = 1.1;
 

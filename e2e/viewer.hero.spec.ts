@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+
+// The picture flies between its grid cell and the viewer, both ways.
+const GALLERY = 'photogallery_1630574759_74a08927bf';
+const SHOTS = 'test-results/screens';
+const VIEWPORT = { width: 412, height: 915 };
+// The pictures are 1080 x 1920: contained, they fill the width and sit centred.
+const CONTAINED_HEIGHT = 1920 * (VIEWPORT.width / 1080);
+const CONTAINED = {
+  x: 0,
+  y: (VIEWPORT.height - CONTAINED_HEIGHT) / 2,
+  width: VIEWPORT.width,
+  height: CONTAINED_HEIGHT,
+};
+const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Every frame, the rectangle of the flying picture; one list per flight. */
+async function recordFlights(page: Page) {
+  await page.addInitScript(() => {
+    const flights: Box[][] = [];
+    (window as unknown as { __flights: Box[][] }).__flights = flights;
+    let current: Box[] | null = null;
+    const frame = () => {
+      const el = document.querySelector('[data-testid="hero-flight"]');
+      if (el) {
+        if (!current) flights.push((current = []));
+        const r = el.getBoundingClientRect();
+        current.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      } else current = null;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const flights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __flights: Box[][] }).__flights);
+
+/**
+ * A flight from one box to the other: its first frame on `from`, its last frame most of the way to
+ * `to` (a loaded machine may draw the last frames of 300 ms late, after the copy is gone).
+ */
+function expectFlight(frames: Box[], from: Box, to: Box) {
+  expect(frames.length).toBeGreaterThan(3);
+  expectNear(frames[0], from, 12);
+  const last = frames.at(-1)!;
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    const travel = Math.abs(to[key] - from[key]);
+    expect(Math.abs(last[key] - to[key]), `${key} at the end`).toBeLessThanOrEqual(
+      Math.max(4, 0.15 * travel),
+    );
+  }
+}
+
+function expectNear(actual: Box, expected: Box, within: number) {
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    expect(
+      Math.abs(actual[key] - expected[key]),
+      `${key}: ${actual[key]} vs ${expected[key]}`,
+    ).toBeLessThanOrEqual(within);
+  }
+}
+
+test('the tapped picture flies from its cell to the whole screen, and back to the cell of the picture shown', async ({
+  page,
+  app,
+}) => {
+  await recordFlights(page);
+  await app.open(`/${GALLERY}`);
+  await expect(cell(page, 3)).toBeVisible();
+  await expect(cell(page, 3).locator('img')).toHaveJSProperty('complete', true);
+  const third = (await cell(page, 3).boundingBox())!;
+  await cell(page, 3).click();
+  await expect(page.getByText(title(3), { exact: true })).toBeVisible();
+  await expect.poll(async () => (await flights(page)).length).toBe(1);
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
+  const [opening] = await flights(page);
+  // It starts on the cell, grows through frames between, and lands where the viewer shows it.
+  expectFlight(opening, third, CONTAINED);
+  const middle = opening[Math.floor(opening.length / 2)];
+  expect(middle.width).toBeGreaterThan(third.width + 5);
+  expect(middle.width).toBeLessThan(VIEWPORT.width - 5);
+
+  // The viewer moves on to picture 4; back, that picture flies to its own cell.
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText(title(4), { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(async () => (await flights(page)).length).toBe(2);
+  await page.screenshot({ path: `${SHOTS}/hero-flight-back.png` });
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
+  const closing = (await flights(page))[1];
+  const fourth = (await cell(page, 4).boundingBox())!;
+  expectFlight(closing, CONTAINED, fourth);
+});
+
+test('a viewer opened from its address fades in without a flight', async ({ page, app }) => {
+  await recordFlights(page);
+  await app.open(`/viewer/${GALLERY}/2`);
+  await expect(page.getByText(title(3), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('viewer-page-2').locator('img')).toHaveJSProperty('complete', true);
+  expect(await flights(page)).toEqual([]);
+});
