@@ -36,6 +36,9 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // The connectivity library's Wi-Fi details (network name, strength), which the app never reads;
+  // the library checks for the permission before it asks.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // The reasons for the required-reason APIs that React Native, Expo's modules and the app's

@@ -55,7 +55,10 @@ const BLOCKED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
+// The ads library's own manifest keeps the device awake while an ad plays; it stays.
+const ADS_SDK_OWN = ['android.permission.WAKE_LOCK'];
 const PRIVACY_CATEGORIES = [
   'NSPrivacyAccessedAPICategoryUserDefaults',
   'NSPrivacyAccessedAPICategoryFileTimestamp',
@@ -200,7 +203,7 @@ async function checkAndroid() {
     `asked for ${asked.join(', ')}`,
   );
   check(
-    'storage, overlay and vibrate permissions are removed from the merged manifest',
+    'storage, overlay, vibrate and Wi-Fi state permissions are removed from the merged manifest',
     BLOCKED.every((p) => removed.includes(p)),
     `removed ${removed.join(', ') || 'none'}`,
   );
@@ -354,6 +357,44 @@ function checkAutolinking(env) {
       env,
     }),
   );
+  // The merged manifest adds the libraries' own requests. Their source manifests are here (the
+  // Maven libraries' are not, so this is a lower bound): none may bring in a permission beyond the
+  // intended ones, the blocked ones aside, which the merger removes.
+  const linked = JSON.parse(
+    run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      {
+        cwd: project,
+        env,
+      },
+    ),
+  );
+  const libraryDirs = [
+    ...resolved.modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+    ...Object.values(linked.dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
+    join(root, 'node_modules/react-native/ReactAndroid'),
+  ].filter(Boolean);
+  const fromLibraries = new Map();
+  for (const dir of libraryDirs) {
+    const file = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(
+      /<uses-permission[^>]*android:name="([^"]+)"/g,
+    )) {
+      fromLibraries.set(name, [...(fromLibraries.get(name) ?? []), relative(root, dir)]);
+    }
+  }
+  const extra = [...fromLibraries].filter(
+    ([name]) =>
+      !PERMISSIONS.includes(name) && !BLOCKED.includes(name) && !ADS_SDK_OWN.includes(name),
+  );
+  check(
+    `the linked libraries' manifests (${libraryDirs.length}) ask for nothing else once the blocked ones are removed`,
+    extra.length === 0,
+    extra.map(([name, from]) => `${name} (${from.join(', ')})`).join('; '),
+  );
+
   const wallpaper = resolved.modules
     .flatMap((m) => m.projects ?? [])
     .find((p) => p.modules?.some((c) => (c.classifier ?? c) === WALLPAPER_CLASS));
