@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { loadIconMaker } from '../scripts/make-app/iconMaker.mjs';
 import { makeApp } from '../scripts/make-app/makeApp.mjs';
 import { readDescription } from '../scripts/make-app/readDescription.mjs';
 
@@ -38,6 +39,7 @@ async function run(label, root) {
     root,
     templateRoot: ROOT,
     descriptionFile: DESCRIPTION,
+    iconMaker: await loadIconMaker(ROOT),
     onProgress: quiet,
   });
   const total = performance.now() - started;

@@ -27,7 +27,12 @@ async function main(argv) {
     return 0;
   }
   const { makeApp } = await import('./make-app/makeApp.mjs');
-  const made = await makeApp(read, { root: ROOT, descriptionFile: path.resolve(file) });
+  const { loadIconMaker } = await import('./make-app/iconMaker.mjs');
+  const made = await makeApp(read, {
+    root: ROOT,
+    descriptionFile: path.resolve(file),
+    iconMaker: await loadIconMaker(ROOT),
+  });
   const bytes = Object.keys(made.outputs).length;
   console.log(
     `made the app from ${file} in ${made.seconds.toFixed(1)} s: ${made.written.length} files written, ${made.unchanged} unchanged, ${made.removed.length} removed (${bytes} outputs)`,

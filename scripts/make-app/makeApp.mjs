@@ -1,7 +1,6 @@
 // Writes the app's tables and pictures from a checked description.
-import { access, readFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import prettier from 'prettier';
 import { appTable, fontFaces, toTs } from './appTable.mjs';
 import { Outputs, sha256 } from './outputs.mjs';
@@ -86,39 +85,28 @@ function identityOf(d) {
   };
 }
 
-async function exists(file) {
-  try {
-    await access(file);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const ICON_FOLDER = path.join('assets', 'app');
 const ICON_FILES = ['icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png'];
 
 /**
- * Makes the app icon, adaptive icon, splash and favicon from the logo with the project's icon
- * maker (app.config.ts names them in assets/app), unless the logo, the background and the maker
- * are what the current files were made from.
+ * Makes the app icon, adaptive icon, splash and favicon from the logo with the icon maker
+ * (scripts/pictures/icons.mjs; app.config.ts names the files in assets/app), unless the logo, the
+ * background and the maker are what the current files were made from.
  */
-async function makeIcons(root, d, baseDir, outputs) {
-  const maker = path.join(root, 'scripts', 'pictures', 'icons.mjs');
-  if (!(await exists(maker))) {
-    console.log('icons: the project has no scripts/pictures/icons.mjs, so no icons were made');
+async function makeIcons(root, maker, d, baseDir, outputs) {
+  if (!maker) {
+    console.log('icons: no icon maker was given, so no icons were made');
     return;
   }
   const logo = path.resolve(baseDir, d.logo);
   const background = d.colors.app.background;
   const recipe = sha256(
-    JSON.stringify([sha256(await readFile(logo)), background, sha256(await readFile(maker))]),
+    JSON.stringify([sha256(await readFile(logo)), background, maker.version ?? String(maker.make)]),
   );
   const files = ICON_FILES.map((name) => path.join(ICON_FOLDER, name));
   const current = await Promise.all(files.map((f) => outputs.isCurrent(f, recipe)));
   if (!current.includes(false)) return;
-  const { makeIcons: make } = await import(pathToFileURL(maker).href);
-  await make({ logo, background, folder: path.join(root, ICON_FOLDER) });
+  await maker.make({ logo, background, folder: path.join(root, ICON_FOLDER) });
   // The icon maker writes its own files; record them so they count as this run's outputs.
   for (const file of files) await outputs.put(file, await readFile(path.join(root, file)), recipe);
 }
@@ -141,12 +129,22 @@ function progressPrinter() {
 
 /**
  * Makes the app from `read` (a checked description, from readDescription) into the project at
- * `root`, formatting its code as the template at `templateRoot` does. Answers what it wrote, kept
- * and removed, and the tables it made.
+ * `root`, formatting its code as the template at `templateRoot` does. `iconMaker` is
+ * `{ make, version }` (see iconMaker.mjs). Answers what it wrote, kept and removed, and the tables
+ * it made.
+ *
+ * @param {any} read
+ * @param {{
+ *   root: string,
+ *   templateRoot?: string,
+ *   descriptionFile: string,
+ *   iconMaker?: { make: (o: { logo: string, background: string, folder: string }) => Promise<unknown>, version?: string } | null,
+ *   onProgress?: (done: number, total: number) => void,
+ * }} options
  */
 export async function makeApp(
   read,
-  { root, templateRoot = root, descriptionFile, onProgress = progressPrinter() },
+  { root, templateRoot = root, descriptionFile, iconMaker = null, onProgress = progressPrinter() },
 ) {
   const started = performance.now();
   const d = read.description;
@@ -180,7 +178,7 @@ export async function makeApp(
     ),
   );
   await write('fontModules.ts', fontModulesSource(fontFaces(table, read.fontRegistry), source));
-  await makeIcons(root, d, baseDir, outputs);
+  await makeIcons(root, iconMaker, d, baseDir, outputs);
   await write('identity.json', `${JSON.stringify(identityOf(d), null, 2)}\n`);
 
   const removed = await outputs.removeStale(OWNED);

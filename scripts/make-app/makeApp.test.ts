@@ -1,7 +1,15 @@
 /**
  * @jest-environment node
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -56,6 +64,19 @@ async function prepare() {
     .toFile(path.join(src, 'pictures', 'night', 'night-4-tiny.jpg'));
 }
 
+// Stands in for the icon maker: writes the four files and counts its calls.
+const iconCalls: { logo: string; background: string }[] = [];
+const iconMaker = {
+  version: 'fake-1',
+  async make({ logo, background, folder }: { logo: string; background: string; folder: string }) {
+    iconCalls.push({ logo: path.basename(logo), background });
+    mkdirSync(folder, { recursive: true });
+    for (const name of ['icon.png', 'adaptive-icon.png', 'splash.png', 'favicon.png']) {
+      writeFileSync(path.join(folder, name), `${name} of ${path.basename(logo)} on ${background}`);
+    }
+  },
+};
+
 async function make(outRoot: string) {
   const read = await readDescription(path.join(src, 'app.json'), { root: ROOT });
   expect(read.errors).toEqual([]);
@@ -63,6 +84,7 @@ async function make(outRoot: string) {
     root: outRoot,
     templateRoot: ROOT,
     descriptionFile: path.join(src, 'app.json'),
+    iconMaker,
     onProgress: silent,
   });
 }
@@ -175,8 +197,24 @@ describe('a first run', () => {
     expect(fonts).not.toContain('Lato_');
   });
 
+  test('the icons are made from the logo on the app background and count as outputs', () => {
+    expect(iconCalls[0]).toEqual({ logo: 'logo.png', background: '#0b0f13' });
+    expect(
+      Object.keys(made.outputs)
+        .filter((k) => k.startsWith('assets/app/'))
+        .sort(),
+    ).toEqual([
+      'assets/app/adaptive-icon.png',
+      'assets/app/favicon.png',
+      'assets/app/icon.png',
+      'assets/app/splash.png',
+    ]);
+  });
+
   test('a second run writes nothing, and a fresh folder gets the same bytes', async () => {
+    const calls = iconCalls.length;
     const again = await make(root);
+    expect(iconCalls.length).toBe(calls);
     expect(again.written).toEqual([]);
     expect(again.removed).toEqual([]);
     const elsewhere = await make(path.join(work, 'elsewhere'));
