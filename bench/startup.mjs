@@ -195,7 +195,8 @@ function probe(pictures) {
     return { loaded, known };
   };
   const complete = () => {
-    const root = document.getElementById('root');
+    // The whole page: a copy of the first screen drawn ahead of the script counts too.
+    const root = document.body;
     if (!root) return false;
     const { loaded, known } = loadedFamilies();
     let texts = 0;

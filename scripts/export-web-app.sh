@@ -12,3 +12,5 @@ cd "$(dirname "$0")/.."
 out="${1:-dist-web}"
 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
   npx expo export --clear --platform web --output-dir "$out" > /dev/null
+# The page then draws the first screen itself and asks for its fonts and pictures at once.
+node scripts/web-html.mjs "$out"

@@ -81,3 +81,8 @@ export function whenIdle(task: () => void): void {
   if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 0);
 }
+
+/** Runs `task` once the next frame has been drawn. */
+export function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

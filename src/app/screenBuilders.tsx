@@ -4,7 +4,7 @@ import type { ExtraRoute } from '../navigation/AppNavigator';
 import { preloadSearchField } from '../navigation/search/FrameSearch';
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
-import { deferredScreen, whenIdle } from './deferredScreen';
+import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
 // apart from the first screen and fetched once it stands, with the search field.
@@ -28,11 +28,14 @@ export const extraRoutes: readonly ExtraRoute[] = [
 
 /** Loads the code of the screens kept out of the first one. */
 export function preloadLaterScreens(): void {
-  // A failed fetch is retried when the screen is opened; the screen logs it then. The galleries
-  // are what a first tap most likely opens: their code is asked for at once.
-  gallery.preload().catch(() => {});
-  whenIdle(() => {
+  // A failed fetch is retried when the screen is opened; the screen logs it then. A gallery and
+  // its viewer are what the first taps most likely open: their code is asked for at once.
+  // Called as the first screen stands complete: the loads start after the frame that shows it.
+  afterNextFrame(() => {
+    gallery.preload().catch(() => {});
     viewer.preload().catch(() => {});
-    preloadSearchField().catch(() => {});
+    whenIdle(() => {
+      preloadSearchField().catch(() => {});
+    });
   });
 }

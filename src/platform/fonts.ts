@@ -33,6 +33,29 @@ function drawFaceInSystemFont(face: string): void {
   g.document.fonts.add(new g.FontFace(face, source));
 }
 
+interface PageFontFace {
+  readonly family: string;
+  load(): Promise<unknown>;
+}
+
+/**
+ * The faces of a family the page itself registered (the web export's page lists the first
+ * screen's fonts), or none. Those the browser loads on its own: the loader waits on them directly,
+ * since one that failed before the script ran would otherwise only be found out by a long timeout.
+ */
+function pageFaces(face: string): PageFontFace[] {
+  const g = globalThis as unknown as { document?: { fonts?: Iterable<PageFontFace> } };
+  const fonts = g.document?.fonts;
+  if (!fonts) return [];
+  return Array.from(fonts).filter((f) => f.family.replace(/^["']|["']$/g, '') === face);
+}
+
+async function loadFace(face: string, module: number): Promise<void> {
+  const registered = pageFaces(face);
+  if (registered.length > 0) await Promise.all(registered.map((f) => f.load()));
+  else await Font.loadAsync({ [face]: module });
+}
+
 const failedFaces = new Set<string>();
 const listeners = new Set<() => void>();
 const subscribe = (listener: () => void) => {
@@ -64,7 +87,7 @@ export const fontLoader = {
     await Promise.all(
       Object.entries(map).map(async ([face, module]) => {
         try {
-          await Font.loadAsync({ [face]: module });
+          await loadFace(face, module);
         } catch (error) {
           log(`Font ${face} could not be loaded: ${error instanceof Error ? error.message : error}`);
           failedFaces.add(face);

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
-  useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -125,16 +123,16 @@ function DashboardGrid({
   const config = useAppConfig();
   const { theme } = useFrame();
   const navigator = useRouteNavigator();
-  // Starts from the window's width, which the grid fills, so the first frame already has the
-  // tiles in place; a layout that says otherwise (a split screen) corrects it.
-  const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState(window.width);
-  const width = Math.min(measuredWidth, MAX_GRID_WIDTH);
+  // Tiles are placed in fractions of the grid, whose width is its container's (at most
+  // MAX_GRID_WIDTH) and whose height follows from it: the layout needs no measuring, so the first
+  // frame has every tile in place at any width, and a page drawn ahead of the script (the web's
+  // first frame) matches the live one at any window width.
 
   // The grid takes its tiles and spans once, when it is first shown.
   const [tiles] = useState(() => resolveTiles(descriptor, config.modules));
   const [layout] = useState(() => staggeredLayout(tiles, descriptor.columnCount));
-  const cell = width / Math.max(1, descriptor.columnCount);
+  const columns = Math.max(1, descriptor.columnCount);
+  const fraction = (part: number, whole: number) => `${(part / whole) * 100}%` as const;
 
   const settled = useRef(0);
   const onImageSettled = useCallback(() => {
@@ -171,7 +169,6 @@ function DashboardGrid({
       testID="dashboard-grid"
       style={styles.fill}
       contentContainerStyle={{ paddingTop: topInset }}
-      onLayout={(e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width)}
       onContentSizeChange={restore}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -180,7 +177,9 @@ function DashboardGrid({
       alwaysBounceVertical
       overScrollMode="never"
     >
-      <View style={[styles.grid, { width, height: layout.rows * cell }]}>
+      <View
+        style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}
+      >
         {tiles.map((tile, index) => {
           const p = layout.placements[index];
           return (
@@ -189,10 +188,10 @@ function DashboardGrid({
               tile={tile}
               theme={theme}
               frame={{
-                left: p.column * cell,
-                top: p.top * cell,
-                width: p.columns * cell,
-                height: p.rows * cell,
+                left: fraction(p.column, columns),
+                top: fraction(p.top, layout.rows),
+                width: fraction(p.columns, columns),
+                height: fraction(p.rows, layout.rows),
               }}
               onPress={() => runTileAction(tile, navigator)}
               onImageSettled={onImageSettled}
@@ -206,6 +205,6 @@ function DashboardGrid({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { alignSelf: 'center' },
+  grid: { alignSelf: 'center', width: '100%', maxWidth: MAX_GRID_WIDTH },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,5 +1,11 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type TextStyle as RnTextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type TextStyle as RnTextStyle,
+} from 'react-native';
 
 import { assetModules } from '../../app/config/generated/assetModules';
 import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../app/config/types';
@@ -11,11 +17,12 @@ import { rnTextStyle } from '../../app/theme/rnTextStyle';
 export const CAPTION_MIN_HEIGHT = 67;
 const PRESSED_WASH = 'rgba(255, 255, 255, 0.24)';
 
+/** Where a tile sits in the grid, in fractions of it (percentages). */
 export interface TileFrame {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
+  readonly left: DimensionValue;
+  readonly top: DimensionValue;
+  readonly width: DimensionValue;
+  readonly height: DimensionValue;
 }
 
 export interface DashboardTileViewProps {

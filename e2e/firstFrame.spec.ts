@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/app';
+import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+
+const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const TILES = ['Part 1', 'Part 2', 'Another Apps', 'Rating', 'Contact'];
+
+/** Holds the app's main script back until `release` is called: the page is on its own till then. */
+async function holdScript(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => MAIN_SCRIPT.test(url.pathname),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
+/** Opens the app without waiting for the page's load event, which waits for the held script. */
+const openHeld = (page: Page) => page.goto('/', { waitUntil: 'commit' }).then(() => undefined);
+
+const copyTile = (page: Page, name: string) =>
+  page.locator(`#first-frame [aria-label="${name}"]`).first();
+
+test('the page draws the dashboard before any script runs: tiles, pictures, fonts and captions', async ({
+  page,
+  app,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  const release = await holdScript(page);
+  await openHeld(page);
+  for (const name of TILES) await expect(copyTile(page, name)).toBeVisible();
+  // The pictures and the fonts are asked for by the page itself, while the script is held back.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('#first-frame img')).every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  expect(requested.filter((p) => p.endsWith('.ttf')).length).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  await page.screenshot({ path: `${SHOTS}/first-frame-no-script.png` });
+  release();
+  await waitForDashboardReady(page);
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+});
+
+for (const width of [320, 412, 768, 1280]) {
+  test(`the live dashboard takes over at ${width} wide without moving a tile`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const release = await holdScript(page);
+    await openHeld(page);
+    const before = new Map<string, unknown>();
+    for (const name of TILES) {
+      await expect(copyTile(page, name)).toBeVisible();
+      before.set(name, await copyTile(page, name).boundingBox());
+    }
+    release();
+    await waitForDashboardReady(page);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    for (const name of TILES) {
+      const live = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(live, name).toEqual(before.get(name));
+    }
+  });
+}
+
+test('a tap on the page before the app is ready is not lost', async ({ page, app }) => {
+  const release = await holdScript(page);
+  await openHeld(page);
+  await expect(copyTile(page, 'Part 1')).toBeVisible();
+  await copyTile(page, 'Part 1').click();
+  release();
+  await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
+});

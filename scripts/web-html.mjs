@@ -1,0 +1,130 @@
+// After a web export: makes the page ask for the first screen's fonts and pictures at once.
+//
+// Left alone, the browser learns of the fonts only when the app's script has run and mounted the
+// root, of the icon fonts when the icons mount, and of the tile pictures after that: one request
+// chain after the other. This step opens the export once in headless Chromium, reads the font
+// faces the app registered and the pictures the first screen drew, and writes them into
+// index.html: the @font-face rules (under the id the font loader looks for, so it finds them
+// registered already) and a preload link for each file. The fonts are then cut down to the
+// characters the app can draw (scripts/subsetFonts.mjs).
+//
+//   node scripts/web-html.mjs dist-web
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
+import { serveStatic } from './serve-static.mjs';
+import { subsetExportFonts } from './subsetFonts.mjs';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+/** What the first screen needs, read from the running export. */
+async function readFirstScreen(dir) {
+  const server = await serveStatic(dir, 0);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('dashboard-ready').length > 0, null, {
+      timeout: 60_000,
+    });
+    return await page.evaluate((id) => {
+      const sheet = document.getElementById(id)?.sheet;
+      const rules = sheet ? [...sheet.cssRules].filter((r) => r instanceof CSSFontFaceRule) : [];
+      const fontUrls = rules.flatMap((r) =>
+        [...r.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]),
+      );
+      const pictures = [...document.querySelectorAll('[data-testid="dashboard-grid"] img')]
+        .map((img) => img.currentSrc || img.src)
+        .filter(Boolean);
+      const path = (url) => new URL(url, location.href).pathname;
+      // The dashboard as drawn, with the styles it is drawn with; test ids stay with the live app.
+      const copy = document.getElementById('root').cloneNode(true);
+      for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+      const styles = [...document.querySelectorAll('style')]
+        .filter((el) => el.id !== 'expo-reset' && el.id !== id && el.sheet)
+        .map((el) => [...el.sheet.cssRules].map((r) => r.cssText).join('\n'))
+        .join('\n');
+      // Addresses without this server's origin, and nothing of the copy reachable by keyboard.
+      for (const el of copy.querySelectorAll('[tabindex]')) el.removeAttribute('tabindex');
+      return {
+        frameHtml: copy.innerHTML.split(location.origin).join(''),
+        frameCss: styles,
+        css: rules.map((r) => r.cssText.split(location.origin).join('')).join('\n'),
+        fonts: [...new Set(fontUrls.map(path))],
+        pictures: [...new Set(pictures.map(path))],
+      };
+    }, FONT_STYLE_ID);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+// Records the taps the page copy receives before the live app takes over (src/app/firstFrame.web.ts
+// replays the first one); links on the copy go nowhere meanwhile.
+const TAP_RECORDER = `(function(){var input=window.__firstFrameInput={taps:[]};
+document.getElementById('first-frame').addEventListener('click',function(e){
+input.taps.push([e.clientX,e.clientY]);e.preventDefault();e.stopPropagation();},true);})();`;
+
+const FRAME_CSS = '#first-frame{position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1}';
+
+/**
+ * index.html with the font rules, preload links and the first screen's copy: the head gets the
+ * links and styles, the body the copy laid over the app's root.
+ */
+export function withFirstScreenResources(html, { css, fonts, pictures, frameHtml, frameCss }) {
+  const links = [
+    ...fonts.map(
+      (href) => `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/ttf" crossorigin>`,
+    ),
+    ...pictures.map(
+      (href) => `<link rel="preload" href="${escapeAttr(href)}" as="image" fetchpriority="high">`,
+    ),
+  ];
+  const safe = (text) => text.replace(/<\//g, '<\\/');
+  const styles = [
+    css ? `<style id="${FONT_STYLE_ID}">${safe(css)}</style>` : '',
+    frameHtml ? `<style id="first-frame-styles">${safe(frameCss ?? '')}\n${FRAME_CSS}</style>` : '',
+  ];
+  const block = [...links, ...styles].filter(Boolean).join('\n    ');
+  let out = html.replace(/<\/head>/i, `    ${block}\n  </head>`);
+  if (frameHtml) {
+    out = out.replace(
+      /<div id="root"><\/div>/,
+      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER}</script>`,
+    );
+  }
+  return out;
+}
+
+export async function finishWebExport(dir) {
+  const file = join(dir, 'index.html');
+  const screen = await readFirstScreen(dir);
+  const renamed = await subsetExportFonts(dir, repo, screen.fonts);
+  let css = screen.css;
+  for (const [from, to] of renamed) css = css.split(from).join(to);
+  const fonts = screen.fonts.map((f) => renamed.get(f) ?? f);
+  const finished = { ...screen, css, fonts };
+  writeFileSync(file, withFirstScreenResources(readFileSync(file, 'utf8'), finished));
+  return finished;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dir = resolve(process.argv[2] ?? 'dist-web');
+  finishWebExport(dir).then(
+    (s) => console.log(`index.html asks for ${s.fonts.length} fonts and ${s.pictures.length} pictures at once`),
+    (error) => {
+      // The export works without this step, only slower to its first screen.
+      console.error(`web-html: left index.html as it was: ${error instanceof Error ? error.message : error}`);
+    },
+  );
+}
