@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { galleries, pathOf } from './support/appUnderTest';
 
-const GALLERY = 'photogallery_1630574759_74a08927bf';
+const GALLERY = pathOf(galleries[0].route);
 const SHOTS = 'test-results/screens';
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 const errorIcons = (page: Page) => grid(page).getByTestId('tile-error');
@@ -24,7 +25,7 @@ test('thumbnails that failed while offline load again by themselves when the net
 }) => {
   await app.open(`/${GALLERY}`);
   await expect(
-    page.getByRole('button', { name: '001- Driftglass_Part1', exact: true }),
+    page.getByRole('button', { name: galleries[0].content.pictures[0].title, exact: true }),
   ).toBeVisible();
   await context.setOffline(true);
   // Rows that were never loaded fail while the network is down.

@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
+import { galleries, pathOf } from './support/appUnderTest';
 
 // The grid keeps the user's place while the viewer covers it. At pixel ratio 1 the cells show
 // thumbnails narrower than the widest, which is where a picture could be left blank on return.
 test.use({ deviceScaleFactor: 1 });
-const GALLERY = 'photogallery_1630574759_74a08927bf';
+const GALLERY = pathOf(galleries[0].route);
 const SHOTS = 'test-results/screens';
-const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+/** The title of the n-th picture of the first gallery, counted from 1. */
+const title = (n: number) => galleries[0].content.pictures[n - 1].title;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { untilStill } from './support/still';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { config, galleries } from './support/appUnderTest';
+import { config, galleries, versionLine } from './support/appUnderTest';
 
 // The configured entries (the dashboard and the galleries, in this app's drawer), then About.
 const drawerRows = [
@@ -87,7 +87,7 @@ test.describe('About opens the about screen, whose app bar has no About action',
     test(way, async ({ page }) => {
       await open(page);
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
-      await expect(page.getByText('VERSION 2.6.1 / 2.1', { exact: true })).toBeVisible();
+      await expect(page.getByText(versionLine, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/app';
+import { expect, settledCount, test } from './support/app';
 import { seriousViolations } from './support/axe';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { galleries, tileOf } from './support/appUnderTest';
 
 const FAILURE = 'The about screen failed to draw';
 
@@ -43,17 +44,17 @@ test('a screen that fails to draw is replaced by an error screen; Back returns a
 
   // Captured once.
   await expect.poll(() => failureValues(app.crashEvents).length).toBe(1);
-  await page.waitForTimeout(500);
-  expect(failureValues(app.crashEvents)).toHaveLength(1);
+  // No second report follows once the reports have gone quiet.
+  expect(await settledCount(() => failureValues(app.crashEvents).length, 500)).toBe(1);
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await page.getByRole('button', { name: 'Part 2', exact: true }).click();
+  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
 test('the error screen leads home, and its app bar back button works too', async ({ page }) => {
-  await page.getByRole('button', { name: 'Part 1', exact: true }).click();
+  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();

@@ -8,12 +8,13 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
+import { galleries, tileOf } from './support/appUnderTest';
 
 type Pointer = 'mouse' | 'touch' | 'pen';
 
 const url = (route: string) => new RegExp(`/${route}$`);
 const VIEWER = /\/viewer\//;
-const GALLERY_CELL = '003- Driftglass_Part1';
+const GALLERY_CELL = galleries[0].content.pictures[2].title;
 
 async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
@@ -69,7 +70,7 @@ const controls: readonly Control[] = [
   {
     name: 'a dashboard tile',
     start: '/',
-    button: 'Part 1',
+    button: tileOf(galleries[0]).title,
     done: (page) => expect(page).toHaveURL(url(ROUTES.gallery1)),
   },
   {
@@ -142,7 +143,7 @@ test.describe('one tap makes one move', () => {
     }) => {
       await app.open('/');
       await waitForDashboardReady(page);
-      await tapRepeatedly(page, await centreOf(page, 'Part 1'), 2, gapMs);
+      await tapRepeatedly(page, await centreOf(page, tileOf(galleries[0]).title), 2, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery1));
       await expect(page.getByRole('button', { name: GALLERY_CELL, exact: true })).toBeVisible();
@@ -155,11 +156,11 @@ test.describe('one tap makes one move', () => {
       await app.open('/');
       await waitForDashboardReady(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      const entry = page.getByRole('button', { name: 'Part 2', exact: true });
+      const entry = page.getByRole('button', { name: galleries[1].title, exact: true });
       // The drawer stands still: its slide is over and taps are taken again.
       await expect.poll(async () => (await entry.boundingBox())?.x).toBe(0);
       await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-      await tapRepeatedly(page, await centreOf(page, 'Part 2'), 3, gapMs);
+      await tapRepeatedly(page, await centreOf(page, galleries[1].title), 3, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery2));
       // One screen was pushed: one step back is the dashboard.
@@ -173,7 +174,9 @@ test.describe('one tap makes one move', () => {
     await waitForDashboardReady(page);
     await tapRepeatedly(page, await centreOf(page, 'Open menu'), 2, 150);
     await settle(page);
-    await expect(page.getByRole('button', { name: 'Part 2', exact: true })).toBeInViewport();
+    await expect(
+      page.getByRole('button', { name: galleries[1].title, exact: true }),
+    ).toBeInViewport();
     await expect(page).toHaveURL(url(ROUTES.dashboard));
     await page.screenshot({ path: `${SHOTS}/drawer-after-double-tap.png` });
   });

@@ -30,6 +30,8 @@ async function openViewer(page: Page, app: AppFixture, index: number) {
   await app.open(`/viewer/${GALLERY}/${index}`);
   await expect(titleBar(page, title(index + 1))).toBeVisible();
   await expect(page0(page, index).locator('img')).toHaveJSProperty('complete', true);
+  // A person's first tap comes once the viewer has come in and taps are taken again.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
 async function drag(page: Page, from: [number, number], to: [number, number], release = true) {
