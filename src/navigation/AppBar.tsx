@@ -78,6 +78,7 @@ export function AppBar(props: AppBarProps) {
               color={foreground}
             >
               <MaterialIcons
+                aria-hidden
                 name={leading === 'menu' ? 'menu' : 'arrow-back'}
                 size={leadingSize}
                 color={foreground}
@@ -106,6 +107,7 @@ export function AppBar(props: AppBarProps) {
             color={foreground}
           >
             <MaterialIcons
+              aria-hidden
               name={action.icon as IconName}
               size={ACTION_ICON_SIZE}
               color={foreground}
@@ -149,7 +151,7 @@ function OverflowMenu({
           rippleColor={ripple}
           color={color}
         >
-          <MaterialIcons name="more-vert" size={ACTION_ICON_SIZE} color={color} />
+          <MaterialIcons aria-hidden name="more-vert" size={ACTION_ICON_SIZE} color={color} />
         </ToolbarButton>
       }
       contentStyle={{ backgroundColor: toCss(theme.cardColor) }}

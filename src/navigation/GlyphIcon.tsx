@@ -44,6 +44,7 @@ export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
   if (glyph.fontFamily === 'FontAwesome5_Solid') {
     return (
       <FontAwesome5
+        aria-hidden
         name={AWESOME[glyph.codePoint] ?? 'question'}
         solid
         size={size}
@@ -54,6 +55,7 @@ export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
   }
   return (
     <MaterialIcons
+      aria-hidden
       name={MATERIAL[glyph.codePoint] ?? 'help-outline'}
       size={size}
       color={color}

@@ -105,7 +105,7 @@ export function ScreenFailure({ theme, onBack, onHome }: ScreenFailureProps) {
         contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
         accessibilityRole="alert"
       >
-        <MaterialIcons name="error-outline" size={56} color={toCss(onSurface)} />
+        <MaterialIcons aria-hidden name="error-outline" size={56} color={toCss(onSurface)} />
         <Text style={[styles.centred, rnTextStyle(theme.textTheme.subtitle1, onSurface)]}>
           {FAILURE_TEXT}
         </Text>

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
@@ -155,6 +155,7 @@ export function ScreenFrame({
 // The browser keeps an off-screen drawer in the page; once it has slid away it is taken out of the
 // page so its rows can neither be reached by the keyboard nor read out while it is closed.
 const HIDE_CLOSED_DRAWER = Platform.OS === 'web';
+const INERT_UNDER_DRAWER = Platform.OS === 'web';
 /** The longest the drawer's slide is waited for, should its end never be reported. */
 const DRAWER_SLIDE_MAX_MS = 600;
 
@@ -178,6 +179,14 @@ function FrameDrawer({
     setClosing(!open);
   }
   const hidden = HIDE_CLOSED_DRAWER && !open && !closing;
+  // Under the open drawer the page is hidden from screen readers; in the browser it is also out
+  // of the Tab order, so the keyboard cannot wander behind the drawer.
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (!INERT_UNDER_DRAWER) return;
+    const element = page.current as unknown as { inert?: boolean } | null;
+    if (element) element.inert = open;
+  }, [open]);
   return (
     <Drawer
       open={open}
@@ -195,7 +204,9 @@ function FrameDrawer({
       renderDrawerContent={() => (hidden ? null : <AppDrawer />)}
     >
       <EdgeSwipe enabled={!open} onSwipe={onOpen}>
-        {children}
+        <View ref={page} style={styles.fill}>
+          {children}
+        </View>
       </EdgeSwipe>
     </Drawer>
   );

@@ -89,7 +89,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={styles.fill} collapsable={false} accessibilityLabel="Pictures">
+      <View style={styles.fill} collapsable={false} role="group" accessibilityLabel="Pictures">
         <Animated.View
           style={[styles.strip, { width: pageWidth, height: viewport.height }, stripStyle]}
         >

@@ -87,6 +87,7 @@ export function AppDrawer() {
         onPress={openAbout}
         icon={
           <MaterialIcons
+            aria-hidden
             name="info"
             size={theme.iconTheme.size}
             color={toCss(drawer.colorSet.primaryVariant)}

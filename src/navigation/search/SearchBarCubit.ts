@@ -12,17 +12,25 @@ export interface FocusHandle {
  */
 export class FieldFocusHandle implements FocusHandle {
   private field: FocusHandle | null = null;
+  // The field is drawn only while it shows: a focus asked for before it is there waits for it.
+  private focusWanted = false;
 
   /** Given to the field as its ref. */
   readonly attach = (field: FocusHandle | null): void => {
     this.field = field;
+    if (field && this.focusWanted) {
+      this.focusWanted = false;
+      field.focus();
+    }
   };
 
   focus(): void {
-    this.field?.focus();
+    if (this.field) this.field.focus();
+    else this.focusWanted = true;
   }
 
   blur(): void {
+    this.focusWanted = false;
     this.field?.blur();
   }
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Animated, {
   Easing,
+  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -49,9 +50,23 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
     [focusHandle],
   );
 
+  // The field's controls exist only while it shows or slides shut: collapsed, it has nothing a
+  // finger, the Tab key or a screen reader could reach.
+  const [collapsing, setCollapsing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setCollapsing(!open);
+  }
   const progress = useSharedValue(open ? 1 : 0);
   useEffect(() => {
-    progress.value = withTiming(open ? 1 : 0, { duration: FIELD_REVEAL_MS, easing: EASE });
+    progress.value = withTiming(
+      open ? 1 : 0,
+      { duration: FIELD_REVEAL_MS, easing: EASE },
+      (finished) => {
+        if (finished && !open) runOnJS(setCollapsing)(false);
+      },
+    );
   }, [open, progress]);
   const reveal = useAnimatedStyle(() => ({ width: progress.value * width }));
 
@@ -75,9 +90,10 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
     session.bar.closeBar();
   };
 
-  // While collapsed, the field is out of reach: no touches, no tab stops, nothing read out.
+  // While it slides shut, the field is out of reach: no touches, no tab stops, nothing read out.
   const hidden = !open;
   const tabStop = ON_WEB ? { focusable: open } : null;
+  const present = open || collapsing;
   return (
     <Animated.View
       testID="search-field"
@@ -87,33 +103,35 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       style={[styles.clip, reveal]}
     >
-      <View style={[styles.field, { width }]}>
-        <FieldButton
-          label="Close search"
-          icon="arrow-back"
-          mirror
-          tabStop={tabStop}
-          onPress={onBackArrow}
-        />
-        <TextInput
-          ref={attachField}
-          {...tabStop}
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="Search"
-          placeholderTextColor={HINT_INK}
-          accessibilityLabel="Search"
-          autoFocus={openOnArrival}
-          multiline={false}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          underlineColorAndroid="transparent"
-          selectionColor={INK}
-          style={[styles.input, rnTextStyle(theme.textTheme.subtitle1), styles.inputInk]}
-        />
-        <FieldButton label="Search" icon="search" tabStop={tabStop} onPress={onSearchButton} />
-      </View>
+      {present ? (
+        <View style={[styles.field, { width }]}>
+          <FieldButton
+            label="Close search"
+            icon="arrow-back"
+            mirror
+            tabStop={tabStop}
+            onPress={onBackArrow}
+          />
+          <TextInput
+            ref={attachField}
+            {...tabStop}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="Search"
+            placeholderTextColor={HINT_INK}
+            accessibilityLabel="Search"
+            autoFocus={openOnArrival}
+            multiline={false}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+            selectionColor={INK}
+            style={[styles.input, rnTextStyle(theme.textTheme.subtitle1), styles.inputInk]}
+          />
+          <FieldButton label="Search" icon="search" tabStop={tabStop} onPress={onSearchButton} />
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -150,6 +168,7 @@ function FieldButton({
         </Text>
       ) : (
         <MaterialIcons
+          aria-hidden
           name={icon}
           size={24}
           color={ICON_INK}
