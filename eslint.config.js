@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'src/platform/crashReporterSdk.web.ts',
       '**/*.test.ts',
       '**/*.test.tsx',
+      'jest/**',
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },

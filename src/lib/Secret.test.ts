@@ -63,6 +63,12 @@ describe('a secret', () => {
     expect(printed.match(/\[redacted\]/g)?.length).toBeGreaterThanOrEqual(4);
   });
 
+  it('equals, in tests, only a secret of the same text', () => {
+    expect({ key: new Secret('a') }).toEqual({ key: new Secret('a') });
+    expect({ key: new Secret('a') }).not.toEqual({ key: new Secret('b') });
+    expect({ key: new Secret('a') }).not.toEqual({ key: 'a' });
+  });
+
   it('gives its text only when revealed', () => {
     expect(secret.reveal()).toBe(TEXT);
     expect(new Secret('').isEmpty).toBe(true);
