@@ -1,7 +1,11 @@
 import development from '../src/app/config/developmentSettings.json';
+import identity from '../src/app/config/generated/identity.json';
 import { ACCOUNT_SETTINGS, assertReleaseSettings, unfinishedSettings } from './withReleaseGuard';
 
 const DEVELOPMENT_DEFAULTS = development.values;
+const names: Record<string, string> = identity.buildSettings;
+/** The environment variable the app's description names for a setting. */
+const env = (key: keyof typeof DEVELOPMENT_DEFAULTS | 'admobBannerId'): string => names[key] ?? key;
 
 /** A release environment with every account setting given a value of its own. */
 const finished = (): Record<string, string> =>
@@ -10,49 +14,51 @@ const finished = (): Record<string, string> =>
 describe('the release guard', () => {
   it('lists every account setting when none is set', () => {
     expect(unfinishedSettings({})).toEqual(Object.keys(ACCOUNT_SETTINGS));
+    expect(Object.keys(ACCOUNT_SETTINGS)).toContain(env('statsSigningKey'));
   });
 
-  it.each<[string, Record<string, string>, string[]]>([
-    ['all set', {}, []],
+  it.each<[string, [string, string][], string[]]>([
+    ['all set', [], []],
     [
       'a development value',
-      { STATS_SIGNING_KEY: DEVELOPMENT_DEFAULTS.statsSigningKey },
-      ['STATS_SIGNING_KEY'],
+      [[env('statsSigningKey'), DEVELOPMENT_DEFAULTS.statsSigningKey]],
+      [env('statsSigningKey')],
     ],
     [
       "a test ad unit of Google's, even one not among the defaults",
-      { ADMOB_BANNER_ID: 'ca-app-pub-3940256099942544/9214589741' },
-      ['ADMOB_BANNER_ID'],
+      [[env('admobBannerId'), 'ca-app-pub-3940256099942544/9214589741']],
+      [env('admobBannerId')],
     ],
     [
       "Google's test app id",
-      { ADMOB_APP_ID_IOS: DEVELOPMENT_DEFAULTS.admobAppIdIos },
-      ['ADMOB_APP_ID_IOS'],
+      [[env('admobAppIdIos'), DEVELOPMENT_DEFAULTS.admobAppIdIos]],
+      [env('admobAppIdIos')],
     ],
-    ['an empty endpoint', { STATS_ENDPOINT: '' }, ['STATS_ENDPOINT']],
-    ['analytics switched off with an empty key', { ANALYTICS_KEY_IOS: '' }, []],
+    ['an empty endpoint', [[env('statsEndpoint'), '']], [env('statsEndpoint')]],
+    ['analytics switched off with an empty key', [[env('analyticsKeyIos'), '']], []],
   ])('%s', (_, changes, listed) => {
-    expect(unfinishedSettings({ ...finished(), ...changes })).toEqual(listed);
+    expect(unfinishedSettings({ ...finished(), ...Object.fromEntries(changes) })).toEqual(listed);
   });
 
   it.each<[string, Record<string, string>]>([
     ['APP_ENV=production', { APP_ENV: 'production' }],
     ['the EAS production profile', { EAS_BUILD_PROFILE: 'production' }],
   ])('stops a release (%s) naming what is missing', (_, release) => {
-    const env: Record<string, string> = {
+    const environment: Record<string, string> = {
       ...finished(),
       ...release,
-      PROJECT_ID: DEVELOPMENT_DEFAULTS.projectId,
+      [env('projectId')]: DEVELOPMENT_DEFAULTS.projectId,
     };
-    delete env.CRASH_REPORT_DSN;
-    expect(() => assertReleaseSettings(env)).toThrow(/: CRASH_REPORT_DSN, PROJECT_ID\. /);
+    delete environment[env('crashReportDsn')];
+    const missing = [env('crashReportDsn'), env('projectId')];
+    expect(() => assertReleaseSettings(environment)).toThrow(`: ${missing.join(', ')}. `);
   });
 
   it.each<[string, Record<string, string>]>([
     ['a development build', {}],
     ['the preview profile', { EAS_BUILD_PROFILE: 'preview' }],
     ['a finished release', { ...finished(), APP_ENV: 'production' }],
-  ])('lets %s through', (_, env) => {
-    expect(() => assertReleaseSettings(env)).not.toThrow();
+  ])('lets %s through', (_, environment) => {
+    expect(() => assertReleaseSettings(environment)).not.toThrow();
   });
 });
