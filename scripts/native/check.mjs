@@ -32,17 +32,27 @@ const started = Date.now();
 
 // Build settings of the check's own: the generated projects must carry these, not the defaults.
 // Their environment variables are the ones the app's description names.
-const buildSettings = JSON.parse(
-  readFileSync(join(root, 'src/app/config/generated/identity.json'), 'utf8'),
-).buildSettings;
+const buildSettings =
+  JSON.parse(readFileSync(join(root, 'src/app/config/generated/identity.json'), 'utf8'))
+    .buildSettings ?? {};
+const development = JSON.parse(
+  readFileSync(join(root, 'src/app/config/developmentSettings.json'), 'utf8'),
+).values;
+// A setting the description gives no variable for can only hold its development value.
 const SETTINGS = {
-  android: 'ca-app-pub-1111111111111111~2222222222',
-  ios: 'ca-app-pub-1111111111111111~3333333333',
+  android: buildSettings.admobAppIdAndroid
+    ? 'ca-app-pub-1111111111111111~2222222222'
+    : development.admobAppIdAndroid,
+  ios: buildSettings.admobAppIdIos
+    ? 'ca-app-pub-1111111111111111~3333333333'
+    : development.admobAppIdIos,
 };
-const SETTINGS_ENV = {
-  [buildSettings.admobAppIdAndroid]: SETTINGS.android,
-  [buildSettings.admobAppIdIos]: SETTINGS.ios,
-};
+const SETTINGS_ENV = Object.fromEntries(
+  [
+    [buildSettings.admobAppIdAndroid, SETTINGS.android],
+    [buildSettings.admobAppIdIos, SETTINGS.ios],
+  ].filter(([name]) => name),
+);
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
