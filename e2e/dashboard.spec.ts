@@ -107,7 +107,7 @@ test('the app bar scrolls away with the grid, its toolbar fading over 56', async
   expect(Number(await toolbar.evaluate((el) => getComputedStyle(el).opacity))).toBe(0);
 });
 
-test('a dashboard created again comes back at the kept scroll offset', async ({ page }) => {
+test('a second dashboard opens at its own top; the first keeps its place', async ({ page }) => {
   // Not so far that the menu button has scrolled away with the bar.
   await scrollGrid(page, 40);
   // The drawer's dashboard entry pushes a new dashboard screen on top.
@@ -115,5 +115,11 @@ test('a dashboard created again comes back at the kept scroll offset', async ({ 
   await page.getByRole('button', { name: dashboard.title, exact: true }).click();
   const grids = page.getByTestId('dashboard-grid');
   await expect(grids).toHaveCount(2);
-  await expect.poll(() => grids.last().evaluate((el) => el.scrollTop)).toBe(40);
+  await expect(
+    page.getByRole('button', { name: 'Open menu' }).locator('visible=true'),
+  ).toBeVisible();
+  expect(await grids.last().evaluate((el) => el.scrollTop)).toBe(0);
+  await page.goBack();
+  await expect(grids).toHaveCount(1);
+  expect(await grids.first().evaluate((el) => el.scrollTop)).toBe(40);
 });

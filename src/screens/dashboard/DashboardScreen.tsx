@@ -20,7 +20,7 @@ import { useRouteNavigator } from '../../navigation/useRouteNavigator';
 import { DashboardTileView } from './DashboardTileView';
 import { markDashboardInteractive, markDashboardReady } from './readyMark';
 import { resolveTiles } from './resolveTiles';
-import { scrollOffsets } from './scrollOffsets';
+import { createScrollOffsets, type ScrollOffsets } from './scrollOffsets';
 import { staggeredLayout } from './staggeredLayout';
 import { runTileAction } from './tileAction';
 import { NATIVE_ANIMATION_DRIVER } from '../../platform/animationDriver';
@@ -34,20 +34,28 @@ export const MAX_GRID_WIDTH = 720;
 
 /** The first screen: a grid of picture tiles under an app bar that scrolls away with it. */
 export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig }) {
+  // This dashboard's own: a second dashboard on the stack starts at its top.
+  const [offsets] = useState(createScrollOffsets);
   return (
     <ScreenFrame descriptor={descriptor} appBar="scrolling">
-      <DashboardBody descriptor={descriptor} />
+      <DashboardBody descriptor={descriptor} offsets={offsets} />
     </ScreenFrame>
   );
 }
 
-function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
+function DashboardBody({
+  descriptor,
+  offsets,
+}: {
+  descriptor: DashboardConfig;
+  offsets: ScrollOffsets;
+}) {
   const frame = useFrame();
   const insets = useSafeAreaInsets();
   const barHeight = TOOLBAR_HEIGHT + insets.top;
   const resultsActive = frame.search.resultsActive;
 
-  const [initialOffset] = useState(() => scrollOffsets.read(DASHBOARD_STORAGE_KEY) ?? 0);
+  const [initialOffset] = useState(() => offsets.read(DASHBOARD_STORAGE_KEY) ?? 0);
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [scrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
 
@@ -72,9 +80,9 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
     [scrollY],
   );
   const onOffset = useCallback((offset: number) => {
-    scrollOffsets.write(DASHBOARD_STORAGE_KEY, offset);
+    offsets.write(DASHBOARD_STORAGE_KEY, offset);
     setScrolledUnder(offset > 0);
-  }, []);
+  }, [offsets]);
 
   return (
     <View style={styles.fill}>
@@ -89,6 +97,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardConfig }) {
           <DashboardGrid
             descriptor={descriptor}
             topInset={barHeight}
+            bottomInset={insets.bottom}
             scrollY={scrollY}
             initialOffset={initialOffset}
             onOffset={onOffset}
@@ -108,6 +117,8 @@ interface DashboardGridProps {
   readonly descriptor: DashboardConfig;
   /** Room left at the top for the app bar, which floats over the grid's first rows. */
   readonly topInset: number;
+  /** Room left below the last card for the system's navigation bar (edge-to-edge phones). */
+  readonly bottomInset: number;
   readonly scrollY: Animated.Value;
   readonly initialOffset: number;
   readonly onOffset: (offset: number) => void;
@@ -116,6 +127,7 @@ interface DashboardGridProps {
 function DashboardGrid({
   descriptor,
   topInset,
+  bottomInset,
   scrollY,
   initialOffset,
   onOffset,
@@ -168,7 +180,7 @@ function DashboardGrid({
       ref={scrollRef}
       testID="dashboard-grid"
       style={styles.fill}
-      contentContainerStyle={{ paddingTop: topInset }}
+      contentContainerStyle={{ paddingTop: topInset, paddingBottom: bottomInset }}
       onContentSizeChange={restore}
       onScroll={onScroll}
       scrollEventThrottle={16}
