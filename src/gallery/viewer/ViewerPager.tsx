@@ -105,7 +105,6 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
               offsetX={values.offsetX}
               offsetY={values.offsetY}
               onPicture={onPicture}
-              onScreen={i === current}
             />
           ))}
         </Animated.View>
@@ -124,7 +123,6 @@ interface ViewerPageProps {
   readonly offsetX: SharedValue<number>;
   readonly offsetY: SharedValue<number>;
   readonly onPicture: (index: number, size: Size) => void;
-  readonly onScreen: boolean;
 }
 
 /** One page, laid out at the screen's size inside its wider slot. */
@@ -138,7 +136,6 @@ const ViewerPage = memo(function ViewerPage({
   offsetX,
   offsetY,
   onPicture,
-  onScreen,
 }: ViewerPageProps) {
   const zoom = useAnimatedStyle(() => {
     const zoomed = page.get() === index;
@@ -161,10 +158,6 @@ const ViewerPage = memo(function ViewerPage({
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, zoom]}
-        // The hero tag of the grid cell. Shared transitions are behind a build flag that is off in
-        // Reanimated 4.3, so the viewer cross-fades in; only the page on screen carries the tag, so
-        // that turning the flag on would fly that one picture alone.
-        sharedTransitionTag={onScreen ? String(index) : undefined}
         testID={`viewer-page-${index}`}
       >
         {source !== undefined ? (
