@@ -26,6 +26,6 @@ npx tsc --noEmit -p tsconfig.check.web.json
 npx tsc --noEmit -p tsconfig.check.native.json
 # The one test file that pins the shipped app's own values does not apply to another app.
 npx jest --ci --silent --testPathIgnorePatterns '<rootDir>/src/app/sampleApp\.test\.ts$'
-npx expo export --clear --platform web --output-dir dist-web > /dev/null
+env -u EXPO_PUBLIC_WEB_ADS bash scripts/export-web-app.sh dist-web
 E2E_PORT="$port" E2E_WEB_DIR=dist-web E2E_ADS_DIR=dist-web \
   npx playwright test e2e/smoke.spec.ts --project web
