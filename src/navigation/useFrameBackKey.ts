@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { handleBackKey } from './backKey';
 import type { DrawerControl } from './DrawerControl';
@@ -52,9 +52,34 @@ export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerContro
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!bypassGuard.current && latest.current.searchGuard()) event.preventDefault();
+        if (bypassGuard.current) return;
+        // The topmost thing closes first: the search, then the drawer; the screen stays.
+        if (latest.current.searchGuard()) {
+          event.preventDefault();
+        } else if (latest.current.drawer.isOpen) {
+          event.preventDefault();
+          latest.current.drawer.close();
+        }
       }),
     [navigation],
+  );
+
+  // Escape in the browser closes what is open on the focused screen, and never leaves it.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        if (latest.current.searchGuard()) {
+          event.preventDefault();
+        } else if (latest.current.drawer.isOpen) {
+          event.preventDefault();
+          latest.current.drawer.close();
+        }
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }, []),
   );
 
   return leaveUnguarded;
