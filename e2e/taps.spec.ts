@@ -100,6 +100,8 @@ async function openAt(page: Page, app: { open(path: string): Promise<void> }, co
   await expect(
     page.getByRole('button', { name: control.button, exact: true }).first(),
   ).toBeVisible();
+  // A screen whose code came in late has just arrived: it takes taps once it has settled.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
 test.describe('a press of any ordinary length, by any pointer, works the control', () => {
