@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { galleries, viewerPath } from './support/appUnderTest';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
 const ICON_FONT = /(MaterialIcons|FontAwesome5_Solid)[^/]*\.ttf$/;
@@ -58,7 +59,9 @@ for (const { name, fonts, fail } of cases) {
       expect(box!.width, `${label} fits its label`).toBeGreaterThan(48);
     }
     await expect(page.getByRole('heading').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/fonts-missing-${fonts === ICON_FONT ? 'icons' : 'all'}.png` });
+    await page.screenshot({
+      path: `${SHOTS}/fonts-missing-${fonts === ICON_FONT ? 'icons' : 'all'}.png`,
+    });
 
     // And the app goes on as usual.
     await page.getByRole('button', { name: 'About', exact: true }).click();
@@ -78,4 +81,31 @@ test('with its fonts in, an icon button draws its icon and no label', async ({ p
   await expect(about).toHaveText(/^[^A-Za-z]*$/);
   expect((await about.boundingBox())!.width).toBeCloseTo(48, 0);
   expect(app.consoleLines.filter((l) => l.startsWith('Font '))).toEqual([]);
+});
+
+test('without the icon font the viewer and crop page buttons say their words', async ({
+  page,
+  app,
+}) => {
+  await failFonts(page, ICON_FONT, (route) => route.fulfill({ status: 404, body: '' }));
+  await app.open(viewerPath(galleries[0], 0));
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  for (const [label, text] of [
+    ['Zoom', 'ZOOM'],
+    ['Share', 'SHARE'],
+    ['Set as wallpaper', 'SET AS WALLPAPER'],
+  ]) {
+    const button = page.getByRole('button', { name: label, exact: true });
+    await expect(button).toHaveText(text);
+    expect((await button.boundingBox())!.width, `${label} fits its word`).toBeGreaterThan(40);
+  }
+  await page.screenshot({ path: `${SHOTS}/fonts-missing-viewer.png` });
+
+  await page.getByRole('button', { name: 'Set as wallpaper', exact: true }).click();
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(close).toHaveText('CLOSE');
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveText(
+    'Crop and set as wallpaper',
+  );
+  await page.screenshot({ path: `${SHOTS}/fonts-missing-crop.png` });
 });

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
+import { galleries, pathOf } from './support/appUnderTest';
 
 // The picture flies between its grid cell and the viewer, both ways.
-const GALLERY = 'photogallery_1630574759_74a08927bf';
+const [shown] = galleries;
+const GALLERY = pathOf(shown.route);
 const SHOTS = 'test-results/screens';
 const VIEWPORT = { width: 412, height: 915 };
 // The pictures are 1080 x 1920: contained, they fill the width and sit centred.
@@ -14,7 +16,8 @@ const CONTAINED = {
   width: VIEWPORT.width,
   height: CONTAINED_HEIGHT,
 };
-const title = (n: number) => `${String(n).padStart(3, '0')}- Driftglass_Part1`;
+/** The title of the n-th picture, counted from 1. */
+const title = (n: number) => shown.content.pictures[n - 1].title;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../app/config/types';
 import { alphaOf, toCss } from '../../lib/color';
 import { AppBar } from '../../navigation/AppBar';
+import { useIconFontMissing } from '../../platform/fonts';
 import { ExtendedFab } from '../ui/ExtendedFab';
 
 export interface ViewerControlsProps {
@@ -43,6 +44,8 @@ export function ViewerControls({
   bottomOffset,
 }: ViewerControlsProps) {
   const insets = useSafeAreaInsets();
+  // Without the icon font a round icon button is an empty disc: each button says its word instead.
+  const iconMissing = useIconFontMissing();
   const accent = toCss(theme.accentColor);
   const onAccent = toCss(theme.colorScheme.onSecondary);
   return (
@@ -65,25 +68,50 @@ export function ViewerControls({
           { bottom: 16 + insets.bottom + bottomOffset, right: 16 + insets.right },
         ]}
       >
-        <FAB
-          icon={ZOOM_ICON}
-          accessibilityLabel="Zoom"
-          onPress={onZoom}
-          color={onAccent}
-          style={{ backgroundColor: accent }}
-        />
-        <FAB
-          icon={SHARE_ICON}
-          accessibilityLabel="Share"
-          onPress={onShare}
-          color={onAccent}
-          style={{ backgroundColor: accent }}
-        />
+        {iconMissing ? (
+          <>
+            <ExtendedFab
+              label="ZOOM"
+              accessibilityLabel="Zoom"
+              icon={null}
+              backgroundColor={accent}
+              color={onAccent}
+              onPress={onZoom}
+            />
+            <ExtendedFab
+              label="SHARE"
+              accessibilityLabel="Share"
+              icon={null}
+              backgroundColor={accent}
+              color={onAccent}
+              onPress={onShare}
+            />
+          </>
+        ) : (
+          <>
+            <FAB
+              icon={ZOOM_ICON}
+              accessibilityLabel="Zoom"
+              onPress={onZoom}
+              color={onAccent}
+              style={{ backgroundColor: accent }}
+            />
+            <FAB
+              icon={SHARE_ICON}
+              accessibilityLabel="Share"
+              onPress={onShare}
+              color={onAccent}
+              style={{ backgroundColor: accent }}
+            />
+          </>
+        )}
         {offerWallpaper ? (
           <ExtendedFab
             label="SET AS WALLPAPER"
             accessibilityLabel="Set as wallpaper"
-            icon={<MaterialIcons name="wallpaper" size={24} color={onAccent} />}
+            icon={
+              iconMissing ? null : <MaterialIcons name="wallpaper" size={24} color={onAccent} />
+            }
             iconAfterLabel
             backgroundColor={accent}
             color={onAccent}

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
+import { useIconFontMissing } from '../../platform/fonts';
 import type { CropSource } from '../../platform/imageCrop.types';
 import { ExtendedFab } from '../ui/ExtendedFab';
 import { CropArea } from './CropArea';
@@ -60,17 +61,26 @@ export function CropPage({
   }, [onClose]);
 
   const onAccent = toCss(theme.colorScheme.onSecondary);
+  const onPrimary = toCss(theme.primaryIconTheme.color);
+  const iconMissing = useIconFontMissing();
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
       <Appbar.Header
         statusBarHeight={insets.top}
         style={{ height: TOOLBAR_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }}
       >
-        <Appbar.Action
-          accessibilityLabel="Close"
-          icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
-          onPress={onClose}
-        />
+        {iconMissing ? (
+          // Without the icon font the close button would be an empty box: it says its word.
+          <Button accessibilityLabel="Close" onPress={onClose} textColor={onPrimary}>
+            CLOSE
+          </Button>
+        ) : (
+          <Appbar.Action
+            accessibilityLabel="Close"
+            icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
+            onPress={onClose}
+          />
+        )}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>
@@ -90,7 +100,7 @@ export function CropPage({
           <ExtendedFab
             label="Crop and set as wallpaper"
             accessibilityLabel="Crop and set as wallpaper"
-            icon={<MaterialIcons name="crop" size={24} color={onAccent} />}
+            icon={iconMissing ? null : <MaterialIcons name="crop" size={24} color={onAccent} />}
             backgroundColor={toCss(theme.accentColor)}
             color={onAccent}
             onPress={onCrop}
