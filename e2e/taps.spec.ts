@@ -8,7 +8,7 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
-import { galleries, tileOf } from './support/appUnderTest';
+import { galleries, tileOf, viewerPath } from './support/appUnderTest';
 
 type Pointer = 'mouse' | 'touch' | 'pen';
 
@@ -181,5 +181,42 @@ test.describe('one tap makes one move', () => {
     ).toBeInViewport();
     await expect(page).toHaveURL(url(ROUTES.dashboard));
     await page.screenshot({ path: `${SHOTS}/drawer-after-double-tap.png` });
+  });
+});
+
+test.describe('one tap makes one move in the viewer', () => {
+  const openViewer = async (page: Page, app: { open(path: string): Promise<void> }) => {
+    await app.open(viewerPath(galleries[0], 4));
+    await expect(page.getByTestId('viewer-page-4').locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  };
+
+  test('two taps on "Set as wallpaper" open the crop page and do not skip the crop', async ({
+    page,
+    app,
+  }) => {
+    await openViewer(page, app);
+    await tapRepeatedly(page, await centreOf(page, 'Set as wallpaper'), 2, 150);
+    await settle(page);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
+  });
+
+  test('two taps on the crop button leave the "Set wallpaper" dialog open', async ({
+    page,
+    app,
+  }) => {
+    await openViewer(page, app);
+    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+    await tapRepeatedly(page, await centreOf(page, 'Crop and set as wallpaper'), 2, 150);
+    await settle(page);
+    await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/dialog-after-double-tap.png` });
   });
 });

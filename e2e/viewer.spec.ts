@@ -240,6 +240,7 @@ test('a moved crop rectangle is the part that is cropped', async ({ page, app })
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   const handle = page.getByTestId('crop-handle');
   await expect(handle).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const box = (await handle.boundingBox())!;
   // Shrink the rectangle from its corner to about half its width.
   const rect = (await page.getByTestId('crop-rectangle').boundingBox())!;
@@ -275,7 +276,8 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
-  // A tap outside the dialog dismisses it.
+  // A tap outside the dialog dismisses it, once the dialog takes taps.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.click(20, 120);
   await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
   // Back in the viewer, with its controls, and nothing was saved on the way.

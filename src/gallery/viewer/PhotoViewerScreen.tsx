@@ -1,3 +1,4 @@
+import { TapGate } from '../../navigation/taps/TapGate';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -110,7 +111,10 @@ function ViewerBody({
     });
   }, [items, currentIndex, progress.dialog, services]);
   const { start } = wallpaper;
-  const onWallpaper = useCallback(() => start(items[currentIndex]), [start, items, currentIndex]);
+  const onWallpaper = useCallback(
+    () => void TapGate.instance.tap(() => start(items[currentIndex])),
+    [start, items, currentIndex],
+  );
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
   const item = items[currentIndex];

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
+import { TapGate } from '../../navigation/taps/TapGate';
+import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
 import { useIconFontMissing } from '../../platform/fonts';
 import type { CropSource } from '../../platform/imageCrop.types';
 import { ExtendedFab } from '../ui/ExtendedFab';
@@ -63,6 +65,8 @@ export function CropPage({
   const onAccent = toCss(theme.colorScheme.onSecondary);
   const onPrimary = toCss(theme.primaryIconTheme.color);
   const iconMissing = useIconFontMissing();
+  // The second half of the tap that opened this page must not crop at once.
+  useArrivalHold(true);
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
       <Appbar.Header
@@ -103,7 +107,7 @@ export function CropPage({
             icon={iconMissing ? null : <MaterialIcons name="crop" size={24} color={onAccent} />}
             backgroundColor={toCss(theme.accentColor)}
             color={onAccent}
-            onPress={onCrop}
+            onPress={() => void TapGate.instance.tap(onCrop)}
           />
         </View>
       </View>

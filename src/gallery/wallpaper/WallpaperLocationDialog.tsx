@@ -6,6 +6,8 @@ import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { TapGate } from '../../navigation/taps/TapGate';
+import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
 import { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperLocationDialogProps {
@@ -31,13 +33,15 @@ export function WallpaperLocationDialog({
   theme,
   onAnswer,
 }: WallpaperLocationDialogProps) {
+  // The tap that opened the dialog must not answer it: its backdrop and rows wait for the entrance.
+  useArrivalHold(visible);
   const onSurface = theme.colorScheme.onSurface;
   const label = rnTextStyle(theme.textTheme.subtitle1, onSurface);
   return (
     <Portal>
       <Dialog
         visible={visible}
-        onDismiss={() => onAnswer(undefined)}
+        onDismiss={() => void TapGate.instance.ifSettled(() => onAnswer(undefined))}
         style={[styles.dialog, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
       >
         <Text
