@@ -44,12 +44,14 @@ test('the menu button opens the drawer: entries, divider, About at the bottom', 
 });
 
 test('a swipe from the leading edge opens the drawer; one elsewhere does not', async ({ page }) => {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.move(200, 500);
   await page.mouse.down();
   await page.mouse.move(380, 505, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.move(3, 500);
   await page.mouse.down();
   await page.mouse.move(160, 505, { steps: 8 });

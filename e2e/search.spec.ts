@@ -87,6 +87,7 @@ test('a tap on empty space puts the keyboard away and keeps the results', async 
   await field(page).fill(BROAD);
   await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
   const area = (await results(page).boundingBox())!;
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.click(area.x + area.width / 2, area.y + area.height - 40);
   await expect(field(page)).not.toBeFocused();
   await expect(resultRows(page)).toHaveText(BROAD_RESULTS);

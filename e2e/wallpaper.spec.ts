@@ -63,6 +63,7 @@ for (const [name, breakCanvas, reachesCropPage] of CANNOT_DRAW) {
     await expect(page.getByText('Set wallpaper', { exact: true })).toHaveCount(0);
 
     // The viewer is usable: a swipe moves on, and the action can be started again.
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
     await page.mouse.move(380, 450);
     await page.mouse.down();
     await page.mouse.move(60, 450, { steps: 12 });

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
+import { TapGate } from '../../navigation/taps/TapGate';
 import { Spinner } from '../ui/Spinner';
 import { CropPage } from './CropPage';
 import type { WallpaperFlowHandle } from './useWallpaperFlow';
@@ -23,6 +24,13 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
     () => wallpaper.crop(screen.width / screen.height),
     [wallpaper, screen.width, screen.height],
   );
+  // Back on the bare viewer (done, failed or closed): the move that started the step has settled,
+  // so the viewer answers again after the quiet time instead of staying deaf until the gate's limit.
+  const previousKind = useRef(step.kind);
+  useEffect(() => {
+    if (step.kind === 'idle' && previousKind.current !== 'idle') TapGate.instance.arrived();
+    previousKind.current = step.kind;
+  }, [step.kind]);
   return (
     <>
       {step.kind === 'busy' ? (
