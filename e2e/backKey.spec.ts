@@ -46,3 +46,74 @@ test('Escape closes the open drawer, and with nothing open leaves the screen as 
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/${pathOf(dashboard.route)}$`));
 });
+
+const searchField = (page: import('@playwright/test').Page) =>
+  page.getByRole('search').getByRole('textbox', { name: 'Search' });
+
+// What can be open over a screen: how it opens, what shows that it is open, how else it closes.
+const OVERLAYS: {
+  name: string;
+  open: (page: import('@playwright/test').Page) => Promise<void>;
+  shown: (page: import('@playwright/test').Page) => import('@playwright/test').Locator;
+  close: (page: import('@playwright/test').Page) => Promise<void>;
+}[] = [
+  {
+    name: 'search',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      await expect(searchField(page)).toBeFocused();
+    },
+    shown: searchField,
+    close: (page) =>
+      page.getByRole('search').getByRole('button', { name: 'Close search', exact: true }).click(),
+  },
+  {
+    name: 'drawer',
+    open: openDrawer,
+    shown: drawerEntry,
+    close: (page) => page.keyboard.press('Escape'),
+  },
+];
+
+for (const overlay of OVERLAYS) {
+  test(`on the first screen, browser Back with the ${overlay.name} open closes it and stays in the app; Forward does not open it again`, async ({
+    page,
+  }) => {
+    const url = page.url();
+    await overlay.open(page);
+    await page.goBack();
+    await expect(overlay.shown(page)).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+    await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+
+    await page.goForward();
+    await expect(page).toHaveURL(url);
+    // A wrongly reopening overlay would be drawn within a frame or two of the history step.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(overlay.shown(page)).toHaveCount(0);
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+    // Opened again, it closes again on Back.
+    await overlay.open(page);
+    await page.goBack();
+    await expect(overlay.shown(page)).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+  });
+
+  test(`the ${overlay.name} closed by other means leaves no entry behind: one Back leaves the screen`, async ({
+    page,
+  }) => {
+    await openSecondDashboard(page);
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+    for (let round = 0; round < 2; round++) {
+      await overlay.open(page);
+      await overlay.close(page);
+      await expect(overlay.shown(page)).toHaveCount(0);
+    }
+    await page.goBack();
+    await expect(page.getByTestId('dashboard-grid')).toHaveCount(1);
+    await expect(page).toHaveURL(new RegExp(`/${pathOf(dashboard.route)}$`));
+  });
+}

@@ -141,6 +141,11 @@ test('on a pushed gallery the back key first closes the search, then leaves the 
   // The dashboard kept its own search as it was left.
   await expect(resultRows(page)).toHaveText(BROAD_RESULTS);
   await expect(field(page)).toHaveValue(BROAD);
+  // And Back closes that search in turn, on the first screen too, staying in the app.
+  await page.goBack();
+  await expect(field(page)).toHaveCount(0);
+  await expect(results(page)).toHaveCount(0);
+  await expect(page).toHaveURL(DASHBOARD);
 });
 
 test('the open search, with results and with none, has no serious accessibility violation', async ({

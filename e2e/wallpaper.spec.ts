@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
 import { galleries, pathOf } from './support/appUnderTest';
@@ -75,4 +75,54 @@ for (const [name, breakCanvas, reachesCropPage] of CANNOT_DRAW) {
     expect(escaped).toEqual([]);
     expect(app.crashEvents).toEqual([]);
   });
+}
+
+// The wallpaper steps drawn over the viewer, and how the user gets there.
+const STEPS: [string, (page: Page) => Promise<void>, (page: Page) => Locator][] = [
+  [
+    'the crop page',
+    async (page) => {
+      await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    },
+    (page) => page.getByRole('button', { name: 'Crop and set as wallpaper' }),
+  ],
+  [
+    'the location dialog',
+    async (page) => {
+      await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+    },
+    (page) => page.getByText('Set wallpaper', { exact: true }),
+  ],
+];
+const CLOSERS: [string, (page: Page) => Promise<unknown>][] = [
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['browser Back', (page) => page.goBack()],
+];
+
+for (const [step, reach, shown] of STEPS) {
+  for (const [key, press] of CLOSERS) {
+    test(`${key} on ${step} closes it, sets nothing and leaves the viewer working`, async ({
+      page,
+      app,
+    }) => {
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openViewer(page, app, 2);
+      const url = page.url();
+      await reach(page);
+      await press(page);
+      await expect(shown(page)).toHaveCount(0);
+      await expect(page).toHaveURL(url);
+      await expect(page.getByLabel('Preparing the wallpaper')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
+      // Nothing is left over the viewer: its own Back button takes the tap and leaves it.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByTestId('viewer-page-2')).toHaveCount(0);
+      expect(downloads).toBe(0);
+      await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
+    });
+  }
 }

@@ -15,6 +15,7 @@ import type { AppConfig, AppTheme, ScreenModule } from '../app/config/types';
 import { toCss } from '../lib/color';
 import { crashReporter } from '../platform/crashReporter';
 import { buildRouteTable, buildScreen, routePath, type ScreenBuilders } from './routeTable';
+import { listenBeforeNavigator } from './back/useOverlayEntry';
 import { RouteFailure, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { TapGate } from './taps/TapGate';
 
@@ -33,6 +34,8 @@ export interface AppNavigatorProps {
 }
 
 const Stack = createNativeStackNavigator();
+// Overlays' history entries are seen to before the navigator's web history hears of a step.
+listenBeforeNavigator();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function makeLinking(

@@ -9,9 +9,11 @@ import { ABOUT_ROUTE, type AppTheme, type BottomTab, type ScreenConfig } from '.
 import { toPaperTheme } from '../app/theme/paperTheme';
 import { screenThemeOf } from '../app/theme/screenTheme';
 import { toCss } from '../lib/color';
+import { useCubitState } from '../lib/useCubitState';
 import { frameActions, hasDrawer, leadingControl, type AppBarAction } from './appBarRules';
 import { BottomTabBar } from './BottomTabBar';
 import { ContentCrossFade } from './ContentCrossFade';
+import { useOverlayEntry } from './back/useOverlayEntry';
 import { AppDrawer } from './drawer/AppDrawer';
 import { EdgeSwipe } from './drawer/EdgeSwipe';
 import type { DrawerControl } from './DrawerControl';
@@ -63,13 +65,24 @@ export function ScreenFrame({
 
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerEntry = useOverlayEntry(withDrawer && drawerOpen, () => {
+    setDrawerOpen(false);
+    return true;
+  });
+  // A drawer entry closes the drawer and opens a screen at once: the drawer's history entry goes
+  // first, and the move waits for it.
+  const closeDrawer = useCallback(() => {
+    drawerEntry.release();
+    setDrawerOpen(false);
+  }, [drawerEntry]);
   const drawerControl = useMemo<DrawerControl>(
     () => (withDrawer ? { isOpen: drawerOpen, open: openDrawer, close: closeDrawer } : NO_DRAWER),
     [withDrawer, drawerOpen, openDrawer, closeDrawer],
   );
 
   const search = useFrameSearch(descriptor);
+  const searchOpen = useCubitState(search.session.bar).kind === 'open';
+  useOverlayEntry(searchOpen, search.onBackKey);
   const goBack = useFrameBackKey(search.onBackKey, drawerControl);
   const searchAction = useSearchAction(search);
   const navigator = useMemo(

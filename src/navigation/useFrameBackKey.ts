@@ -5,16 +5,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { afterOverlayTraversal } from './back/useOverlayEntry';
 import { handleBackKey } from './backKey';
 import type { DrawerControl } from './DrawerControl';
 
 /**
  * Wires the back key of a framed screen: Android's hardware key while the screen is focused, and
- * every removal of a pushed screen (the browser's back button goes through the navigator's
- * history), which the search guard may refuse. Returns the app bar back button's action, which
- * leaves the screen without asking the guard.
+ * every removal of a pushed screen, which the search guard may refuse. (In the browser, Back and
+ * Escape reach an open search or drawer first through its history entry: useOverlayEntry.)
+ * Returns the app bar back button's action, which leaves the screen without asking the guard.
  */
 export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerControl): () => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -25,14 +26,18 @@ export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerContro
   const bypassGuard = useRef(false);
   // The navigator asks its beforeRemove listeners while goBack runs, so the flag covers exactly
   // this one removal.
-  const leaveUnguarded = useCallback(() => {
-    bypassGuard.current = true;
-    try {
-      navigation.goBack();
-    } finally {
-      bypassGuard.current = false;
-    }
-  }, [navigation]);
+  const leaveUnguarded = useCallback(
+    () =>
+      afterOverlayTraversal(() => {
+        bypassGuard.current = true;
+        try {
+          navigation.goBack();
+        } finally {
+          bypassGuard.current = false;
+        }
+      }),
+    [navigation],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -62,24 +67,6 @@ export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerContro
         }
       }),
     [navigation],
-  );
-
-  // Escape in the browser closes what is open on the focused screen, and never leaves it.
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key !== 'Escape' || event.defaultPrevented) return;
-        if (latest.current.searchGuard()) {
-          event.preventDefault();
-        } else if (latest.current.drawer.isOpen) {
-          event.preventDefault();
-          latest.current.drawer.close();
-        }
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }, []),
   );
 
   return leaveUnguarded;

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { afterOverlayTraversal } from './back/useOverlayEntry';
 import { useDrawerControl } from './DrawerControl';
 import type { RouteNavigator } from './RouteNavigator';
 
@@ -21,11 +22,11 @@ export function routeNavigatorOf(
         // Refused like a route table without a generator: the current screen stays.
         throw new Error(`Could not find a generator for route "${route}" in the route table.`);
       }
-      navigation.dispatch(StackActions.push(route, params));
+      afterOverlayTraversal(() => navigation.dispatch(StackActions.push(route, params)));
     },
     pop() {
       if (drawer.isOpen) drawer.close();
-      else if (navigation.canGoBack()) navigation.goBack();
+      else if (navigation.canGoBack()) afterOverlayTraversal(() => navigation.goBack());
     },
     canGoBack: () => navigation.canGoBack(),
   };

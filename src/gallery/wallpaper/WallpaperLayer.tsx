@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
+import { useOverlayEntry } from '../../navigation/back/useOverlayEntry';
 import { TapGate } from '../../navigation/taps/TapGate';
 import { Spinner } from '../ui/Spinner';
 import { CropPage } from './CropPage';
@@ -26,6 +27,15 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
   );
   // Back on the bare viewer (done, failed or closed): the move that started the step has settled,
   // so the viewer answers again after the quiet time instead of staying deaf until the gate's limit.
+  // In the browser the whole step, crop page to location dialog, owns one history entry: Back
+  // and Escape close the crop page or dismiss the dialog (no location), and leave the viewer as
+  // it was. The busy indicator cannot be cut short; Back then keeps the step.
+  useOverlayEntry(step.kind !== 'idle', () => {
+    if (step.kind === 'cropping') wallpaper.cancel();
+    else if (step.kind === 'choosing') wallpaper.answer(undefined);
+    else return false;
+    return true;
+  });
   const previousKind = useRef(step.kind);
   useEffect(() => {
     if (step.kind === 'idle' && previousKind.current !== 'idle') TapGate.instance.arrived();

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { TapGate } from '../../navigation/taps/TapGate';
+import { fixtureApp } from '../../testing/fixtureApp';
+import type { CropController } from './CropController';
+import type { WallpaperFlowHandle } from './useWallpaperFlow';
+import type { WallpaperStep } from './WallpaperFlow';
+import { WallpaperLayer } from './WallpaperLayer';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Android's back key: the handlers registered last are asked first, until one takes the key.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+function pressHardwareBack(): boolean {
+  return [...backHandlers].reverse().some((handler) => handler() === true);
+}
+
+beforeEach(() => {
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const theme = fixtureApp().config.theme;
+
+function flowAt(step: WallpaperStep) {
+  const handle = {
+    offered: true,
+    step,
+    message: null,
+    // The crop picture never opens: the page stays as it first draws.
+    cropController: {
+      open: () => new Promise(() => {}),
+      setRect: () => {},
+    } as unknown as CropController,
+    start: jest.fn(),
+    crop: jest.fn(),
+    cancel: jest.fn(),
+    cropPageFailed: jest.fn(),
+    answer: jest.fn(),
+    dismissMessage: jest.fn(),
+  } satisfies WallpaperFlowHandle;
+  return handle;
+}
+
+describe('the back key on the wallpaper steps', () => {
+  it.each([
+    ['the crop page closes', { kind: 'cropping', bytes: new Uint8Array(1) }, 'cancel', []],
+    [
+      'the location dialog closes without a location',
+      { kind: 'choosing', path: 'p' },
+      'answer',
+      [undefined],
+    ],
+  ] as const)('%s, and the viewer keeps the key', async (_name, step, called, args) => {
+    const flow = flowAt(step as WallpaperStep);
+    render(
+      <PaperProvider>
+        <WallpaperLayer wallpaper={flow} title="Lake" theme={theme} />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    expect(screen.queryAllByRole('button').length).toBeGreaterThan(0);
+    // The key is a gesture of its own, after the entrance of what it closes.
+    act(() => TapGate.instance.releaseAll());
+    expect(pressHardwareBack()).toBe(true);
+    expect(flow[called]).toHaveBeenCalledTimes(1);
+    expect(flow[called]).toHaveBeenCalledWith(...args);
+    for (const other of ['cancel', 'answer', 'crop'] as const) {
+      if (other !== called) expect(flow[other]).not.toHaveBeenCalled();
+    }
+  });
+});
