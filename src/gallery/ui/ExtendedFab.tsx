@@ -12,6 +12,7 @@ export interface ExtendedFabProps {
   readonly color: string;
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
 }
 
 /** A floating button with a text label, either side of its icon. */
@@ -24,6 +25,7 @@ export function ExtendedFab({
   color,
   onPress,
   style,
+  testID,
 }: ExtendedFabProps) {
   return (
     <Surface style={[styles.surface, { backgroundColor }, style]}>
@@ -33,6 +35,7 @@ export function ExtendedFab({
         onPress={onPress}
         borderless
         style={styles.ripple}
+        testID={testID}
       >
         <View style={[styles.content, iconAfterLabel && styles.reversed]}>
           {icon}

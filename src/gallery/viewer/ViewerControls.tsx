@@ -1,14 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../app/config/types';
 import { alphaOf, toCss } from '../../lib/color';
 import { AppBar } from '../../navigation/AppBar';
-import { useIconFontMissing } from '../../platform/fonts';
-import { ExtendedFab } from '../ui/ExtendedFab';
+import { ActionFab } from '../ui/ActionFab';
 
 export interface ViewerControlsProps {
   readonly title: string;
@@ -24,14 +20,6 @@ export interface ViewerControlsProps {
 
 const NO_ACTIONS = [] as const;
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const icon = (name: IconName) =>
-  function FabIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialIcons name={name} color={color} size={size} />;
-  };
-const ZOOM_ICON = icon('zoom-in');
-const SHARE_ICON = icon('share');
-
 /** The title bar over the picture and the column of action buttons at the bottom right. */
 export function ViewerControls({
   title,
@@ -44,8 +32,6 @@ export function ViewerControls({
   bottomOffset,
 }: ViewerControlsProps) {
   const insets = useSafeAreaInsets();
-  // Without the icon font a round icon button is an empty disc: each button says its word instead.
-  const iconMissing = useIconFontMissing();
   const accent = toCss(theme.accentColor);
   const onAccent = toCss(theme.colorScheme.onSecondary);
   return (
@@ -68,50 +54,28 @@ export function ViewerControls({
           { bottom: 16 + insets.bottom + bottomOffset, right: 16 + insets.right },
         ]}
       >
-        {iconMissing ? (
-          <>
-            <ExtendedFab
-              label="ZOOM"
-              accessibilityLabel="Zoom"
-              icon={null}
-              backgroundColor={accent}
-              color={onAccent}
-              onPress={onZoom}
-            />
-            <ExtendedFab
-              label="SHARE"
-              accessibilityLabel="Share"
-              icon={null}
-              backgroundColor={accent}
-              color={onAccent}
-              onPress={onShare}
-            />
-          </>
-        ) : (
-          <>
-            <FAB
-              icon={ZOOM_ICON}
-              accessibilityLabel="Zoom"
-              onPress={onZoom}
-              color={onAccent}
-              style={{ backgroundColor: accent }}
-            />
-            <FAB
-              icon={SHARE_ICON}
-              accessibilityLabel="Share"
-              onPress={onShare}
-              color={onAccent}
-              style={{ backgroundColor: accent }}
-            />
-          </>
-        )}
+        <ActionFab
+          icon="zoom-in"
+          label="ZOOM"
+          accessibilityLabel="Zoom"
+          backgroundColor={accent}
+          color={onAccent}
+          onPress={onZoom}
+        />
+        <ActionFab
+          icon="share"
+          label="SHARE"
+          accessibilityLabel="Share"
+          backgroundColor={accent}
+          color={onAccent}
+          onPress={onShare}
+        />
         {offerWallpaper ? (
-          <ExtendedFab
+          <ActionFab
+            icon="wallpaper"
             label="SET AS WALLPAPER"
             accessibilityLabel="Set as wallpaper"
-            icon={
-              iconMissing ? null : <MaterialIcons name="wallpaper" size={24} color={onAccent} />
-            }
+            extended
             iconAfterLabel
             backgroundColor={accent}
             color={onAccent}

@@ -10,7 +10,7 @@ import { TapGate } from '../../navigation/taps/TapGate';
 import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
 import { useIconFontMissing } from '../../platform/fonts';
 import type { CropSource } from '../../platform/imageCrop.types';
-import { ExtendedFab } from '../ui/ExtendedFab';
+import { ActionFab } from '../ui/ActionFab';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
 
@@ -101,10 +101,11 @@ export function CropPage({
         )}
         <View style={[styles.band, styles.bottomBand]} />
         <View style={styles.actions} pointerEvents="box-none">
-          <ExtendedFab
+          <ActionFab
+            icon="crop"
             label="Crop and set as wallpaper"
             accessibilityLabel="Crop and set as wallpaper"
-            icon={iconMissing ? null : <MaterialIcons name="crop" size={24} color={onAccent} />}
+            extended
             backgroundColor={toCss(theme.accentColor)}
             color={onAccent}
             onPress={() => void TapGate.instance.tap(onCrop)}
