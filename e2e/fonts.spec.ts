@@ -97,7 +97,14 @@ test('without the icon font the viewer and crop page buttons say their words', a
   ]) {
     const button = page.getByRole('button', { name: label, exact: true });
     await expect(button).toHaveText(text);
-    expect((await button.boundingBox())!.width, `${label} fits its word`).toBeGreaterThan(40);
+    // The word sits inside the button with room either side, not against its rounded ends.
+    const box = (await button.boundingBox())!;
+    const word = (await button.getByText(text, { exact: true }).boundingBox())!;
+    expect(word.x - box.x, `${label} has room before its word`).toBeGreaterThanOrEqual(16);
+    expect(
+      box.x + box.width - (word.x + word.width),
+      `${label} has room after it`,
+    ).toBeGreaterThanOrEqual(16);
   }
   await page.screenshot({ path: `${SHOTS}/fonts-missing-viewer.png` });
 

@@ -5,6 +5,7 @@
  * over, and the first tap it received is replayed on the live element at the same spot.
  */
 const FRAME_ID = 'first-frame';
+const FRAME_STYLES_ID = 'first-frame-styles';
 
 interface EarlyInput {
   taps?: [number, number][];
@@ -35,6 +36,10 @@ export function takeOverFirstFrame(): void {
   const offsets = scrolled.map((el) => ({ path: pathOf(frame, el), top: el.scrollTop }));
   const input = (window as unknown as { __firstFrameInput?: EarlyInput }).__firstFrameInput;
   frame.remove();
+  // The copy's styles go with it. Its sheet comes after the live one and repeats the base rules
+  // every element starts from (padding 0 and the like), so left in place it would undo any live
+  // style that is not also on the first screen.
+  document.getElementById(FRAME_STYLES_ID)?.remove();
   if (live) {
     for (const { path, top } of offsets) {
       const target = follow(live, path);
