@@ -11,7 +11,8 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
-import type { AppConfig, AppTheme, ScreenModule } from '../app/config/types';
+import type { AppConfig, ScreenConfig, ScreenModule } from '../app/config/types';
+import { screenThemeOf } from '../app/theme/screenTheme';
 import { toCss } from '../lib/color';
 import { crashReporter } from '../platform/crashReporter';
 import { buildRouteTable, buildScreen, routePath, type ScreenBuilders } from './routeTable';
@@ -56,7 +57,7 @@ const reportScreenError = (error: unknown) => crashReporter.captureException(err
 /** A screen drawn inside its own error boundary, in the theme it would have had. */
 function guarded(
   name: string,
-  screenTheme: AppTheme | null,
+  descriptor: ScreenConfig | null,
   Screen: ComponentType<object>,
 ): ComponentType<object> {
   // The navigator's props (route, navigation) go on to the screen.
@@ -69,7 +70,7 @@ function guarded(
     return (
       <ScreenErrorBoundary
         fallback={
-          <RouteFailure theme={screenTheme ?? config.theme} homeRoute={config.initialRoute} />
+          <RouteFailure theme={screenThemeOf(descriptor, config)} homeRoute={config.initialRoute} />
         }
         onError={reportScreenError}
       >
@@ -86,7 +87,7 @@ function screenComponent(module: ScreenModule, builders: ScreenBuilders): Compon
     const config = useAppConfig();
     return buildScreen(module, config, builders);
   }
-  return guarded(module.descriptor.route, module.descriptor.screenTheme, ModuleScreen);
+  return guarded(module.descriptor.route, module.descriptor, ModuleScreen);
 }
 
 /**

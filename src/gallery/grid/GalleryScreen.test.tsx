@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '../../app/config/AppConfigContext';
 import type { PhotoItem } from '../../app/config/types';
+import { screenThemeOf } from '../../app/theme/screenTheme';
 import type { ConnectionKind } from '../../platform/connectivity.types';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';
@@ -130,7 +131,7 @@ describe('GalleryScreen', () => {
 });
 
 describe('GalleryBody', () => {
-  const theme = config.screenTheme ?? app.config.theme;
+  const theme = screenThemeOf(config, app.config);
   const renderBody = (state: GalleryState, onRetry = jest.fn()) => {
     render(
       <GalleryBody
