@@ -41,6 +41,43 @@ test('an error thrown after start reaches the crash reporter and the app keeps r
   await expect(page).toHaveURL(new RegExp(`/${pathOf(about.route)}$`));
 });
 
+// Two errors thrown one right after the other, each its own report: with messages of their own,
+// and with different messages over one shared cause (one failed request wrapped by two callers).
+const BACK_TO_BACK: [string, () => void][] = [
+  [
+    'different messages',
+    () => {
+      for (const message of ['first of two', 'second of two'])
+        setTimeout(() => {
+          throw new Error(message);
+        }, 0);
+    },
+  ],
+  [
+    'different messages over one cause',
+    () => {
+      const cause = new TypeError('Failed to fetch');
+      for (const message of ['first of two', 'second of two'])
+        setTimeout(() => {
+          throw new Error(message, { cause });
+        }, 0);
+    },
+  ],
+];
+
+for (const [name, throwTwo] of BACK_TO_BACK) {
+  test(`two errors thrown back to back (${name}) make two crash reports`, async ({ page, app }) => {
+    await app.open('/');
+    await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    await page.evaluate(throwTwo);
+    // The thrown error is the last of a report's chain (its causes come first).
+    const thrown = () => app.crashEvents.map((e) => e.exception?.values?.at(-1)?.value);
+    await expect.poll(thrown).toEqual(expect.arrayContaining(['first of two', 'second of two']));
+    // And neither is sent twice.
+    expect(await settledCount(() => app.crashEvents.length, 1000)).toBe(2);
+  });
+}
+
 test.describe('crash reports sampled at the real rate', () => {
   // Real random draws here: with a rate of 0.1, the number of 300 distinct errors that reach the
   // service is binomial (mean 30, standard deviation 5.2). The band below holds all but about one

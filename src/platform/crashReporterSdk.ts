@@ -1,12 +1,14 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { CrashReporter, UncaughtHandler } from './crashReporter.types';
+import { repeatedReportFilter } from './crashReporterDedupe';
 
 const navigation = Sentry.reactNavigationIntegration();
 
 // Our own zone handler reports uncaught errors, so the SDK's own hooks for them are dropped: they
-// would report each error twice, and on a device the SDK's fatal path ends the process.
-const OWN_HANDLERS = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+// would report each error twice, and on a device the SDK's fatal path ends the process. Its
+// dedupe gives way to ours, which tells apart errors over a shared cause (crashReporterDedupe.ts).
+const REPLACED = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'Dedupe']);
 
 /** The crash reporter over the SDK, with the platform's way of catching uncaught errors. */
 export function makeCrashReporter(
@@ -20,7 +22,8 @@ export function makeCrashReporter(
         sampleRate: options.sampleRate,
         beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
         integrations: (defaults) => [
-          ...defaults.filter((i) => !OWN_HANDLERS.has(i.name)),
+          ...defaults.filter((i) => !REPLACED.has(i.name)),
+          repeatedReportFilter(),
           navigation,
         ],
       });

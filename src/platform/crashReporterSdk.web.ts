@@ -3,7 +3,6 @@ import {
   breadcrumbsIntegration,
   browserApiErrorsIntegration,
   captureException,
-  dedupeIntegration,
   functionToStringIntegration,
   httpContextIntegration,
   inboundFiltersIntegration,
@@ -14,6 +13,7 @@ import {
 } from '@sentry/browser';
 
 import type { CrashReporter, UncaughtHandler } from './crashReporter.types';
+import { repeatedReportFilter } from './crashReporterDedupe';
 
 /*
  * In the browser the reporter is the SDK's browser client alone: the mobile SDK's web build brings
@@ -66,7 +66,7 @@ export function makeCrashReporter(
           browserApiErrorsIntegration(),
           breadcrumbsIntegration(),
           linkedErrorsIntegration(),
-          dedupeIntegration(),
+          repeatedReportFilter(),
           httpContextIntegration(),
         ],
       });
