@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { Size } from '../../lib/geometry';
+import { useIconFontMissing } from '../../platform/fonts';
 import type { CropSource, PixelRect } from '../../platform/imageCrop.types';
 import {
   fitIn,
@@ -150,17 +151,40 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
           <GestureDetector gesture={resize}>
             <Animated.View style={[styles.handleTouch, handle]} testID="crop-handle">
               <View style={styles.handle}>
-                <FontAwesome5
-                  name="arrows-alt-v"
-                  size={20}
-                  color={handleIconColor}
-                  style={styles.handleIcon}
-                />
+                <HandleArrow color={handleIconColor} />
               </View>
             </Animated.View>
           </GestureDetector>
         </>
       ) : null}
+    </View>
+  );
+}
+
+const ARROW_HEAD = 5;
+
+/**
+ * The handle's two-headed arrow: the icon font's glyph, or without that font the same arrow drawn
+ * as a bar between two triangles (the glyph would be an empty box).
+ */
+function HandleArrow({ color }: { readonly color: string }) {
+  const iconMissing = useIconFontMissing();
+  if (!iconMissing) {
+    return (
+      <FontAwesome5
+        aria-hidden
+        name="arrows-alt-v"
+        size={20}
+        color={color}
+        style={styles.handleIcon}
+      />
+    );
+  }
+  return (
+    <View style={[styles.handleIcon, styles.arrow]} testID="crop-handle-arrow">
+      <View style={[styles.arrowHead, { borderBottomColor: color }]} />
+      <View style={[styles.arrowBar, { backgroundColor: color }]} />
+      <View style={[styles.arrowHead, styles.arrowHeadDown, { borderBottomColor: color }]} />
     </View>
   );
 }
@@ -190,4 +214,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   handleIcon: { transform: [{ rotate: '-30deg' }] },
+  arrow: { alignItems: 'center' },
+  arrowHead: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: ARROW_HEAD,
+    borderRightWidth: ARROW_HEAD,
+    borderBottomWidth: ARROW_HEAD + 1,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
+  arrowHeadDown: { transform: [{ rotate: '180deg' }] },
+  arrowBar: { width: 2, height: 6 },
 });
