@@ -110,7 +110,7 @@ test('without the icon font the viewer and crop page buttons say their words', a
 
   await page.getByRole('button', { name: 'Set as wallpaper', exact: true }).click();
   const close = page.getByRole('button', { name: 'Close', exact: true });
-  await expect(close).toHaveText('CLOSE');
+  await expect(close).toHaveText('Close');
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveText(
     'Crop and set as wallpaper',
   );

@@ -12,6 +12,11 @@ export interface ToolbarButtonProps {
   readonly testID?: string;
   /** The colour of the label drawn in place of the icon when the icon font is missing. */
   readonly color?: string;
+  /**
+   * False for a button that only closes something drawn over a screen still standing beneath:
+   * nothing arrives that would settle the move, so taps must not be held for it.
+   */
+  readonly startsMove?: boolean;
 }
 
 export const TOOLBAR_BUTTON_SIZE = 48;
@@ -27,6 +32,7 @@ export function ToolbarButton({
   children,
   testID,
   color = '#ffffff',
+  startsMove = true,
 }: ToolbarButtonProps) {
   // Without its font an icon is an empty box: the button says what it does in words instead.
   const iconMissing = useIconFontMissing();
@@ -38,7 +44,7 @@ export function ToolbarButton({
       testID={testID}
       feedbackColor={rippleColor}
       round={TOOLBAR_BUTTON_SIZE / 2}
-      startsMove
+      startsMove={startsMove}
       style={[styles.button, iconMissing ? styles.labelled : null]}
     >
       {iconMissing ? (

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../app/config/types';
-import { toCss } from '../../lib/color';
+import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { toCss, withAlpha } from '../../lib/color';
+import { ToolbarButton } from '../../navigation/ToolbarButton';
 import { TapGate } from '../../navigation/taps/TapGate';
 import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
-import { useIconFontMissing } from '../../platform/fonts';
 import type { CropSource } from '../../platform/imageCrop.types';
 import { ActionFab } from '../ui/ActionFab';
 import { CropArea } from './CropArea';
@@ -64,28 +65,35 @@ export function CropPage({
 
   const onAccent = toCss(theme.colorScheme.onSecondary);
   const onPrimary = toCss(theme.primaryIconTheme.color);
-  const iconMissing = useIconFontMissing();
   // The second half of the tap that opened this page must not crop at once.
   useArrivalHold(true);
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
       <Appbar.Header
         statusBarHeight={insets.top}
-        style={{ height: TOOLBAR_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }}
+        style={[
+          styles.bar,
+          { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) },
+        ]}
       >
-        {iconMissing ? (
-          // Without the icon font the close button would be an empty box: it says its word.
-          <Button accessibilityLabel="Close" onPress={onClose} textColor={onPrimary}>
-            CLOSE
-          </Button>
-        ) : (
-          <Appbar.Action
-            accessibilityLabel="Close"
-            icon={({ color }) => <MaterialIcons name="close" size={24} color={color} />}
+        <View style={styles.leading}>
+          <ToolbarButton
+            label="Close"
             onPress={onClose}
-          />
-        )}
-        <Appbar.Content title={title} />
+            rippleColor={toCss(withAlpha(theme.primaryIconTheme.color, 0x3d))}
+            color={onPrimary}
+            startsMove={false}
+          >
+            <MaterialIcons aria-hidden name="close" size={24} color={onPrimary} />
+          </ToolbarButton>
+        </View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, rnTextStyle(theme.primaryTextTheme.headline6)]}
+        >
+          {title}
+        </Text>
       </Appbar.Header>
       <View style={styles.body}>
         <View style={[styles.band, styles.topBand]} />
@@ -118,6 +126,10 @@ export function CropPage({
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
+  // Laid out as the app bar of every screen: a 56-wide leading slot, then the title.
+  bar: { paddingHorizontal: 0 },
+  leading: { minWidth: 56, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+  title: { flex: 1, paddingRight: 16 },
   body: { flex: 1 },
   band: { backgroundColor: BAND },
   topBand: { height: 16 },
