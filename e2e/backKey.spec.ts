@@ -117,3 +117,14 @@ for (const overlay of OVERLAYS) {
     await expect(page).toHaveURL(new RegExp(`/${pathOf(dashboard.route)}$`));
   });
 }
+
+test('reloaded while the search was open, the first screen shows as it is and one Back leaves the app', async ({
+  page,
+}) => {
+  await OVERLAYS[0].open(page);
+  await page.reload();
+  await waitForDashboardReady(page);
+  await expect(OVERLAYS[0].shown(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -195,4 +195,17 @@ describe('overlay history', () => {
     expect(browser.length).toBe(3);
     expect(browser.navigatorSaw).toEqual([]);
   });
+
+  it('started on an overlay entry (a reload), the page goes to the entry it repeats', () => {
+    const browser = fakeBrowser();
+    browser.win.history.pushState({ id: 'A', overlayDepth: 1 }, '');
+    const calls: string[] = [];
+    const history = installed(browser.win);
+    history.afterTraversal(() => calls.push('move'));
+    expect(calls).toEqual([]);
+    browser.settle();
+    expect(calls).toEqual(['move']);
+    expect(browser.depth).toBe(0);
+    expect(browser.navigatorSaw).toEqual([]);
+  });
 });

@@ -188,5 +188,9 @@ export class OverlayHistory {
     this.installed = true;
     this.win.addEventListener('popstate', this.onPopState, true);
     this.win.addKeyListener(this.onKey);
+    // Reloaded on an overlay's entry: nothing is open any more, so the page goes to the entry it
+    // repeats, or Back would first step onto that entry and show no change.
+    const depth = depthOf(stateOf(this.win));
+    if (depth > 0) this.traverse(-depth);
   }
 }

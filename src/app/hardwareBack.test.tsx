@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { buildGallery } from '../gallery/builders';
+import { VIEWER_ROUTE } from '../gallery/viewerRoute';
+import type { ScreenBuilders } from '../navigation/routeTable';
+import { TapGate } from '../navigation/taps/TapGate';
+import { buildAbout, buildDashboard } from '../screens/builders';
+import { fixtureApp } from '../testing/fixtureApp';
+import { AppRoot } from './AppRoot';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Android's back key: the handlers registered last are asked first, until one takes the key;
+// when none does, the platform's default (leaving the app) applies.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+function pressHardwareBack(): boolean {
+  let taken = false;
+  act(() => {
+    taken = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  return taken;
+}
+
+const app = fixtureApp();
+const [lakes] = app.galleries;
+const builders: ScreenBuilders = {
+  dashboard: buildDashboard,
+  photoGallery: buildGallery,
+  about: buildAbout,
+};
+const extraRoutes = [{ name: VIEWER_ROUTE, path: 'viewer', component: (() => <Text />) as never }];
+
+async function press(label: string) {
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+  });
+}
+
+beforeEach(() => {
+  backHandlers.length = 0;
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('the back key closes the search on the first screen, then leaves it to the platform; on a pushed screen it returns', async () => {
+  render(<AppRoot config={app.config} builders={builders} extraRoutes={extraRoutes} />);
+  await act(async () => {});
+  const tile = () => screen.getAllByRole('button', { name: lakes.title });
+
+  await press('Search');
+  expect(await screen.findByPlaceholderText('Search')).toBeOnTheScreen();
+  expect(pressHardwareBack()).toBe(true);
+  await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+  expect(tile().length).toBeGreaterThan(0);
+  // Nothing open on the first screen: the key is the platform's.
+  expect(pressHardwareBack()).toBe(false);
+
+  await press(lakes.title);
+  await screen.findByRole('button', { name: lakes.content.pictures[0].title });
+  expect(pressHardwareBack()).toBe(true);
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: lakes.content.pictures[0].title })).toBeNull(),
+  );
+  expect(tile().length).toBeGreaterThan(0);
+  act(() => TapGate.instance.releaseAll());
+});
