@@ -37,6 +37,12 @@ export function thumbnailFor(assetPath: string, pixels: number): number | undefi
   return narrowestCovering(thumbnailModules[assetPath] ?? [], pixels)?.module;
 }
 
+/** Where the grid's thumbnail for a cell `pixels` device pixels wide loads from (see thumbnailFor). */
+export function thumbnailUri(assetPath: string, pixels: number): string | undefined {
+  const module = thumbnailFor(assetPath, pixels);
+  return module === undefined ? undefined : assetFiles.uriOf(module);
+}
+
 /** The bytes of the bundled pictures, by asset path. */
 export const bundledPictures: PictureAssets = {
   async bytesOf(assetPath) {

@@ -6,4 +6,6 @@ export interface AssetFiles {
   bytesOf(asset: AssetModule): Promise<Uint8Array>;
   /** The pixel size of a bundled picture, as the bundler recorded it (null when it did not). */
   sizeOf(asset: AssetModule): { width: number; height: number } | null;
+  /** Where a bundled asset can be loaded from (a URL of the app's own origin in a browser). */
+  uriOf(asset: AssetModule): string;
 }

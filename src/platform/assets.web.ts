@@ -16,6 +16,9 @@ export const assetFiles: AssetFiles = {
     const { width, height } = Asset.fromModule(module);
     return width && height ? { width, height } : null;
   },
+  uriOf(module) {
+    return Asset.fromModule(module).uri;
+  },
   async bytesOf(module) {
     const uri = Asset.fromModule(module).uri;
     let response: Response;

@@ -1,12 +1,12 @@
 import { forwardRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme, PhotoItem } from '../../app/config/types';
+import type { AppTheme } from '../../app/config/types';
 import { toCss } from '../../lib/color';
 import type { GalleryState } from '../GalleryCubit';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
 import { GalleryErrorBox } from './GalleryErrorBox';
-import { GalleryGrid } from './GalleryGrid';
+import { GalleryGrid, type GridHandle } from './GalleryGrid';
 import type { GridPlace } from './GridPlace';
 import { Spinner } from '../ui/Spinner';
 
@@ -23,7 +23,7 @@ export interface GalleryBodyProps {
 }
 
 /** What the gallery shows for each state of its holder. */
-export const GalleryBody = forwardRef<FlatList<PhotoItem>, GalleryBodyProps>(function GalleryBody(
+export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function GalleryBody(
   { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser, place },
   gridRef,
 ) {

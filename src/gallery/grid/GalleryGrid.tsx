@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import type { PhotoItem } from '../../app/config/types';
+import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { useGalleryServices } from '../GalleryServices';
 import { GalleryTile } from './GalleryTile';
 import { ReconnectRetry } from './ReconnectRetry';
@@ -31,19 +32,7 @@ import { HeroFlight, type Flight } from '../ui/HeroFlight';
 import { containedRect } from '../viewer/zoomMath';
 import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
-export interface GalleryGridProps {
-  readonly items: readonly PhotoItem[];
-  readonly columns: number;
-  readonly errorColor: string;
-  readonly spinnerColor: string;
-  readonly onOpen: (index: number) => void;
-  /** Pull to refresh; the indicator stays until the returned operation completes. */
-  readonly onRefresh: () => Promise<void>;
-  /** The user scrolled to the very end, moving towards it. */
-  readonly onEndReachedByUser: () => void;
-  /** The user's place, kept by the screen while this grid comes and goes. */
-  readonly place?: GridPlace;
-}
+export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 
 // Pull to refresh is a touch gesture of the native platforms; react-native-web does not draw it.
 const PULL_TO_REFRESH = Platform.OS !== 'web';
@@ -51,14 +40,18 @@ const PULL_TO_REFRESH = Platform.OS !== 'web';
 const RowGap = () => <View style={styles.rowGap} />;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
-export const GalleryGrid = forwardRef<FlatList<PhotoItem>, GalleryGridProps>(function GalleryGrid(
+export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
   { items, columns, errorColor, spinnerColor, onOpen, onRefresh, onEndReachedByUser, place: kept },
   ref,
 ) {
   const [own] = useState(() => new GridPlace());
   const place = kept ?? own;
   const list = useRef<FlatList<PhotoItem>>(null);
-  useImperativeHandle(ref, () => list.current as FlatList<PhotoItem>, []);
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }),
+    [],
+  );
   const window = useWindowDimensions();
   // The width the cells share: the window's until the list reports its own (a desktop
   // browser's scroll bar takes some of it).

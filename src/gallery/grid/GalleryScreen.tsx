@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type FlatList } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { GalleryConfig, PhotoItem } from '../../app/config/types';
+import type { GalleryConfig } from '../../app/config/types';
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
 import { developerLog } from '../../lib/log';
 import { useOwned } from '../../lib/useOwned';
@@ -15,6 +15,7 @@ import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { GalleryBody } from './GalleryBody';
+import type { GridHandle } from './galleryGrid.types';
 import { GridPlace, registerGridPlace } from './GridPlace';
 
 const RESTORED_MESSAGE = 'Network connection restored';
@@ -53,7 +54,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
     }, [place]),
   );
 
-  const grid = useRef<FlatList<PhotoItem>>(null);
+  const grid = useRef<GridHandle>(null);
   const [restored, setRestored] = useState(false);
   const react = useCallback((state: GalleryState) => {
     if (state.kind === 'GalleryRefreshing')
@@ -101,7 +102,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 interface GalleryStateViewProps {
   readonly cubit: GalleryCubit;
   readonly onState: (state: GalleryState) => void;
-  readonly gridRef: React.RefObject<FlatList<PhotoItem> | null>;
+  readonly gridRef: React.RefObject<GridHandle | null>;
   readonly columns: number;
   readonly theme: ReturnType<typeof useScreenTheme>;
   readonly onOpen: (index: number) => void;

@@ -3,23 +3,12 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PhotoItem } from '../../app/config/types';
 import { thumbnailFor } from '../pictureSources';
 import { Spinner } from '../ui/Spinner';
+import { PICTURE_FADE_IN_MS, type GalleryTileProps } from './galleryTile.types';
 import { PlaceholderFade } from './PlaceholderFade';
 
-export interface GalleryTileProps {
-  readonly item: PhotoItem;
-  readonly index: number;
-  readonly size: number;
-  readonly errorColor: string;
-  readonly spinnerColor: string;
-  readonly onOpen: (index: number) => void;
-  /** Counts the network's returns: a picture that failed before the last one is tried again. */
-  readonly attempt: number;
-  /** The picture could not be drawn. */
-  readonly onFailed: () => void;
-}
+export type { GalleryTileProps } from './galleryTile.types';
 
 /** Out of the accessibility tree: the cell's button already says what it is. */
 const HIDDEN = {
@@ -30,7 +19,11 @@ const HIDDEN = {
 
 type Phase = 'loading' | 'fading' | 'ready';
 
-const PICTURE_FADE_IN = { duration: 500, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+const PICTURE_FADE_IN = {
+  duration: PICTURE_FADE_IN_MS,
+  timing: 'ease-in',
+  effect: 'cross-dissolve',
+} as const;
 
 /** One grid cell: the picture's thumbnail, cut to the square, over a spinner while it decodes. */
 export const GalleryTile = memo(function GalleryTile({

@@ -1,0 +1,261 @@
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { PhotoItem } from '../../app/config/types';
+import { useGalleryServices } from '../GalleryServices';
+import { pictureSize } from '../pictureSources';
+import { HeroFlight, type Flight } from '../ui/HeroFlight';
+import { containedRect } from '../viewer/zoomMath';
+import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
+import { GalleryTile } from './GalleryTile';
+import { cellRectAt, GridPlace, type GridGeometry } from './GridPlace';
+import { ReconnectRetry } from './ReconnectRetry';
+import {
+  cellSide,
+  GRID_GAP,
+  reachedEndWhileScrollingOn,
+  rowWindow,
+  type RowWindow,
+} from './gridLayout';
+
+export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
+
+/*
+ * The browser's grid. A list component lays every cell out in the page's flow and, on each scroll
+ * event, reads the offset right after its own DOM writes (a forced layout) and re-renders its
+ * window. Here the scroll offset is read in a passive listener, React renders only when the band
+ * of rows that must exist changes (one row in, one row out), and each row is its own absolutely
+ * placed, layout-contained box moved by a transform: a new row lays out itself alone.
+ */
+const CSS = `
+.ggrid{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;
+  -webkit-overflow-scrolling:touch;overscroll-behavior:contain}
+.ggrid-body{position:relative;width:100%;contain:strict}
+.ggrid-row{position:absolute;top:0;left:0;width:100%;display:flex;contain:strict}
+`;
+
+let styled = false;
+function ensureStyles(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
+/** Rows kept beyond the viewport's edges, so a fling never shows a row before it is built. */
+const OVERSCAN_ROWS = 4;
+
+/** The virtualized grid: only the rows on screen and their near neighbours exist. */
+export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
+  { items, columns, errorColor, spinnerColor, onOpen, onEndReachedByUser, place: kept },
+  ref,
+) {
+  ensureStyles();
+  const [own] = useState(() => new GridPlace());
+  const place = kept ?? own;
+  const scroller = useRef<HTMLDivElement>(null);
+  const window = useWindowDimensions();
+  // The width the cells share: the window's until the grid reports its own (a desktop
+  // browser's scroll bar takes some of it).
+  const [contentWidth, setContentWidth] = useState<number | null>(null);
+  const side = cellSide(contentWidth ?? window.width, columns);
+  const rowPitch = side + GRID_GAP;
+  const rows = Math.ceil(items.length / Math.max(1, columns));
+  const contentHeight = rows > 0 ? rows * rowPitch - GRID_GAP : 0;
+
+  // The grid's own viewport, and where it sits in the window (for the viewer's flight to a cell).
+  const frame = useRef<View>(null);
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const [viewHeight, setViewHeight] = useState(0);
+  const onFrameLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height <= 0) return;
+    setViewHeight(height);
+    frame.current?.measureInWindow((x, y) => {
+      origin.current = { x, y };
+    });
+  }, []);
+
+  // The rows that exist: those in view and OVERSCAN_ROWS beyond each edge.
+  const band = useCallback(
+    (offset: number, height: number): RowWindow =>
+      rowWindow(offset, height || window.height, rowPitch, rows, OVERSCAN_ROWS),
+    [rowPitch, rows, window.height],
+  );
+  const [shown, setShown] = useState<RowWindow>(() => band(0, 0));
+  const show = useCallback(
+    (next: RowWindow) =>
+      setShown((now) => (now.first === next.first && now.last === next.last ? now : next)),
+    [],
+  );
+
+  const geometry = useMemo<GridGeometry>(
+    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
+    [columns, side, rowPitch, items.length, viewHeight],
+  );
+
+  // Scroll: the user's place, the end of the grid, and the band of rows. A passive listener reads
+  // the offset before anything of this frame has been written.
+  const lastOffset = useRef(0);
+  const handlers = useRef({ onEndReachedByUser, place, band, show });
+  useLayoutEffect(() => {
+    handlers.current = { onEndReachedByUser, place, band, show };
+  });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      const height = el.clientHeight;
+      // A hidden grid (a screen above it) has no size; its offset is not the user's.
+      if (height <= 0) return;
+      const offset = el.scrollTop;
+      const h = handlers.current;
+      if (reachedEndWhileScrollingOn(lastOffset.current, offset, el.scrollHeight - height))
+        h.onEndReachedByUser();
+      lastOffset.current = offset;
+      h.place.scrolled(offset);
+      h.show(h.band(offset, height));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  // A new cell size or item count: the band follows where the grid stands now.
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.clientHeight > 0) show(band(el.scrollTop, el.clientHeight));
+  }, [band, show]);
+
+  // The content width, without a scroll bar.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const width = el.clientWidth;
+      if (width <= 0) return;
+      setContentWidth((w) => (w !== null && Math.abs(w - width) < 0.5 ? w : width));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const scrollTo = useCallback(
+    (offset: number) => {
+      const el = scroller.current;
+      if (!el) return;
+      el.scrollTop = offset;
+      // Drawn at once where it lands, not a frame later.
+      show(band(offset, el.clientHeight));
+    },
+    [band, show],
+  );
+  useImperativeHandle(ref, () => ({ scrollToOffset: ({ offset }) => scrollTo(offset) }), [
+    scrollTo,
+  ]);
+
+  // Pictures that failed (the network was down) load again once it is back.
+  const { connectivity } = useGalleryServices();
+  const [retry] = useState(() => new ReconnectRetry(connectivity));
+  useEffect(() => () => retry.close(), [retry]);
+  const attempt = useSyncExternalStore(retry.subscribe, retry.attempt);
+  const onFailed = useCallback(() => retry.failed(), [retry]);
+
+  // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
+  // its cell here.
+  const [flight, setFlight] = useState<Flight | null>(null);
+  const landed = useCallback(() => setFlight(null), []);
+  const { width: windowWidth, height: windowHeight } = window;
+  useEffect(() => {
+    if (geometry.viewHeight <= 0 || geometry.side <= 0) return;
+    return place.attach({
+      geometry,
+      origin: () => origin.current,
+      scrollTo,
+      flyBack: (index, offset) => {
+        const item = items[index];
+        const size = item ? pictureSize(item.assetPath) : null;
+        const at = origin.current;
+        if (!item || !size || !at) return;
+        const contained = containedRect(size, { width: windowWidth, height: windowHeight });
+        setFlight({
+          item,
+          from: { ...contained, x: contained.x - at.x, y: contained.y - at.y },
+          to: cellRectAt(offset, index, geometry),
+        });
+      },
+    });
+  }, [place, geometry, items, windowWidth, windowHeight, scrollTo]);
+
+  const rowElements = [];
+  for (let row = shown.first; row <= Math.min(shown.last, rows - 1); row++)
+    rowElements.push(
+      <GridRow
+        key={row}
+        row={row}
+        items={items}
+        columns={columns}
+        side={side}
+        pitch={rowPitch}
+        errorColor={errorColor}
+        spinnerColor={spinnerColor}
+        onOpen={onOpen}
+        attempt={attempt}
+        onFailed={onFailed}
+      />,
+    );
+
+  return (
+    <View ref={frame} style={styles.fill} onLayout={onFrameLayout} collapsable={false}>
+      <div ref={scroller} className="ggrid" data-testid="gallery-grid">
+        <div className="ggrid-body" style={{ height: contentHeight }}>
+          {rowElements}
+        </div>
+      </div>
+      {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
+    </View>
+  );
+});
+
+interface GridRowProps {
+  readonly row: number;
+  readonly items: readonly PhotoItem[];
+  readonly columns: number;
+  readonly side: number;
+  readonly pitch: number;
+  readonly errorColor: string;
+  readonly spinnerColor: string;
+  readonly onOpen: (index: number) => void;
+  readonly attempt: number;
+  readonly onFailed: () => void;
+}
+
+/** One row of cells, placed by a transform. */
+const GridRow = memo(function GridRow({ row, items, columns, side, pitch, ...tile }: GridRowProps) {
+  const cells = [];
+  for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++)
+    cells.push(<GalleryTile key={index} item={items[index]} index={index} size={side} {...tile} />);
+  return (
+    <div
+      className="ggrid-row"
+      style={{ height: side, gap: GRID_GAP, transform: `translateY(${row * pitch}px)` }}
+    >
+      {cells}
+    </div>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

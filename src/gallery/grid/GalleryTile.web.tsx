@@ -1,0 +1,167 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type SyntheticEvent,
+} from 'react';
+import { PixelRatio } from 'react-native';
+
+import { thumbnailUri } from '../pictureSources';
+import { PICTURE_FADE_IN_MS, type GalleryTileProps } from './galleryTile.types';
+import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';
+
+export type { GalleryTileProps } from './galleryTile.types';
+
+/*
+ * A fling builds many cells a second, so in a browser a cell is a few plain elements styled by one
+ * shared sheet: no per-cell style resolution, press responder, image component or animated view.
+ * The picture decodes off the main thread (`decoding="async"`); its fade-in and the spinner's
+ * fade-out are CSS transitions the compositor runs. Each cell keeps its layout to itself
+ * (`contain`), so a new cell does not lay out its neighbours again.
+ */
+const CSS = `
+.gtile{position:relative;flex-shrink:0;overflow:hidden;contain:strict;cursor:pointer;
+  touch-action:manipulation;-webkit-tap-highlight-color:transparent}
+.gtile-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;
+  object-position:center;opacity:0;pointer-events:none;-webkit-user-drag:none;user-select:none}
+.gtile-img.is-in{opacity:1;transition:opacity ${PICTURE_FADE_IN_MS}ms ease-in}
+.gtile-mid{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;
+  pointer-events:none}
+.gtile-spin{position:absolute;left:50%;top:50%;width:40px;height:40px;margin:-20px 0 0 -20px;
+  pointer-events:none;animation:gtile-turn .75s linear infinite}
+.gtile-spin.is-out{opacity:0;transition:opacity ${PLACEHOLDER_FADE_MS}ms cubic-bezier(0,0,0.58,1)}
+.gtile-spin.is-gone{display:none}
+@keyframes gtile-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
+`;
+
+let styled = false;
+function ensureStyles(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
+/**
+ * The platform's indeterminate spinner, drawn the way the web's activity indicator draws it. The
+ * box around the drawing turns and fades, not the drawing: a turning box is the compositor's work
+ * alone, where a turning drawing is styled and painted again on every frame.
+ */
+const SpinnerGlyph = forwardRef<HTMLDivElement, { color: string }>(function SpinnerGlyph(
+  { color },
+  ref,
+) {
+  return (
+    <div ref={ref} className="gtile-spin" aria-hidden>
+      <svg viewBox="0 0 32 32" width="100%" height="100%">
+        <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} opacity={0.2} />
+        <circle
+          cx="16"
+          cy="16"
+          r="14"
+          fill="none"
+          strokeWidth="4"
+          stroke={color}
+          strokeDasharray={80}
+          strokeDashoffset={60}
+        />
+      </svg>
+    </div>
+  );
+});
+
+/** One grid cell: the picture's thumbnail, cut to the square, over a spinner while it decodes. */
+export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
+  ensureStyles();
+  const uri = thumbnailUri(props.item.assetPath, props.size * PixelRatio.get());
+  // A cell that is handed another picture starts over with the spinner.
+  return <Cell key={uri ?? ''} {...props} uri={uri} />;
+});
+
+function Cell({
+  item,
+  index,
+  size,
+  errorColor,
+  spinnerColor,
+  onOpen,
+  attempt,
+  onFailed,
+  uri,
+}: GalleryTileProps & { uri: string | undefined }) {
+  // The attempt during which the picture failed: once the network has come back since, the
+  // picture is drawn afresh (a new image element, a new request).
+  const [failedOn, setFailedOn] = useState<number | null>(null);
+  const failed = uri === undefined || failedOn === attempt;
+
+  // The picture's arrival is no React render: once it is decoded (not merely fetched), it fades in
+  // and the spinner out, by class; the spinner leaves the layout once its fade has run.
+  const spinner = useRef<HTMLDivElement>(null);
+  const onLoad = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    const fade = () => {
+      img.classList.add('is-in');
+      const placeholder = spinner.current;
+      if (!placeholder) return;
+      placeholder.classList.add('is-out');
+      setTimeout(() => placeholder.classList.add('is-gone'), PLACEHOLDER_FADE_MS);
+    };
+    img.decode().then(fade, fade);
+  }, []);
+  const onError = useCallback(() => {
+    setFailedOn(attempt);
+    onFailed();
+  }, [attempt, onFailed]);
+
+  const open = useCallback(() => onOpen(index), [onOpen, index]);
+  // A button's keys: Enter works it at once, Space when it is let go (and never scrolls the grid).
+  const onKeyDown = useCallback(
+    (e: KeyboardEvent) => {
+      if (e.key === ' ') e.preventDefault();
+      else if (e.key === 'Enter' && !e.repeat) open();
+    },
+    [open],
+  );
+  const onKeyUp = useCallback(
+    (e: KeyboardEvent) => {
+      if (e.key === ' ') open();
+    },
+    [open],
+  );
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={item.title}
+      className="gtile"
+      style={{ width: size, height: size }}
+      onClick={open}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
+      {uri !== undefined && !failed ? (
+        <img
+          src={uri}
+          alt=""
+          decoding="async"
+          draggable={false}
+          className="gtile-img"
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : null}
+      {!failed ? <SpinnerGlyph ref={spinner} color={spinnerColor} /> : null}
+      {failed ? (
+        <div className="gtile-mid" data-testid="tile-error" aria-hidden>
+          <MaterialIcons name="error" size={24} color={errorColor} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import type { PhotoItem } from '../../app/config/types';
+
+export interface GalleryTileProps {
+  readonly item: PhotoItem;
+  readonly index: number;
+  readonly size: number;
+  readonly errorColor: string;
+  readonly spinnerColor: string;
+  readonly onOpen: (index: number) => void;
+  /** Counts the network's returns: a picture that failed before the last one is tried again. */
+  readonly attempt: number;
+  /** The picture could not be drawn. */
+  readonly onFailed: () => void;
+}
+
+/** The picture fades in over 500 ms on the ease-in curve once it has decoded. */
+export const PICTURE_FADE_IN_MS = 500;
