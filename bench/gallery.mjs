@@ -13,10 +13,12 @@
 //
 //   npm run bench:gallery                 exports both builds, then measures
 //   BENCH_RUNS=9 npm run bench:gallery    runs of the first-frame comparison (default 7)
+//   BENCH_REPEAT=5 npm run bench:gallery  runs of each fling and swipe (default 3), with medians
 //   BENCH_APP_DIR=dist-web BENCH_BIG_DIR=bench/.out/gallery-5000 npm run bench:gallery
 //   BENCH_FIRST_FRAME=0 npm run bench:gallery    skips the 5,000-picture comparison
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,6 +33,8 @@ const expo = join(repo, 'node_modules/.bin/expo');
 const GALLERY = 'photogallery_1630574759_74a08927bf';
 const BIG = 5000;
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 7));
+// Runs of each fling and swipe (each app fling beside a static-page fling): the machine is shared.
+const REPEAT = Math.max(1, Number(process.env.BENCH_REPEAT ?? 3));
 const SWIPES = 30;
 const FLING_PX_PER_S = 3000;
 const VIEWPORT = { width: 412, height: 915 };
@@ -73,6 +77,10 @@ const median = (values) =>
     50,
   );
 const ms = (v) => `${v.toFixed(1)} ms`;
+const loadLine = () =>
+  `load average ${loadavg()
+    .map((v) => v.toFixed(1))
+    .join(', ')} on ${cpus().length} cores`;
 
 async function newPage(browser, { dpr = DPR, rate = 1 } = {}) {
   const context = await browser.newContext({
@@ -105,6 +113,12 @@ function frameFigures(intervals, longTasks) {
     longest: long.length ? Math.max(...long) : 0,
   };
 }
+
+/** The median of each figure over several runs (each figure on its own). */
+const medianLine = (runs) => {
+  const m = (key) => median(runs.map((r) => r[key]));
+  return `median ${ms(m('p50'))}, p95 ${ms(m('p95'))}, p99 ${ms(m('p99'))}, ${(m('overShare') * 100).toFixed(0)} % over ${OVER_BUDGET_MS} ms, long tasks ${m('longTasks')} (per run: p95 ${runs.map((r) => r.p95.toFixed(0)).join(' / ')} ms, long tasks ${runs.map((r) => r.longTasks).join(' / ')})`;
+};
 
 const frameLine = (f) =>
   `median ${ms(f.p50)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ${(f.overShare * 100).toFixed(0)} % over ${OVER_BUDGET_MS} ms, long tasks ${f.longTasks}${f.longTasks ? ` (longest ${ms(f.longest)})` : ''}`;
@@ -351,28 +365,35 @@ async function main() {
         `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s   target at 4x: p95 <= 20 ms, no long task`,
       );
     for (const rate of ONLY.has('fling') ? RATES : []) {
-      const { context, page } = await newPage(browser, { rate });
-      await openGrid(page, app);
-      thumbnails = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="gallery-grid"] img')].map(
-          (img) => new URL(img.currentSrc || img.src).pathname,
-        ),
-      );
-      const fling = await flingScroll(page);
-      const blanks = await blankFrames(page);
-      await context.close();
-      // The whole grid's worth of thumbnails, repeating those of the first screen.
-      const all = Array.from({ length: 124 }, (_, i) => thumbnails[i % thumbnails.length]);
-      const floor = await floorFling(browser, app, all, rate);
-      console.log(
-        `  CPU ${rate}x  app:         ${frameLine(frameFigures(fling.intervals, fling.longTasks))}`,
-      );
-      console.log(
-        `          static page: ${frameLine(frameFigures(floor.intervals, floor.longTasks))}`,
-      );
-      console.log(
-        `          frames with unfilled grid area (a second fling): ${blanks.blank} of ${blanks.frames}`,
-      );
+      const runs = { app: [], floor: [] };
+      for (let run = 1; run <= REPEAT; run++) {
+        const { context, page } = await newPage(browser, { rate });
+        await openGrid(page, app);
+        thumbnails = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="gallery-grid"] img')].map(
+            (img) => new URL(img.currentSrc || img.src).pathname,
+          ),
+        );
+        const fling = await flingScroll(page);
+        const blanks = await blankFrames(page);
+        await context.close();
+        // The whole grid's worth of thumbnails, repeating those of the first screen.
+        const all = Array.from({ length: 124 }, (_, i) => thumbnails[i % thumbnails.length]);
+        const floor = await floorFling(browser, app, all, rate);
+        runs.app.push(frameFigures(fling.intervals, fling.longTasks));
+        runs.floor.push(frameFigures(floor.intervals, floor.longTasks));
+        console.log(`  CPU ${rate}x  run ${run} (${loadLine()})`);
+        console.log(`          app:         ${frameLine(runs.app.at(-1))}`);
+        console.log(`          static page: ${frameLine(runs.floor.at(-1))}`);
+        console.log(
+          `          frames with unfilled grid area (a second fling): ${blanks.blank} of ${blanks.frames}`,
+        );
+      }
+      if (REPEAT > 1) {
+        console.log(`  CPU ${rate}x  median of ${REPEAT} runs`);
+        console.log(`          app:         ${medianLine(runs.app)}`);
+        console.log(`          static page: ${medianLine(runs.floor)}`);
+      }
     }
 
     if (ONLY.has('pixels'))
@@ -389,16 +410,21 @@ async function main() {
 
     if (ONLY.has('viewer')) console.log(`\nViewer, ${SWIPES} swipes   target at 4x: p99 <= 20 ms`);
     for (const rate of ONLY.has('viewer') ? RATES : []) {
-      const { context, page } = await newPage(browser, { rate });
-      const viewer = await swipeViewer(page, app, { heap: rate === 1 });
-      console.log(`  CPU ${rate}x  ${frameLine(viewer.frames)}`);
-      if (rate === 1) {
-        const growth = (viewer.after / viewer.before - 1) * 100;
-        console.log(
-          `          JS heap before ${(viewer.before / 1e6).toFixed(1)} MB, after ${(viewer.after / 1e6).toFixed(1)} MB, growth ${growth.toFixed(1)} % (target < 30 %); pages mounted at the end: ${viewer.mountedPages}`,
-        );
+      const runs = [];
+      for (let run = 1; run <= REPEAT; run++) {
+        const { context, page } = await newPage(browser, { rate });
+        const viewer = await swipeViewer(page, app, { heap: rate === 1 && run === 1 });
+        runs.push(viewer.frames);
+        console.log(`  CPU ${rate}x  run ${run} (${loadLine()}): ${frameLine(viewer.frames)}`);
+        if (rate === 1 && run === 1) {
+          const growth = (viewer.after / viewer.before - 1) * 100;
+          console.log(
+            `          JS heap before ${(viewer.before / 1e6).toFixed(1)} MB, after ${(viewer.after / 1e6).toFixed(1)} MB, growth ${growth.toFixed(1)} % (target < 30 %); pages mounted at the end: ${viewer.mountedPages}`,
+          );
+        }
+        await context.close();
       }
-      await context.close();
+      if (REPEAT > 1) console.log(`  CPU ${rate}x  median of ${REPEAT} runs: ${medianLine(runs)}`);
     }
 
     if (!firstFrame) return;
