@@ -115,6 +115,9 @@ for (const overlay of OVERLAYS) {
     await page.goBack();
     await expect(page.getByTestId('dashboard-grid')).toHaveCount(1);
     await expect(page).toHaveURL(new RegExp(`/${pathOf(dashboard.route)}$`));
+    // The drawer that opened the second dashboard left no entry either.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
   });
 }
 
