@@ -1,31 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../lib/color';
 import { deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
 import { consoleLog, errorText } from '../lib/log';
+import { AppBar } from '../navigation/AppBar';
+import { ScreenFrame } from '../navigation/ScreenFrame';
 import { TapGate } from '../navigation/taps/TapGate';
+import { useIconFontMissing } from '../platform/fonts';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { useAppConfig } from './config/AppConfigContext';
+import type { AppTheme, ScreenConfig } from './config/types';
+import { screenThemeOf } from './theme/screenTheme';
+import { rnTextStyle } from './theme/rnTextStyle';
+
+export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
+export const TRY_AGAIN = 'TRY AGAIN';
 
 export interface DeferredScreen<P extends object> {
-  /** Draws the screen once its code is in; until then the screen's background, or a retry. */
+  /** Draws the screen once its code is in; until then its frame, and a retry if the code failed. */
   readonly Component: ComponentType<P>;
   /** Starts loading the code; later calls share the same load. */
   preload(): Promise<unknown>;
 }
 
+export interface DeferredScreenOptions<P extends object> {
+  /**
+   * The configured screen the props stand for: until the code is in, its frame (app bar with the
+   * way back, drawer, theme) is drawn around the wait or the failure. Without one, a bare bar with
+   * Back in the app's theme.
+   */
+  readonly screen?: (props: P) => ScreenConfig;
+}
+
 /**
  * A screen whose code is loaded apart from the first screen's (a separate script in the browser),
  * so the first screen neither downloads nor runs it. The code is preloaded once the first screen
- * stands; a screen opened before that waits for it, and one whose code cannot be fetched (offline)
- * says so and offers to try again.
+ * stands; a screen opened before that waits for it inside its own frame. Code that cannot be
+ * fetched (offline) is asked for again each time the network comes back, and the screen says it
+ * could not be loaded and offers to try again meanwhile; it turns into the screen when the code
+ * arrives, by itself or on the button.
  */
 export function deferredScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  options: DeferredScreenOptions<P> = {},
 ): DeferredScreen<P> {
-  const code = deferred(load);
+  const code = deferred(load, onNetworkReturn);
 
   function Deferred(props: P) {
     const { value: Screen, error, retry } = useDeferred(code);
@@ -45,34 +71,100 @@ export function deferredScreen<P extends object>(
       if (error) consoleLog(`Could not load the ${name} screen: ${errorText(error)}`);
     }, [error]);
     if (Screen) return <Screen {...props} />;
-    return <Placeholder failed={error !== null} onRetry={retry} />;
+    const failed = error !== null;
+    const descriptor = options.screen?.(props);
+    return descriptor ? (
+      <ScreenFrame descriptor={descriptor}>
+        <ScreenFrameBody descriptor={descriptor} failed={failed} onRetry={retry} />
+      </ScreenFrame>
+    ) : (
+      <BareFrame failed={failed} onRetry={retry} />
+    );
   }
   Deferred.displayName = `Deferred(${name})`;
   return { Component: Deferred, preload: () => code.load() };
 }
 
-function Placeholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+interface WaitProps {
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+}
+
+function ScreenFrameBody({ descriptor, ...wait }: WaitProps & { descriptor: ScreenConfig }) {
+  const theme = screenThemeOf(descriptor, useAppConfig());
+  return <Wait theme={theme} {...wait} />;
+}
+
+/**
+ * A screen without a configured frame (the viewer): the app's theme and a way back, or home when
+ * it was opened from its address with nothing below it.
+ */
+function BareFrame(wait: WaitProps) {
   const config = useAppConfig();
-  const background = toCss(config.theme.scaffoldBackgroundColor);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigation.canGoBack();
+  const goHome = () => navigation.reset({ index: 0, routes: [{ name: config.initialRoute }] });
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="deferred-screen">
-      {failed ? (
-        <>
-          <Text style={styles.text}>This page could not be loaded.</Text>
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-            <Text style={styles.buttonText}>TRY AGAIN</Text>
-          </Pressable>
-        </>
+    <View style={[styles.fill, { backgroundColor: toCss(config.theme.scaffoldBackgroundColor) }]}>
+      <AppBar
+        title=""
+        theme={config.theme}
+        insetTop={insets.top}
+        leading={canGoBack ? 'back' : 'none'}
+        onMenu={() => {}}
+        onBack={() => navigation.goBack()}
+        actions={[]}
+        elevation={4}
+      />
+      <Wait theme={config.theme} onHome={canGoBack ? undefined : goHome} {...wait} />
+    </View>
+  );
+}
+
+/** The body while the code is on its way (the screen's background), or why it is not there. */
+function Wait({
+  theme,
+  failed,
+  onRetry,
+  onHome,
+}: WaitProps & { theme: AppTheme; onHome?: () => void }) {
+  const iconMissing = useIconFontMissing();
+  const background = { backgroundColor: toCss(theme.scaffoldBackgroundColor) };
+  if (!failed) return <View style={[styles.fill, background]} testID="deferred-screen" />;
+  const onSurface = theme.colorScheme.onSurface;
+  return (
+    <View style={[styles.fill, styles.body, background]} testID="deferred-screen">
+      {iconMissing ? null : (
+        <MaterialIcons aria-hidden name="cloud-off" size={56} color={toCss(onSurface)} />
+      )}
+      <Text
+        accessibilityRole="alert"
+        style={[styles.centred, rnTextStyle(theme.textTheme.subtitle1, onSurface)]}
+      >
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={toCss(theme.accentColor)}
+        textColor={toCss(theme.colorScheme.onSecondary)}
+        onPress={onRetry}
+      >
+        {TRY_AGAIN}
+      </Button>
+      {onHome ? (
+        <Button mode="text" textColor={toCss(theme.accentColor)} onPress={onHome}>
+          HOME
+        </Button>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { color: '#ffffff', fontSize: 16 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  fill: { flex: 1 },
+  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
+  centred: { textAlign: 'center' },
 });
 
 /** Runs `task` when the main thread is next idle (soon, where the platform cannot tell). */

@@ -8,8 +8,10 @@ import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
 // apart from the first screen and fetched once it stands, with the search field.
-const gallery = deferredScreen<{ config: GalleryConfig }>('gallery', () =>
-  import('../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen),
+const gallery = deferredScreen<{ config: GalleryConfig }>(
+  'gallery',
+  () => import('../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen),
+  { screen: (props) => props.config },
 );
 const viewer = deferredScreen<object>('picture viewer', () =>
   import('../gallery/viewer/PhotoViewerRoute').then((m) => m.PhotoViewerRoute),
@@ -28,8 +30,9 @@ export const extraRoutes: readonly ExtraRoute[] = [
 
 /** Loads the code of the screens kept out of the first one. */
 export function preloadLaterScreens(): void {
-  // A failed fetch is retried when the screen is opened; the screen logs it then. A gallery and
-  // its viewer are what the first taps most likely open: their code is asked for at once.
+  // A failed fetch is retried each time the network comes back and when the screen is opened;
+  // the screen logs it then. A gallery and its viewer are what the first taps most likely open:
+  // their code is asked for at once.
   // Called as the first screen stands complete: the loads start after the frame that shows it.
   afterNextFrame(() => {
     gallery.preload().catch(() => {});

@@ -1,6 +1,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import { connectionKindOf, connectivity } from './connectivity';
+import { connectivity } from './connectivity';
+import { connectionKindOf } from './netInfoKind';
 
 const state = (type: NetInfoStateType, isConnected: boolean | null) =>
   ({ type, isConnected, isInternetReachable: null, details: null }) as unknown as NetInfoState;

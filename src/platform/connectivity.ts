@@ -1,13 +1,9 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectionKind, Connectivity } from './connectivity.types';
+import { connectionKindOf } from './netInfoKind';
 
 export type { ConnectionKind, Connectivity } from './connectivity.types';
-
-export function connectionKindOf(state: NetInfoState): ConnectionKind {
-  if (state.isConnected !== true) return 'none';
-  return state.type === NetInfoStateType.cellular ? 'mobile' : 'wifi';
-}
 
 let configured = false;
 

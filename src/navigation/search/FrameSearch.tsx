@@ -7,6 +7,7 @@ import { deferred } from '../../lib/deferred';
 import { useDeferred } from '../../lib/useDeferred';
 import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
+import { onNetworkReturn } from '../../platform/networkReturn';
 import { FieldFocusHandle } from './SearchBarCubit';
 import { searchScreens } from './searchScreens';
 import { SearchSession } from './SearchSession';
@@ -17,9 +18,11 @@ export { SearchResultsPanel } from './SearchResultsPanel';
 export type { FrameSearch } from './types';
 
 // The search field (with its animation library) is loaded apart from the first screen: it is drawn
-// only once the search bar opens, and its code is preloaded when the first screen stands.
-const searchField = deferred<ComponentType<{ search: FrameSearch }>>(() =>
-  import('./SearchFieldOverlay').then((m) => m.SearchFieldOverlay),
+// only once the search bar opens, and its code is preloaded when the first screen stands (and
+// again when the network comes back, if it could not be fetched).
+const searchField = deferred<ComponentType<{ search: FrameSearch }>>(
+  () => import('./SearchFieldOverlay').then((m) => m.SearchFieldOverlay),
+  onNetworkReturn,
 );
 
 export function preloadSearchField(): Promise<unknown> {
