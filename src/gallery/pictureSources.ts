@@ -5,6 +5,12 @@ import type { PictureAssets } from './PictureAssets';
 /** The full picture bundled for an asset path (undefined when the app ships none). */
 export const pictureModule = (assetPath: string): number | undefined => assetModules[assetPath];
 
+/** Where the full picture of an asset path loads from (undefined when the app ships none). */
+export function pictureUri(assetPath: string): string | undefined {
+  const module = pictureModule(assetPath);
+  return module === undefined ? undefined : assetFiles.uriOf(module);
+}
+
 /** The pixel size of the full picture of an asset path, when the bundle records it. */
 export function pictureSize(assetPath: string): { width: number; height: number } | null {
   const module = pictureModule(assetPath);

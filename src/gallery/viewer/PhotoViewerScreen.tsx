@@ -1,5 +1,5 @@
 import { TapGate } from '../../navigation/taps/TapGate';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -74,9 +74,21 @@ function ViewerBody({
   const services = useGalleryServices();
   const viewport = useWindowDimensions();
   const [currentIndex, setCurrentIndex] = useState(index);
+  // The settled page, known at once; the screen shows it (title, actions) a moment later.
+  const settledIndex = useRef(index);
   const [controlsVisible, setControlsVisible] = useState(true);
   // The grid below brings this picture into view when the viewer closes.
-  useEffect(() => gridPlaceOf(config.route)?.show(currentIndex), [config.route, currentIndex]);
+  useEffect(() => gridPlaceOf(config.route)?.show(index), [config.route, index]);
+  const onSettled = useCallback(
+    (settled: number) => {
+      settledIndex.current = settled;
+      gridPlaceOf(config.route)?.show(settled);
+      // Drawing the new title and actions is work that yields to frames: a swipe's last frames
+      // (and the next swipe's first) stay smooth on a slow phone.
+      startTransition(() => setCurrentIndex(settled));
+    },
+    [config.route],
+  );
   const pager = useRef<ViewerPagerHandle>(null);
   const progress = useProgressDialog(theme);
   const wallpaper = useWallpaperFlow();
@@ -112,8 +124,8 @@ function ViewerBody({
   }, [items, currentIndex, progress.dialog, services]);
   const { start } = wallpaper;
   const onWallpaper = useCallback(
-    () => void TapGate.instance.tap(() => start(items[currentIndex])),
-    [start, items, currentIndex],
+    () => void TapGate.instance.tap(() => start(items[settledIndex.current])),
+    [start, items],
   );
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
@@ -126,7 +138,7 @@ function ViewerBody({
           items={items}
           initialIndex={index}
           viewport={viewport}
-          onSettled={setCurrentIndex}
+          onSettled={onSettled}
           onTap={() => setControlsVisible((v) => !v)}
           onScaleState={onScaleState}
           keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}

@@ -1,7 +1,6 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import {
   forwardRef,
-  memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -10,13 +9,13 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { PhotoItem } from '../../app/config/types';
 import type { Size } from '../../lib/geometry';
-import { pictureModule } from '../pictureSources';
 import { useArrowKeys } from './useArrowKeys';
 import { useViewerGestures } from './useViewerGestures';
+import { ViewerPage } from './ViewerPage';
 import { PAGE_FRACTION, type ScaleState } from './zoomMath';
 
 export interface ViewerPagerHandle {
@@ -54,7 +53,10 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
   const settled = useCallback(
     (index: number) => {
       currentRef.current = index;
-      setCurrent(index);
+      // The page that becomes a neighbour mounts (and the one left behind goes) as work that
+      // yields to frames: the settled page is already on screen, and the next swipe is a
+      // moment away at the earliest.
+      startTransition(() => setCurrent(index));
       onSettled(index);
     },
     [onSettled],
@@ -113,69 +115,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
   );
 });
 
-interface ViewerPageProps {
-  readonly index: number;
-  readonly item: PhotoItem;
-  readonly left: number;
-  readonly viewport: Size;
-  readonly page: SharedValue<number>;
-  readonly scale: SharedValue<number>;
-  readonly offsetX: SharedValue<number>;
-  readonly offsetY: SharedValue<number>;
-  readonly onPicture: (index: number, size: Size) => void;
-}
-
-/** One page, laid out at the screen's size inside its wider slot. */
-const ViewerPage = memo(function ViewerPage({
-  index,
-  item,
-  left,
-  viewport,
-  page,
-  scale,
-  offsetX,
-  offsetY,
-  onPicture,
-}: ViewerPageProps) {
-  const zoom = useAnimatedStyle(() => {
-    const zoomed = page.get() === index;
-    return {
-      transform: [
-        { translateX: zoomed ? offsetX.get() : 0 },
-        { translateY: zoomed ? offsetY.get() : 0 },
-        { scale: zoomed ? scale.get() : 1 },
-      ],
-    };
-  });
-  const source = pictureModule(item.assetPath);
-  const onLoad = useCallback(
-    (e: ImageLoadEventData) => onPicture(index, { width: e.source.width, height: e.source.height }),
-    [index, onPicture],
-  );
-  return (
-    <View style={[styles.page, { left, width: viewport.width, height: viewport.height }]}>
-      {/* The gestures belong to the pager; a browser would otherwise start dragging the image. */}
-      <Animated.View
-        pointerEvents="none"
-        style={[StyleSheet.absoluteFill, zoom]}
-        testID={`viewer-page-${index}`}
-      >
-        {source !== undefined ? (
-          <Image
-            source={source}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            onLoad={onLoad}
-            accessibilityLabel={item.title}
-          />
-        ) : null}
-      </Animated.View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, left: 0 },
-  page: { position: 'absolute', top: 0 },
 });
