@@ -305,7 +305,13 @@ async function swipeViewer(page, base, { heap }) {
     await page.mouse.move(60, 450, { steps: 8 });
     await page.mouse.up();
     const title = `${String(i + 1).padStart(3, '0')}- Driftglass_Part1`;
-    await page.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+    // A cheap look every 50 ms: a locator's wait would search the page's text on every frame, on
+    // the very thread being measured.
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="viewer"]')?.textContent?.includes(t),
+      title,
+      { polling: 50, timeout: 10_000 },
+    );
     await recording(page, false);
   }
   const { intervals, longTasks } = await page.evaluate(() => ({
