@@ -26,7 +26,28 @@ async function formatTs(source, filePath, templateRoot) {
 
 const requireOf = (from, rel) => `require('${path.relative(from, rel).split(path.sep).join('/')}')`;
 
-function assetModulesSource(root, keys, thumbnails, source) {
+/**
+ * The pictures the first screens draw (dashboard tiles, cards, the drawer's header) and the
+ * galleries' pictures with their thumbnails go into two tables: every entry is a module the
+ * bundle runs when its table is first read, and only the gallery code, loaded after the first
+ * screen, reads the second.
+ */
+function screenPicturesSource(root, keys, source) {
+  const from = path.join(root, GENERATED);
+  const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
+  return [
+    header(source),
+    '/* eslint-disable @typescript-eslint/no-require-imports */',
+    '',
+    '/** The bundled pictures of the dashboard tiles, the cards and the drawer, by asset path. */',
+    'export const screenPictureModules: Readonly<Record<string, number>> = {',
+    ...keys.map(entry),
+    '};',
+    '',
+  ].join('\n');
+}
+
+function galleryPicturesSource(root, keys, thumbnails, source) {
   const from = path.join(root, GENERATED);
   const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
   const thumbs = Object.entries(thumbnails).map(
@@ -43,8 +64,8 @@ function assetModulesSource(root, keys, thumbnails, source) {
     '/* eslint-disable @typescript-eslint/no-require-imports */',
     "import type { ThumbnailSource } from '../types';",
     '',
-    '/** The bundled pictures, by asset path. */',
-    'export const assetModules: Readonly<Record<string, number>> = {',
+    '/** The bundled gallery pictures, by asset path. */',
+    'export const galleryPictureModules: Readonly<Record<string, number>> = {',
     ...keys.map(entry),
     '};',
     '',
@@ -168,11 +189,20 @@ export async function makeApp(
     'app.ts',
     `${header(source)}import type { AppTable } from '../appTable';\n\nexport const appTable: AppTable = ${toTs(table)};\n`,
   );
+  const inGallery = (p) => p.kind === 'wallpaper';
   await write(
-    'assetModules.ts',
-    assetModulesSource(
+    'screenPictures.ts',
+    screenPicturesSource(
       root,
-      assets.plan.map((p) => p.key),
+      assets.plan.filter((p) => !inGallery(p)).map((p) => p.key),
+      source,
+    ),
+  );
+  await write(
+    'galleryPictures.ts',
+    galleryPicturesSource(
+      root,
+      assets.plan.filter(inGallery).map((p) => p.key),
       thumbnails,
       source,
     ),

@@ -129,7 +129,7 @@ describe('a first run', () => {
     }
     const key = `downloaded_assets/${stem}.jpg`;
     expect(made.thumbnails[key].map((t: { width: number }) => t.width)).toEqual(widths);
-    const modules = readFileSync(out(root, 'src/app/config/generated/assetModules.ts'), 'utf8');
+    const modules = readFileSync(out(root, 'src/app/config/generated/galleryPictures.ts'), 'utf8');
     for (const w of widths) expect(modules).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
   });
 
@@ -144,7 +144,7 @@ describe('a first run', () => {
       userInterfaceStyle: 'dark',
       buildSettings: { statsEndpoint: 'TIDEPOOL_STATS_ENDPOINT' },
     });
-    const config = buildAppConfig(made.table, identity, settings, made.thumbnails);
+    const config = buildAppConfig(made.table, identity, settings);
     expect(config.modules.map((m) => `${m.kind} ${m.descriptor.route}`)).toEqual([
       'photoGallery /sea',
       'photoGallery /hills',
@@ -171,7 +171,6 @@ describe('a first run', () => {
       'night-4-tiny',
       'night-4-tiny',
     ]);
-    expect(galleries[0].content.pictures[0].thumbnails?.map((t) => t.width)).toEqual([240, 356]);
     expect(galleries.map((g) => g.screenTheme?.cardShape.radius ?? null)).toEqual([null, 12, null]);
 
     const dashboard = config.modules.find((m) => m.kind === 'dashboard')!;
@@ -195,6 +194,27 @@ describe('a first run', () => {
       "Nunito_700Bold: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf')",
     );
     expect(fonts).not.toContain('Lato_');
+  });
+
+  test('the first screens\' pictures are tabled apart from the galleries\' pictures', () => {
+    // The gallery table is read only by the gallery code, loaded after the first screen.
+    const table = (name: string) =>
+      readFileSync(out(root, `src/app/config/generated/${name}.ts`), 'utf8');
+    const keys = (source: string) =>
+      [...source.matchAll(/^ {2}'([^']+)': require\(/gm)].map((m) => m[1]).sort();
+    const t = made.table;
+    const screenPictures = [
+      ...t.dashboard.tiles.flatMap((tile: { image?: string }) => (tile.image ? [tile.image] : [])),
+      ...t.cards.map((card: { image: string }) => card.image),
+      t.drawer.image,
+    ];
+    const galleryPictures = t.galleries.flatMap((g: { pictures: { assetPath: string }[] }) =>
+      g.pictures.map((p) => p.assetPath),
+    );
+    expect(galleryPictures).toHaveLength(12);
+    expect(keys(table('screenPictures'))).toEqual([...new Set(screenPictures)].sort());
+    expect(keys(table('galleryPictures'))).toEqual(galleryPictures.sort());
+    expect(table('screenPictures')).not.toContain('thumbnails/');
   });
 
   test('the icons are made from the logo on the app background and count as outputs', () => {

@@ -7,14 +7,14 @@ import { buildAbout, buildDashboard } from '../screens/builders';
 import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
-// apart from the first screen and fetched once it stands, with the search field.
+// apart from the first screen, in one chunk, and fetched once it stands, with the search field.
 const gallery = deferredScreen<{ config: GalleryConfig }>(
   'gallery',
-  () => import('../gallery/grid/GalleryScreen').then((m) => m.GalleryScreen),
+  () => import('./laterScreens').then((m) => m.GalleryScreen),
   { screen: (props) => props.config },
 );
 const viewer = deferredScreen<object>('picture viewer', () =>
-  import('../gallery/viewer/PhotoViewerRoute').then((m) => m.PhotoViewerRoute),
+  import('./laterScreens').then((m) => m.PhotoViewerRoute),
 );
 
 /** The screen for each module kind, handed to the route table. */

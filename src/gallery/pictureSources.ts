@@ -1,9 +1,11 @@
-import { assetModules, thumbnailModules } from '../app/config/generated/assetModules';
+import { galleryPictureModules, thumbnailModules } from '../app/config/generated/galleryPictures';
+import { screenPictureModules } from '../app/config/generated/screenPictures';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
 
 /** The full picture bundled for an asset path (undefined when the app ships none). */
-export const pictureModule = (assetPath: string): number | undefined => assetModules[assetPath];
+export const pictureModule = (assetPath: string): number | undefined =>
+  galleryPictureModules[assetPath] ?? screenPictureModules[assetPath];
 
 /** Where the full picture of an asset path loads from (undefined when the app ships none). */
 export function pictureUri(assetPath: string): string | undefined {

@@ -17,12 +17,8 @@ import {
   type IconGlyph,
   type PhotoItem,
   type ScreenModule,
-  type ThumbnailSource,
   type TileRef,
 } from './types';
-
-/** Where the bundled thumbnails of each picture are, by asset path. */
-export type ThumbnailTable = Readonly<Record<string, readonly ThumbnailSource[]>>;
 
 const faIcon = (codePoint: number): IconGlyph => ({
   codePoint,
@@ -55,7 +51,6 @@ export function buildAppConfig(
   table: AppTable,
   identity: AppIdentity,
   settings: BuildSettings,
-  thumbnails: ThumbnailTable = {},
 ): AppConfig {
   const theme = makeTheme({
     colors: table.colors.app,
@@ -70,7 +65,6 @@ export function buildAppConfig(
       title: p.title,
       description: '',
       fileName: `${p.title}.jpg`,
-      thumbnails: thumbnails[p.assetPath] ?? [],
     }));
     return {
       kind: 'photoGallery',

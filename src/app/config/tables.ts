@@ -1,7 +1,6 @@
 import { once } from '../../lib/once';
 import { buildAppConfig } from './buildAppConfig';
 import { appTable } from './generated/app';
-import { thumbnailModules } from './generated/assetModules';
 import identity from './generated/identity.json';
 import { buildSettings } from './settings';
 
@@ -10,7 +9,7 @@ import { buildSettings } from './settings';
  * generated from its description, and then shared by reference.
  */
 export const appConfig = once(() =>
-  buildAppConfig(appTable, identity, buildSettings(), thumbnailModules),
+  buildAppConfig(appTable, identity, buildSettings()),
 );
 
 export const modules = () => appConfig().modules;

@@ -145,8 +145,6 @@ export interface PhotoItem {
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
-  /** Square grid thumbnails, narrowest first (empty when the app ships none for the picture). */
-  readonly thumbnails?: readonly ThumbnailSource[];
 }
 
 export interface GalleryContent {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { assetModules } from '../../app/config/generated/assetModules';
+import { screenPictureModules } from '../../app/config/generated/screenPictures';
 import {
   ABOUT_ROUTE,
   type AppTheme,
@@ -56,7 +56,7 @@ export function AppDrawer() {
         ]}
       >
         <Image
-          source={assetModules[drawer.headerImage]}
+          source={screenPictureModules[drawer.headerImage]}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessibilityLabel=""

@@ -7,7 +7,7 @@ import {
   type TextStyle as RnTextStyle,
 } from 'react-native';
 
-import { assetModules } from '../../app/config/generated/assetModules';
+import { screenPictureModules } from '../../app/config/generated/screenPictures';
 import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../app/config/types';
 import { faceFor } from '../../app/theme/fontCatalogue';
 import { toCss } from '../../lib/color';
@@ -101,7 +101,7 @@ export function DashboardTileView({
         ]}
       >
         <Image
-          source={assetModules[tile.image]}
+          source={screenPictureModules[tile.image]}
           contentFit="cover"
           // The first screen's five pictures: fetch them at once, not when scrolled near.
           loading="eager"

@@ -3,8 +3,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ThumbnailSource } from '../types';
 
-/** The bundled pictures, by asset path. */
-export const assetModules: Readonly<Record<string, number>> = {
+/** The bundled gallery pictures, by asset path. */
+export const galleryPictureModules: Readonly<Record<string, number>> = {
   'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290112388.jpg': require('../../../../assets/downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290112388.jpg'),
   'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290112854.jpg': require('../../../../assets/downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290112854.jpg'),
   'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290113282.jpg': require('../../../../assets/downloaded_assets/photogallery_1630574759_74a08927bf/file_1634290113282.jpg'),
@@ -229,12 +229,6 @@ export const assetModules: Readonly<Record<string, number>> = {
   'downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634290344953.jpg': require('../../../../assets/downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634290344953.jpg'),
   'downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634290345144.jpg': require('../../../../assets/downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634290345144.jpg'),
   'downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634290345653.jpg': require('../../../../assets/downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634290345653.jpg'),
-  'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634289601123.jpg': require('../../../../assets/downloaded_assets/photogallery_1630574759_74a08927bf/file_1634289601123.jpg'),
-  'downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634289602456.jpg': require('../../../../assets/downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634289602456.jpg'),
-  'downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg': require('../../../../assets/downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg'),
-  'downloaded_assets/linkcard_1630685264_2604c02b9e/file_1634289688215.jpg': require('../../../../assets/downloaded_assets/linkcard_1630685264_2604c02b9e/file_1634289688215.jpg'),
-  'downloaded_assets/mailcard_1630685428_8d374f64c7/file_1634289699461.jpg': require('../../../../assets/downloaded_assets/mailcard_1630685428_8d374f64c7/file_1634289699461.jpg'),
-  'downloaded_assets/file_1634291746527.jpg': require('../../../../assets/downloaded_assets/file_1634291746527.jpg'),
 };
 
 /** Grid thumbnails of each gallery picture, narrowest first. */
