@@ -1,7 +1,7 @@
 import type { GalleryConfig } from '../app/config/types';
 import { VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ExtraRoute } from '../navigation/AppNavigator';
-import { preloadSearchField } from '../navigation/search/FrameSearch';
+import { preloadSearchField, provideSearchField } from '../navigation/search/FrameSearch';
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
 import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
@@ -16,6 +16,7 @@ const gallery = deferredScreen<{ config: GalleryConfig }>(
 const viewer = deferredScreen<object>('picture viewer', () =>
   import('./laterScreens').then((m) => m.PhotoViewerRoute),
 );
+provideSearchField(() => import('./laterScreens').then((m) => m.SearchFieldOverlay));
 
 /** The screen for each module kind, handed to the route table. */
 export const screenBuilders: ScreenBuilders = {

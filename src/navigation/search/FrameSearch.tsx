@@ -17,13 +17,21 @@ import type { FrameSearch } from './types';
 export { SearchResultsPanel } from './SearchResultsPanel';
 export type { FrameSearch } from './types';
 
+type SearchField = ComponentType<{ search: FrameSearch }>;
+
 // The search field (with its animation library) is loaded apart from the first screen: it is drawn
 // only once the search bar opens, and its code is preloaded when the first screen stands (and
-// again when the network comes back, if it could not be fetched).
-const searchField = deferred<ComponentType<{ search: FrameSearch }>>(
-  () => import('./SearchFieldOverlay').then((m) => m.SearchFieldOverlay),
-  onNetworkReturn,
-);
+// again when the network comes back, if it could not be fetched). The app says where its code
+// comes from: the chunk of the later screens, which use the same animation library (two chunks
+// sharing it would put it into a script loaded with the first screen).
+let loadField: () => Promise<SearchField> = () =>
+  Promise.reject(new Error('No search field was provided'));
+const searchField = deferred<SearchField>(() => loadField(), onNetworkReturn);
+
+/** Where the search field's code is loaded from; given before the first screen is drawn. */
+export function provideSearchField(load: () => Promise<SearchField>): void {
+  loadField = load;
+}
 
 export function preloadSearchField(): Promise<unknown> {
   return searchField.load();
