@@ -44,6 +44,18 @@ async function readFirstScreen(dir) {
         .map((img) => img.currentSrc || img.src)
         .filter(Boolean);
       const path = (url) => new URL(url, location.href).pathname;
+      // The families the first screen's text is drawn in: their files are needed for its first
+      // frame; the others (weights and icons of later screens) may come after its pictures.
+      const unquoted = (family) => family.trim().replace(/^["']|["']$/g, '');
+      const drawn = new Set();
+      const texts = document.createTreeWalker(document.getElementById('root'), NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        if (node.data.trim()) drawn.add(unquoted(getComputedStyle(node.parentElement).fontFamily.split(',')[0]));
+      }
+      const firstScreenFonts = rules
+        .filter((r) => drawn.has(unquoted(r.style.getPropertyValue('font-family'))))
+        .flatMap((r) => [...r.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)])
+        .map((m) => path(m[1]));
       // The dashboard as drawn, with the styles it is drawn with; test ids stay with the live app.
       const copy = document.getElementById('root').cloneNode(true);
       for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
@@ -58,6 +70,7 @@ async function readFirstScreen(dir) {
         frameCss: styles,
         css: rules.map((r) => r.cssText.split(location.origin).join('')).join('\n'),
         fonts: [...new Set(fontUrls.map(path))],
+        firstScreenFonts: [...new Set(firstScreenFonts)],
         pictures: [...new Set(pictures.map(path))],
       };
     }, FONT_STYLE_ID);
@@ -81,10 +94,15 @@ const FRAME_CSS = '#first-frame{position:fixed;top:0;left:0;right:0;bottom:0;dis
  * index.html with the font rules, preload links and the first screen's copy: the head gets the
  * links and styles, the body the copy laid over the app's root.
  */
-export function withFirstScreenResources(html, { css, fonts, pictures, frameHtml, frameCss }) {
+export function withFirstScreenResources(html, screen) {
+  const { css, fonts, firstScreenFonts = fonts, pictures, frameHtml, frameCss } = screen;
+  const first = new Set(firstScreenFonts);
   const links = [
+    // Every face is asked for at once (the app waits for all of them before its routes); those the
+    // first screen does not draw at low priority, so they do not hold back its pictures.
     ...fonts.map(
-      (href) => `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/ttf" crossorigin>`,
+      (href) =>
+        `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/ttf" crossorigin${first.has(href) ? '' : ' fetchpriority="low"'}>`,
     ),
     ...pictures.map(
       (href) => `<link rel="preload" href="${escapeAttr(href)}" as="image" fetchpriority="high">`,
@@ -113,7 +131,8 @@ export async function finishWebExport(dir) {
   let css = screen.css;
   for (const [from, to] of renamed) css = css.split(from).join(to);
   const fonts = screen.fonts.map((f) => renamed.get(f) ?? f);
-  const finished = { ...screen, css, fonts };
+  const firstScreenFonts = screen.firstScreenFonts.map((f) => renamed.get(f) ?? f);
+  const finished = { ...screen, css, fonts, firstScreenFonts };
   writeFileSync(file, withFirstScreenResources(readFileSync(file, 'utf8'), finished));
   return finished;
 }
@@ -121,7 +140,10 @@ export async function finishWebExport(dir) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = resolve(process.argv[2] ?? 'dist-web');
   finishWebExport(dir).then(
-    (s) => console.log(`index.html asks for ${s.fonts.length} fonts and ${s.pictures.length} pictures at once`),
+    (s) =>
+      console.log(
+        `index.html asks for ${s.fonts.length} fonts (${s.firstScreenFonts.length} drawn first) and ${s.pictures.length} pictures at once`,
+      ),
     (error) => {
       // The export works without this step, only slower to its first screen.
       console.error(`web-html: left index.html as it was: ${error instanceof Error ? error.message : error}`);
