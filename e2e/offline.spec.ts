@@ -253,3 +253,39 @@ for (const leave of ['the network comes back', 'Back'] as const) {
     expect(escaped).toEqual([]);
   });
 }
+
+// The page draws the dashboard before any script runs; when the app's own scripts cannot be
+// fetched, the copy must not sit there silently taking no taps.
+for (const recover of ['TRY AGAIN', 'the network comes back'] as const) {
+  test(`the app's own scripts cannot be fetched: the page says so; it loads on ${recover}`, async ({
+    page,
+    context,
+    app,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    const own = new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? []);
+    let blocked = true;
+    await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
+      if (blocked && own.has(new URL(route.request().url()).pathname))
+        await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await app.open('/');
+    const notice = page.getByRole('alert').filter({ hasText: LOAD_FAILED });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offline-page-scripts-missing.png` });
+
+    if (recover === 'TRY AGAIN') {
+      blocked = false;
+      await notice.getByRole('button', { name: 'TRY AGAIN', exact: true }).click();
+    } else {
+      await context.setOffline(true);
+      blocked = false;
+      await context.setOffline(false);
+    }
+    await waitForDashboardReady(page);
+    await expect(notice).toHaveCount(0);
+    await tile(page, 0).click();
+    await expect(cell(page, 0, 0)).toBeVisible();
+  });
+}

@@ -88,6 +88,23 @@ const TAP_RECORDER = `(function(){var input=window.__firstFrameInput={taps:[]};
 document.getElementById('first-frame').addEventListener('click',function(e){
 input.taps.push([e.clientX,e.clientY]);e.preventDefault();e.stopPropagation();},true);})();`;
 
+// The copy looks like the app, but until the app's own scripts have run it does nothing: when one
+// of them (those the page names, not the later code the app loads itself) cannot be fetched, a
+// bar says so over the copy and the page loads again on TRY AGAIN or by itself once the browser is
+// back online, rather than leaving a dashboard that silently takes no taps.
+const SCRIPT_FAILURE = `(function(){var shown=false;function fail(){
+if(shown||!document.getElementById('first-frame'))return;shown=true;
+var bar=document.createElement('div');bar.id='page-load-failed';bar.setAttribute('role','alert');
+bar.style.cssText='position:fixed;left:8px;right:8px;bottom:calc(8px + env(safe-area-inset-bottom));z-index:2;display:flex;align-items:center;gap:8px;padding:6px 8px 6px 16px;border-radius:4px;background:#323232;color:#fff;font:14px/20px Roboto,system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.35)';
+var text=document.createElement('span');text.style.flex='1';text.textContent='This page could not be loaded.';
+var again=document.createElement('button');again.type='button';again.textContent='TRY AGAIN';
+again.style.cssText='border:0;background:none;color:#fff;font:500 14px/20px Roboto,system-ui,sans-serif;letter-spacing:1.25px;padding:8px;min-height:48px;cursor:pointer';
+again.addEventListener('click',function(){location.reload();});
+bar.appendChild(text);bar.appendChild(again);document.body.appendChild(bar);
+window.addEventListener('online',function(){location.reload();});}
+var own=OWN_SCRIPTS;window.addEventListener('error',function(e){
+var t=e.target;if(t&&t.tagName==='SCRIPT'&&own.indexOf(t.getAttribute('src'))>=0)fail();},true);})();`;
+
 const FRAME_CSS = '#first-frame{position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1}';
 
 /**
@@ -109,6 +126,8 @@ export function withFirstScreenResources(html, screen) {
     ),
   ];
   const safe = (text) => text.replace(/<\//g, '<\\/');
+  const ownScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].map((m) => m[1]);
+  const failureWatch = SCRIPT_FAILURE.replace('OWN_SCRIPTS', () => safe(JSON.stringify(ownScripts)));
   const styles = [
     css ? `<style id="${FONT_STYLE_ID}">${safe(css)}</style>` : '',
     frameHtml ? `<style id="first-frame-styles">${safe(frameCss ?? '')}\n${FRAME_CSS}</style>` : '',
@@ -118,7 +137,7 @@ export function withFirstScreenResources(html, screen) {
   if (frameHtml) {
     out = out.replace(
       /<div id="root"><\/div>/,
-      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER}</script>`,
+      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER}${failureWatch}</script>`,
     );
   }
   return out;
