@@ -98,6 +98,12 @@ function Cell({
   // picture is drawn afresh (a new image element, a new request).
   const [failedOn, setFailedOn] = useState<number | null>(null);
   const failed = uri === undefined || failedOn === attempt;
+  // The attempt in which the image element shown asked for its picture. A request made before the
+  // network came back can fail after it (one that hung through the outage): that is no reason to
+  // mark the cell until the next return, the picture is asked for again at once (a new element).
+  const [askedOn, setAskedOn] = useState(attempt);
+  const [request, setRequest] = useState(0);
+  if (!failed && failedOn !== null && askedOn <= failedOn) setAskedOn(attempt);
 
   // The picture's arrival is no React render: once it is decoded (not merely fetched), it fades in
   // and the spinner out, by class; the spinner leaves the layout once its fade has run.
@@ -114,9 +120,14 @@ function Cell({
     img.decode().then(fade, fade);
   }, []);
   const onError = useCallback(() => {
+    if (askedOn !== attempt) {
+      setAskedOn(attempt);
+      setRequest((n) => n + 1);
+      return;
+    }
     setFailedOn(attempt);
     onFailed();
-  }, [attempt, onFailed]);
+  }, [askedOn, attempt, onFailed]);
 
   const open = useCallback(() => onOpen(index), [onOpen, index]);
   // A button's keys: Enter works it at once, Space when it is let go (and never scrolls the grid).
@@ -147,6 +158,7 @@ function Cell({
     >
       {uri !== undefined && !failed ? (
         <img
+          key={request}
           src={uri}
           alt=""
           decoding="async"
