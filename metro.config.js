@@ -25,12 +25,13 @@ if (store) {
 // this app never turns on. Paper draws its own icons from the Material Community Icons set (a
 // 180 KiB glyph table, loaded as soon as its provider renders), but every Paper component here is
 // given its icon by the app, so Paper falls back to its placeholder for a name nobody passes.
+// Paper asks for the set under both of its names (Expo resolves the second to the first).
 const UNUSED_ON_WEB = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
-const PAPER_ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && UNUSED_ON_WEB.test(moduleName)) return { type: 'empty' };
-  if (moduleName === PAPER_ICON_SET && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+  if (PAPER_ICON_SET.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
