@@ -216,7 +216,10 @@ test('crop page, location dialog, "Both": a JPEG of the screen proportions is do
   await page.screenshot({ path: `${SHOTS}/viewer-crop.png` });
 
   await crop.click();
-  await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  const dialogTitle = page.getByText('Set wallpaper', { exact: true });
+  await expect(dialogTitle).toBeVisible();
+  // The dialog stands 40 in from the screen's side.
+  expect((await dialogTitle.boundingBox())!.x).toBeGreaterThanOrEqual(39);
   await page.screenshot({ path: `${SHOTS}/viewer-location-dialog.png` });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Both' }).click();
