@@ -115,4 +115,11 @@ test('without the icon font the viewer and crop page buttons say their words', a
     'Crop and set as wallpaper',
   );
   await page.screenshot({ path: `${SHOTS}/fonts-missing-crop.png` });
+
+  // The location dialog's rows say their places in words, with no empty icon box beside them.
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  for (const place of ['Home screen', 'Lock screen', 'Both']) {
+    await expect(page.getByRole('button', { name: place, exact: true })).toHaveText(place);
+  }
+  await page.screenshot({ path: `${SHOTS}/fonts-missing-location-dialog.png` });
 });

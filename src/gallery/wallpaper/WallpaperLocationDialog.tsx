@@ -8,6 +8,7 @@ import { toCss } from '../../lib/color';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
 import { TapGate } from '../../navigation/taps/TapGate';
 import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
+import { useIconFontMissing } from '../../platform/fonts';
 import { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperLocationDialogProps {
@@ -35,6 +36,7 @@ export function WallpaperLocationDialog({
 }: WallpaperLocationDialogProps) {
   // The tap that opened the dialog must not answer it: its backdrop and rows wait for the entrance.
   useArrivalHold(visible);
+  const iconMissing = useIconFontMissing();
   const onSurface = theme.colorScheme.onSurface;
   const label = rnTextStyle(theme.textTheme.subtitle1, onSurface);
   return (
@@ -59,7 +61,16 @@ export function WallpaperLocationDialog({
             style={i === ROWS.length - 1 ? styles.lastRow : undefined}
           >
             <View style={styles.row}>
-              <MaterialIcons name={row.icon} size={24} color={toCss(theme.iconTheme.color)} />
+              {/* Each row says its place in words: without the icon font its icon is left out
+                  rather than drawn as an empty box. */}
+              {iconMissing ? null : (
+                <MaterialIcons
+                  aria-hidden
+                  name={row.icon}
+                  size={24}
+                  color={toCss(theme.iconTheme.color)}
+                />
+              )}
               <Text style={label}>{row.label}</Text>
             </View>
           </TouchableRipple>
