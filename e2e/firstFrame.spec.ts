@@ -84,3 +84,28 @@ test('a tap on the page before the app is ready is not lost', async ({ page, app
   release();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
 });
+
+for (const [name, path] of [
+  ['a gallery', `/${ROUTES.gallery1}`],
+  ['the viewer', `/viewer/${ROUTES.gallery1}/2`],
+] as const) {
+  test(`opened at the address of ${name}, the page shows no dashboard and replays no tap on it`, async ({
+    page,
+    app,
+  }) => {
+    const release = await holdScript(page);
+    await page.goto(path, { waitUntil: 'commit' });
+    await expect(page.locator('#root')).toHaveCount(1);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    // Where the first tile would be: a tap here is not kept for the app to replay.
+    await page.mouse.click(100, 250);
+    expect(
+      await page.evaluate(
+        () => (window as { __firstFrameInput?: { taps: unknown[] } }).__firstFrameInput?.taps.length ?? 0,
+      ),
+    ).toBe(0);
+    release();
+    await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+  });
+}

@@ -72,6 +72,20 @@ async function readFirstScreen(dir) {
         fonts: [...new Set(fontUrls.map(path))],
         firstScreenFonts: [...new Set(firstScreenFonts)],
         pictures: [...new Set(pictures.map(path))],
+        // The addresses this copy is the first screen of: the one it was opened at, and the one the
+        // app's navigation shows for it once started.
+        framePaths: [...new Set(['/', '/index.html', location.pathname])],
+        // The colour behind the app, for a page that shows no copy while its script loads.
+        pageBackground: (() => {
+          // The outermost element that covers the window and paints a colour: the screen's own.
+          for (const el of document.getElementById('root').querySelectorAll('*')) {
+            const box = el.getBoundingClientRect();
+            if (box.width < innerWidth || box.height < innerHeight) continue;
+            const colour = getComputedStyle(el).backgroundColor;
+            if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+          }
+          return null;
+        })(),
       };
     }, FONT_STYLE_ID);
   } finally {
@@ -82,9 +96,13 @@ async function readFirstScreen(dir) {
 
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+// A page opened at another address (a gallery, the viewer) is not the dashboard: the copy goes at
+// once, so the wrong screen is never shown and no tap meant for it is replayed on the real one.
 // Records the taps the page copy receives before the live app takes over (src/app/firstFrame.web.ts
 // replays the first one); links on the copy go nowhere meanwhile.
 const TAP_RECORDER = `(function(){var input=window.__firstFrameInput={taps:[]};
+if(FRAME_PATHS.indexOf(location.pathname)<0){
+['first-frame','first-frame-styles'].forEach(function(id){var el=document.getElementById(id);if(el)el.remove();});return;}
 document.getElementById('first-frame').addEventListener('click',function(e){
 input.taps.push([e.clientX,e.clientY]);e.preventDefault();e.stopPropagation();},true);})();`;
 
@@ -93,7 +111,7 @@ input.taps.push([e.clientX,e.clientY]);e.preventDefault();e.stopPropagation();},
 // bar says so over the copy and the page loads again on TRY AGAIN or by itself once the browser is
 // back online, rather than leaving a dashboard that silently takes no taps.
 const SCRIPT_FAILURE = `(function(){var shown=false;function fail(){
-if(shown||!document.getElementById('first-frame'))return;shown=true;
+if(shown)return;shown=true;
 var bar=document.createElement('div');bar.id='page-load-failed';bar.setAttribute('role','alert');
 bar.style.cssText='position:fixed;left:8px;right:8px;bottom:calc(8px + env(safe-area-inset-bottom));z-index:2;display:flex;align-items:center;gap:8px;padding:6px 8px 6px 16px;border-radius:4px;background:#323232;color:#fff;font:14px/20px Roboto,system-ui,sans-serif;box-shadow:0 3px 5px rgba(0,0,0,.35)';
 var text=document.createElement('span');text.style.flex='1';text.textContent='This page could not be loaded.';
@@ -112,7 +130,9 @@ const FRAME_CSS = '#first-frame{position:fixed;top:0;left:0;right:0;bottom:0;dis
  * links and styles, the body the copy laid over the app's root.
  */
 export function withFirstScreenResources(html, screen) {
-  const { css, fonts, firstScreenFonts = fonts, pictures, frameHtml, frameCss } = screen;
+  const { css, fonts, firstScreenFonts = fonts, pictures, frameHtml, frameCss, framePaths = ['/'] } =
+    screen;
+  const { pageBackground } = screen;
   const first = new Set(firstScreenFonts);
   const links = [
     // Every face is asked for at once (the app waits for all of them before its routes); those the
@@ -130,6 +150,9 @@ export function withFirstScreenResources(html, screen) {
   const failureWatch = SCRIPT_FAILURE.replace('OWN_SCRIPTS', () => safe(JSON.stringify(ownScripts)));
   const styles = [
     css ? `<style id="${FONT_STYLE_ID}">${safe(css)}</style>` : '',
+    pageBackground && /^[#(),.%\w\s]+$/.test(pageBackground)
+      ? `<style>html,body{background-color:${pageBackground}}</style>`
+      : '',
     frameHtml ? `<style id="first-frame-styles">${safe(frameCss ?? '')}\n${FRAME_CSS}</style>` : '',
   ];
   const block = [...links, ...styles].filter(Boolean).join('\n    ');
@@ -137,7 +160,7 @@ export function withFirstScreenResources(html, screen) {
   if (frameHtml) {
     out = out.replace(
       /<div id="root"><\/div>/,
-      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER}${failureWatch}</script>`,
+      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER.replace('FRAME_PATHS', () => safe(JSON.stringify(framePaths)))}${failureWatch}</script>`,
     );
   }
   return out;
