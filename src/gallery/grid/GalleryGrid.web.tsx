@@ -26,7 +26,6 @@ import {
   GRID_GAP,
   reachedEndWhileScrollingOn,
   rowWindow,
-  type Overscan,
   type RowWindow,
 } from './gridLayout';
 
@@ -55,16 +54,8 @@ function ensureStyles(): void {
   document.head.appendChild(sheet);
 }
 
-/**
- * Rows kept beyond the viewport, so a fling never shows a row before it is built: more on the side
- * the grid moves towards; behind it, only a row (those rows' fades would be animated for nothing).
- * After a jump, or before any move, both sides keep the larger number.
- */
-const AHEAD = 4;
-const BEHIND = 1;
-const OVERSCAN_DOWN: Overscan = { before: BEHIND, after: AHEAD };
-const OVERSCAN_UP: Overscan = { before: AHEAD, after: BEHIND };
-const OVERSCAN_STILL: Overscan = { before: AHEAD, after: AHEAD };
+/** Rows kept beyond the viewport's edges, so a fling never shows a row before it is built. */
+const OVERSCAN_ROWS = 4;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
 export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
@@ -97,10 +88,10 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     });
   }, []);
 
-  // The rows that exist: those in view and the overscan beyond its edges.
+  // The rows that exist: those in view and OVERSCAN_ROWS beyond each edge.
   const band = useCallback(
-    (offset: number, height: number, overscan: Overscan = OVERSCAN_STILL): RowWindow =>
-      rowWindow(offset, height || window.height, rowPitch, rows, overscan),
+    (offset: number, height: number): RowWindow =>
+      rowWindow(offset, height || window.height, rowPitch, rows, OVERSCAN_ROWS),
     [rowPitch, rows, window.height],
   );
   const [shown, setShown] = useState<RowWindow>(() => band(0, 0));
@@ -131,12 +122,11 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       if (height <= 0) return;
       const offset = el.scrollTop;
       const h = handlers.current;
-      const previous = lastOffset.current;
-      if (reachedEndWhileScrollingOn(previous, offset, el.scrollHeight - height))
+      if (reachedEndWhileScrollingOn(lastOffset.current, offset, el.scrollHeight - height))
         h.onEndReachedByUser();
       lastOffset.current = offset;
       h.place.scrolled(offset);
-      h.show(h.band(offset, height, offset >= previous ? OVERSCAN_DOWN : OVERSCAN_UP));
+      h.show(h.band(offset, height));
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

@@ -2,7 +2,6 @@ import { rowWindow } from './gridLayout';
 
 describe('rowWindow: the rows a viewport needs, with some beyond each edge', () => {
   // Rows 100 apart, a viewport 250 tall, 2 rows of overscan, 20 rows in all.
-  const even = { before: 2, after: 2 };
   const cases: [string, number, { first: number; last: number }][] = [
     ['at the top: rows 0-2 shown, 2 more below', 0, { first: 0, last: 4 }],
     ['a row boundary at the bottom edge takes no extra row', 50, { first: 0, last: 4 }],
@@ -13,12 +12,7 @@ describe('rowWindow: the rows a viewport needs, with some beyond each edge', () 
     ['pulled beyond the end', 2100, { first: 19, last: 19 }],
   ];
   it.each(cases)('%s', (_name, offset, expected) => {
-    expect(rowWindow(offset, 250, 100, 20, even)).toEqual(expected);
-  });
-
-  it('keeps more rows on the side the grid moves towards', () => {
-    expect(rowWindow(1000, 250, 100, 20, { before: 1, after: 4 })).toEqual({ first: 9, last: 16 });
-    expect(rowWindow(1000, 250, 100, 20, { before: 4, after: 1 })).toEqual({ first: 6, last: 13 });
+    expect(rowWindow(offset, 250, 100, 20, 2)).toEqual(expected);
   });
 
   it('is empty for an empty grid or one not laid out yet', () => {
@@ -26,6 +20,6 @@ describe('rowWindow: the rows a viewport needs, with some beyond each edge', () 
       [0, 100],
       [20, 0],
     ])
-      expect(rowWindow(0, 250, pitch, rows, even).last).toBeLessThan(0);
+      expect(rowWindow(0, 250, pitch, rows, 2).last).toBeLessThan(0);
   });
 });

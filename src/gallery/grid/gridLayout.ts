@@ -29,29 +29,23 @@ export interface RowWindow {
   readonly last: number;
 }
 
-/** Rows kept beyond the viewport: `before` above its top edge, `after` below its bottom edge. */
-export interface Overscan {
-  readonly before: number;
-  readonly after: number;
-}
-
 /**
  * The rows that must exist for a viewport `viewHeight` tall at `offset`: those it shows, even in
- * part, and the overscan beyond each edge, within the grid's `rows`.
+ * part, and `overscan` more beyond each edge, within the grid's `rows`.
  */
 export function rowWindow(
   offset: number,
   viewHeight: number,
   pitch: number,
   rows: number,
-  overscan: Overscan,
+  overscan: number,
 ): RowWindow {
   if (rows <= 0 || pitch <= 0) return { first: 0, last: -1 };
   const top = Math.max(0, offset);
   const first = Math.floor(top / pitch);
   const last = Math.ceil((top + Math.max(0, viewHeight)) / pitch) - 1;
   return {
-    first: Math.min(rows - 1, Math.max(0, first - overscan.before)),
-    last: Math.min(rows - 1, Math.max(first, last) + overscan.after),
+    first: Math.min(rows - 1, Math.max(0, first - overscan)),
+    last: Math.min(rows - 1, Math.max(first, last) + overscan),
   };
 }
