@@ -25,11 +25,10 @@ import type { PhotoItem } from '../../app/config/types';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { useGalleryServices } from '../GalleryServices';
 import { GalleryTile } from './GalleryTile';
+import { useFlightBack } from './useFlightBack';
 import { ReconnectRetry } from './ReconnectRetry';
-import { cellRectAt, GridPlace, type GridGeometry } from './GridPlace';
-import { pictureSize } from '../pictureSources';
-import { HeroFlight, type Flight } from '../ui/HeroFlight';
-import { containedRect } from '../viewer/zoomMath';
+import { GridPlace, type GridGeometry } from './GridPlace';
+import { HeroFlight } from '../ui/HeroFlight';
 import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
 export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
@@ -138,29 +137,11 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   );
   // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
   // its cell here.
-  const [flight, setFlight] = useState<Flight | null>(null);
-  const landed = useCallback(() => setFlight(null), []);
-  const { width: windowWidth, height: windowHeight } = window;
-  useEffect(() => {
-    if (geometry.viewHeight <= 0 || geometry.side <= 0) return;
-    return place.attach({
-      geometry,
-      origin: () => origin.current,
-      scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
-      flyBack: (index, offset) => {
-        const item = items[index];
-        const size = item ? pictureSize(item.assetPath) : null;
-        const at = origin.current;
-        if (!item || !size || !at) return;
-        const shown = containedRect(size, { width: windowWidth, height: windowHeight });
-        setFlight({
-          item,
-          from: { ...shown, x: shown.x - at.x, y: shown.y - at.y },
-          to: cellRectAt(offset, index, geometry),
-        });
-      },
-    });
-  }, [place, geometry, items, windowWidth, windowHeight]);
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: false }),
+    [],
+  );
+  const { flight, landed } = useFlightBack({ place, geometry, items, origin, window, scrollTo });
   const header = useMemo(() => <View onLayout={measure} style={styles.measure} />, [measure]);
 
   return (

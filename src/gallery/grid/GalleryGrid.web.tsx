@@ -14,12 +14,11 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 
 import type { PhotoItem } from '../../app/config/types';
 import { useGalleryServices } from '../GalleryServices';
-import { pictureSize } from '../pictureSources';
-import { HeroFlight, type Flight } from '../ui/HeroFlight';
-import { containedRect } from '../viewer/zoomMath';
+import { HeroFlight } from '../ui/HeroFlight';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { GalleryTile } from './GalleryTile';
-import { cellRectAt, GridPlace, type GridGeometry } from './GridPlace';
+import { useFlightBack } from './useFlightBack';
+import { GridPlace, type GridGeometry } from './GridPlace';
 import { ReconnectRetry } from './ReconnectRetry';
 import {
   cellSide,
@@ -174,29 +173,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
 
   // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
   // its cell here.
-  const [flight, setFlight] = useState<Flight | null>(null);
-  const landed = useCallback(() => setFlight(null), []);
-  const { width: windowWidth, height: windowHeight } = window;
-  useEffect(() => {
-    if (geometry.viewHeight <= 0 || geometry.side <= 0) return;
-    return place.attach({
-      geometry,
-      origin: () => origin.current,
-      scrollTo,
-      flyBack: (index, offset) => {
-        const item = items[index];
-        const size = item ? pictureSize(item.assetPath) : null;
-        const at = origin.current;
-        if (!item || !size || !at) return;
-        const contained = containedRect(size, { width: windowWidth, height: windowHeight });
-        setFlight({
-          item,
-          from: { ...contained, x: contained.x - at.x, y: contained.y - at.y },
-          to: cellRectAt(offset, index, geometry),
-        });
-      },
-    });
-  }, [place, geometry, items, windowWidth, windowHeight, scrollTo]);
+  const { flight, landed } = useFlightBack({ place, geometry, items, origin, window, scrollTo });
 
   const rowElements = [];
   for (let row = shown.first; row <= Math.min(shown.last, rows - 1); row++)
