@@ -19,6 +19,27 @@ async function openGallery(page: Page, app: AppFixture) {
 }
 
 /**
+ * Scrolls the grid as a person would: once it has come in and been laid out. A grid still laying
+ * itself out takes up its kept place, which would undo an offset set before it; so the offset is
+ * set again until it holds for two frames.
+ */
+async function scrollGrid(page: Page, offset: number) {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      grid(page).evaluate(
+        (el, to) =>
+          new Promise<number>((resolve) => {
+            el.scrollTop = to;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop)));
+          }),
+        offset,
+      ),
+    )
+    .toBeCloseTo(offset, 0);
+}
+
+/**
  * Whether the cell of picture n (counted from 1) is in the grid's viewport: all of it, or as much
  * as fits from its top when it is taller than the viewport.
  */
@@ -51,9 +72,7 @@ async function back(page: Page) {
 test.describe('the grid keeps its place under the viewer', () => {
   test.beforeEach(async ({ page, app }) => {
     await openGallery(page, app);
-    await grid(page).evaluate((el) => {
-      el.scrollTop = 3000;
-    });
+    await scrollGrid(page, 3000);
     // Row 15 (pictures 29 and 30) is on screen at 3000 of 62 rows 208 apart.
     await expect(cell(page, 31)).toBeVisible();
   });
@@ -97,9 +116,7 @@ test('a window resized while the viewer is open: back shows the picture in the n
   app,
 }) => {
   await openGallery(page, app);
-  await grid(page).evaluate((el) => {
-    el.scrollTop = 5000;
-  });
+  await scrollGrid(page, 5000);
   await expect(cell(page, 51)).toBeVisible();
   await cell(page, 51).click();
   await expect(page.getByText(title(51), { exact: true })).toBeVisible();
