@@ -26,6 +26,7 @@ import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { useGalleryServices } from '../GalleryServices';
 import { GalleryTile } from './GalleryTile';
 import { useFlightBack } from './useFlightBack';
+import { useGridFrame } from './useGridFrame';
 import { ReconnectRetry } from './ReconnectRetry';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { HeroFlight } from '../ui/HeroFlight';
@@ -119,18 +120,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     setContentWidth((w) => (w !== null && Math.abs(w - width) < 0.5 ? w : width));
   }, []);
 
-  // The grid's own viewport, and where it sits in the window (for the viewer's flight to a cell).
-  const frame = useRef<View>(null);
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const [viewHeight, setViewHeight] = useState(0);
-  const onFrameLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (height <= 0) return;
-    setViewHeight(height);
-    frame.current?.measureInWindow((x, y) => {
-      origin.current = { x, y };
-    });
-  }, []);
+  const { frame, origin, viewHeight, onFrameLayout } = useGridFrame();
   const geometry = useMemo<GridGeometry>(
     () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
     [columns, side, rowPitch, items.length, viewHeight],

@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PhotoItem } from '../../app/config/types';
 import { useGalleryServices } from '../GalleryServices';
@@ -18,6 +18,7 @@ import { HeroFlight } from '../ui/HeroFlight';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { GalleryTile } from './GalleryTile';
 import { useFlightBack } from './useFlightBack';
+import { useGridFrame } from './useGridFrame';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { ReconnectRetry } from './ReconnectRetry';
 import {
@@ -74,18 +75,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   const rows = Math.ceil(items.length / Math.max(1, columns));
   const contentHeight = rows > 0 ? rows * rowPitch - GRID_GAP : 0;
 
-  // The grid's own viewport, and where it sits in the window (for the viewer's flight to a cell).
-  const frame = useRef<View>(null);
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const [viewHeight, setViewHeight] = useState(0);
-  const onFrameLayout = useCallback((e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (height <= 0) return;
-    setViewHeight(height);
-    frame.current?.measureInWindow((x, y) => {
-      origin.current = { x, y };
-    });
-  }, []);
+  const { frame, origin, viewHeight, onFrameLayout } = useGridFrame();
 
   // The rows that exist: those in view and OVERSCAN_ROWS beyond each edge.
   const band = useCallback(
