@@ -16,6 +16,7 @@
 //   BENCH_REPEAT=5 npm run bench:gallery  runs of each fling and swipe (default 3), with medians
 //   BENCH_APP_DIR=dist-web BENCH_BIG_DIR=bench/.out/gallery-5000 npm run bench:gallery
 //   BENCH_FIRST_FRAME=0 npm run bench:gallery    skips the 5,000-picture comparison
+//   BENCH_BASE_DIR=<another export> ...  flings that build too, beside the app in every run
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -359,6 +360,11 @@ async function main() {
   const bigServer = await serveStatic(bigDir, 0);
   const app = `http://127.0.0.1:${appServer.address().port}`;
   const big = `http://127.0.0.1:${bigServer.address().port}`;
+  // A build to compare with, flung in the same runs (the machine's load drifts between runs).
+  const baseServer = process.env.BENCH_BASE_DIR
+    ? await serveStatic(resolve(process.env.BENCH_BASE_DIR), 0)
+    : null;
+  const base = baseServer ? `http://127.0.0.1:${baseServer.address().port}` : null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     console.log(
@@ -371,8 +377,15 @@ async function main() {
         `\nGrid fling, 124 pictures, ${FLING_PX_PER_S} px/s   target at 4x: p95 <= 20 ms, no long task`,
       );
     for (const rate of ONLY.has('fling') ? RATES : []) {
-      const runs = { app: [], floor: [] };
+      const runs = { app: [], floor: [], base: [] };
       for (let run = 1; run <= REPEAT; run++) {
+        if (base) {
+          const { context, page } = await newPage(browser, { rate });
+          await openGrid(page, base);
+          const fling = await flingScroll(page);
+          await context.close();
+          runs.base.push(frameFigures(fling.intervals, fling.longTasks));
+        }
         const { context, page } = await newPage(browser, { rate });
         await openGrid(page, app);
         thumbnails = await page.evaluate(() =>
@@ -391,6 +404,7 @@ async function main() {
         console.log(`  CPU ${rate}x  run ${run} (${loadLine()})`);
         console.log(`          app:         ${frameLine(runs.app.at(-1))}`);
         console.log(`          static page: ${frameLine(runs.floor.at(-1))}`);
+        if (base) console.log(`          base build:  ${frameLine(runs.base.at(-1))}`);
         console.log(
           `          frames with unfilled grid area (a second fling): ${blanks.blank} of ${blanks.frames}`,
         );
@@ -399,6 +413,7 @@ async function main() {
         console.log(`  CPU ${rate}x  median of ${REPEAT} runs`);
         console.log(`          app:         ${medianLine(runs.app)}`);
         console.log(`          static page: ${medianLine(runs.floor)}`);
+        if (base) console.log(`          base build:  ${medianLine(runs.base)}`);
       }
     }
 
@@ -451,6 +466,7 @@ async function main() {
     await browser.close();
     appServer.close();
     bigServer.close();
+    baseServer?.close();
   }
 }
 

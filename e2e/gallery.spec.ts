@@ -101,6 +101,84 @@ test('a picture that cannot be decoded shows the error icon in its cell only', a
   await expect(page.getByText(title(3), { exact: true })).toBeVisible();
 });
 
+/**
+ * The grid's running animations: for each, whether its cell is in the grid's viewport (even in
+ * part) and whether it moves the picture or the spinner.
+ */
+const animationsInGrid = (page: Page) =>
+  grid(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return document.getAnimations().flatMap((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      if (!target || !el.contains(target) || a.playState !== 'running') return [];
+      const r = (target.closest('[role="button"]') ?? target).getBoundingClientRect();
+      return [
+        {
+          inView: r.bottom > view.top && r.top < view.bottom,
+          of: target.tagName === 'IMG' ? 'picture' : 'spinner',
+        },
+      ];
+    });
+  });
+
+/** Pictures in the grid that are fully drawn: decoded, opaque and not fading. */
+const wholePictures = (page: Page) =>
+  grid(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('img')).map((img) => {
+      const r = img.getBoundingClientRect();
+      return {
+        inView: r.bottom > view.top && r.top < view.bottom,
+        whole:
+          img.complete &&
+          img.naturalWidth > 0 &&
+          getComputedStyle(img).opacity === '1' &&
+          img.getAnimations().length === 0,
+      };
+    });
+  });
+
+test('only cells in view animate; a picture decoded out of view is there whole when it comes in', async ({
+  page,
+  app,
+}) => {
+  // The thumbnails are held back until released: every cell shows its spinner meanwhile.
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  await page.route(`**/thumbnails/${GALLERY}/**`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openGallery(page, app);
+  const spinnersOnly = (moving: { inView: boolean; of: string }[]) =>
+    moving.length > 0 && moving.every((m) => m.inView && m.of === 'spinner');
+  // The cells in view turn their spinners; the rows built beyond the viewport stand still.
+  await expect.poll(() => animationsInGrid(page).then(spinnersOnly)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/gallery-grid-loading.png` });
+  await scrollGridTo(page, 2000);
+  await expect.poll(() => animationsInGrid(page).then(spinnersOnly)).toBe(true);
+
+  release();
+  // The pictures in view fade in; those beyond it are drawn at once, with nothing left to fade.
+  await expect
+    .poll(async () => (await wholePictures(page)).filter((p) => p.inView && p.whole).length)
+    .toBeGreaterThan(7);
+  await expect.poll(() => animationsInGrid(page).then((m) => m.length)).toBe(0);
+  const pictures = await wholePictures(page);
+  expect(pictures.filter((p) => !p.inView).length).toBeGreaterThan(3);
+  expect(pictures.filter((p) => !p.whole)).toEqual([]);
+  // A row that comes into view shows its picture whole in its first frame, with no fade.
+  await scrollGridTo(page, 2400);
+  const cameIn = await grid(page).evaluate(
+    () =>
+      new Promise<number>((ok) =>
+        requestAnimationFrame(() => ok(document.getAnimations().length)),
+      ),
+  );
+  expect(cameIn).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/gallery-grid-scrolled.png` });
+});
+
 test('cell 5 (counted from 0) opens the viewer on its picture, and back returns to the grid', async ({
   page,
   app,

@@ -21,6 +21,8 @@ import { useFlightBack } from './useFlightBack';
 import { useGridFrame } from './useGridFrame';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { ReconnectRetry } from './ReconnectRetry';
+import { RowsInSight } from './rowsInSight';
+import { styleSheetOnce } from './styleSheetOnce';
 import {
   cellSide,
   GRID_GAP,
@@ -45,15 +47,6 @@ const CSS = `
 .ggrid-row{position:absolute;top:0;left:0;width:100%;display:flex;contain:strict}
 `;
 
-let styled = false;
-function ensureStyles(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
-
 /** Rows kept beyond the viewport's edges, so a fling never shows a row before it is built. */
 const OVERSCAN_ROWS = 4;
 
@@ -62,7 +55,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   { items, columns, errorColor, spinnerColor, onOpen, onEndReachedByUser, place: kept },
   ref,
 ) {
-  ensureStyles();
+  styleSheetOnce(CSS);
   const [own] = useState(() => new GridPlace());
   const place = kept ?? own;
   const scroller = useRef<HTMLDivElement>(null);
@@ -84,10 +77,15 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     [rowPitch, rows, window.height],
   );
   const [shown, setShown] = useState<RowWindow>(() => band(0, 0));
-  const show = useCallback(
-    (next: RowWindow) =>
-      setShown((now) => (now.first === next.first && now.last === next.last ? now : next)),
-    [],
+  // The rows in view, marked at once (no render): only they run their cells' animations.
+  const [sight] = useState(() => new RowsInSight());
+  const look = useCallback(
+    (offset: number, height: number) => {
+      const next = band(offset, height);
+      setShown((now) => (now.first === next.first && now.last === next.last ? now : next));
+      sight.update(rowWindow(offset, height, rowPitch, rows, 0));
+    },
+    [band, sight, rowPitch, rows],
   );
 
   const geometry = useMemo<GridGeometry>(
@@ -98,9 +96,9 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   // Scroll: the user's place, the end of the grid, and the band of rows. A passive listener reads
   // the offset before anything of this frame has been written.
   const lastOffset = useRef(0);
-  const handlers = useRef({ onEndReachedByUser, place, band, show });
+  const handlers = useRef({ onEndReachedByUser, place, look });
   useLayoutEffect(() => {
-    handlers.current = { onEndReachedByUser, place, band, show };
+    handlers.current = { onEndReachedByUser, place, look };
   });
   useEffect(() => {
     const el = scroller.current;
@@ -115,7 +113,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         h.onEndReachedByUser();
       lastOffset.current = offset;
       h.place.scrolled(offset);
-      h.show(h.band(offset, height));
+      h.look(offset, height);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
@@ -124,10 +122,11 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   // A new cell size or item count: the band follows where the grid stands now.
   useEffect(() => {
     const el = scroller.current;
-    if (el && el.clientHeight > 0) show(band(el.scrollTop, el.clientHeight));
-  }, [band, show]);
+    if (el && el.clientHeight > 0) look(el.scrollTop, el.clientHeight);
+  }, [look]);
 
-  // The content width, without a scroll bar.
+  // The content width, without a scroll bar; and the rows in view once the grid has a size again
+  // (it has none while a screen above it hides it).
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -135,6 +134,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       const width = el.clientWidth;
       if (width <= 0) return;
       setContentWidth((w) => (w !== null && Math.abs(w - width) < 0.5 ? w : width));
+      if (el.clientHeight > 0) handlers.current.look(el.scrollTop, el.clientHeight);
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -146,9 +146,9 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       if (!el) return;
       el.scrollTop = offset;
       // Drawn at once where it lands, not a frame later.
-      show(band(offset, el.clientHeight));
+      look(offset, el.clientHeight);
     },
-    [band, show],
+    [look],
   );
   useImperativeHandle(ref, () => ({ scrollToOffset: ({ offset }) => scrollTo(offset) }), [
     scrollTo,
@@ -180,6 +180,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         onOpen={onOpen}
         attempt={attempt}
         onFailed={onFailed}
+        sight={sight}
       />,
     );
 
@@ -206,15 +207,33 @@ interface GridRowProps {
   readonly onOpen: (index: number) => void;
   readonly attempt: number;
   readonly onFailed: () => void;
+  readonly sight: RowsInSight;
 }
 
 /** One row of cells, placed by a transform. */
-const GridRow = memo(function GridRow({ row, items, columns, side, pitch, ...tile }: GridRowProps) {
+const GridRow = memo(function GridRow({
+  row,
+  items,
+  columns,
+  side,
+  pitch,
+  sight,
+  ...tile
+}: GridRowProps) {
+  const mark = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      sight.attach(row, element);
+      return () => sight.detach(row, element);
+    },
+    [row, sight],
+  );
   const cells = [];
   for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++)
     cells.push(<GalleryTile key={index} item={items[index]} index={index} size={side} {...tile} />);
   return (
     <div
+      ref={mark}
       className="ggrid-row"
       style={{ height: side, gap: GRID_GAP, transform: `translateY(${row * pitch}px)` }}
     >

@@ -13,6 +13,8 @@ import { PixelRatio } from 'react-native';
 import { thumbnailUri } from '../pictureSources';
 import { PICTURE_FADE_IN_MS, type GalleryTileProps } from './galleryTile.types';
 import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';
+import { IN_SIGHT } from './rowsInSight';
+import { styleSheetOnce } from './styleSheetOnce';
 
 export type { GalleryTileProps } from './galleryTile.types';
 
@@ -20,32 +22,34 @@ export type { GalleryTileProps } from './galleryTile.types';
  * A fling builds many cells a second, so in a browser a cell is a few plain elements styled by one
  * shared sheet: no per-cell style resolution, press responder, image component or animated view.
  * The picture decodes off the main thread (`decoding="async"`); its fade-in and the spinner's
- * fade-out are CSS transitions the compositor runs. Each cell keeps its layout to itself
- * (`contain`), so a new cell does not lay out its neighbours again.
+ * fade-out are CSS transitions, the spinner's turn a transform animation. Each cell keeps its
+ * layout to itself (`contain`), so a new cell does not lay out its neighbours again.
+ *
+ * Every running animation is updated on each frame the page's main thread draws, and a fling
+ * draws one every frame. So only a cell in view moves: the spinner turns and the fades run in a
+ * row the grid marks as in sight (`IN_SIGHT`). A cell built ahead of a fling whose picture decodes
+ * before it comes into view shows the picture at once, whole, with no spinner; one that leaves the
+ * view mid-fade ends its fade there.
  */
+const SEEN = `.${IN_SIGHT}>.gtile>`;
 const CSS = `
 .gtile{position:relative;flex-shrink:0;overflow:hidden;contain:strict;cursor:pointer;
   touch-action:manipulation;-webkit-tap-highlight-color:transparent}
 .gtile-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;
   object-position:center;opacity:0;pointer-events:none;-webkit-user-drag:none;user-select:none}
-.gtile-img.is-in{opacity:1;transition:opacity ${PICTURE_FADE_IN_MS}ms ease-in}
+.gtile-img.is-in{opacity:1}
+${SEEN}.gtile-img.is-in{transition:opacity ${PICTURE_FADE_IN_MS}ms cubic-bezier(0.42,0,1,1)}
 .gtile-mid{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;
   pointer-events:none}
 .gtile-spin{position:absolute;left:50%;top:50%;width:40px;height:40px;margin:-20px 0 0 -20px;
-  pointer-events:none;animation:gtile-turn .75s linear infinite}
-.gtile-spin.is-out{opacity:0;transition:opacity ${PLACEHOLDER_FADE_MS}ms cubic-bezier(0,0,0.58,1)}
-.gtile-spin.is-gone{display:none}
+  pointer-events:none}
+${SEEN}.gtile-spin{animation:gtile-turn .75s linear infinite}
+.gtile-spin.is-out{opacity:0;display:none}
+${SEEN}.gtile-spin.is-out{display:block;
+  transition:opacity ${PLACEHOLDER_FADE_MS}ms cubic-bezier(0,0,0.58,1)}
+.gtile-spin.is-gone,${SEEN}.gtile-spin.is-gone{display:none}
 @keyframes gtile-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
 `;
-
-let styled = false;
-function ensureStyles(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
 
 /**
  * The platform's indeterminate spinner, drawn the way the web's activity indicator draws it. The
@@ -77,7 +81,7 @@ const SpinnerGlyph = forwardRef<HTMLDivElement, { color: string }>(function Spin
 
 /** One grid cell: the picture's thumbnail, cut to the square, over a spinner while it decodes. */
 export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
-  ensureStyles();
+  styleSheetOnce(CSS);
   const uri = thumbnailUri(props.item.assetPath, props.size * PixelRatio.get());
   // A cell that is handed another picture starts over with the spinner.
   return <Cell key={uri ?? ''} {...props} uri={uri} />;
@@ -106,7 +110,8 @@ function Cell({
   if (!failed && failedOn !== null && askedOn <= failedOn) setAskedOn(attempt);
 
   // The picture's arrival is no React render: once it is decoded (not merely fetched), it fades in
-  // and the spinner out, by class; the spinner leaves the layout once its fade has run.
+  // and the spinner out, by class; the spinner leaves the layout once its fade has run. Out of
+  // view there is nothing to fade: the picture is simply there, the spinner gone.
   const spinner = useRef<HTMLDivElement>(null);
   const onLoad = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
@@ -114,6 +119,10 @@ function Cell({
       img.classList.add('is-in');
       const placeholder = spinner.current;
       if (!placeholder) return;
+      if (!placeholder.closest(`.${IN_SIGHT}`)) {
+        placeholder.classList.add('is-gone');
+        return;
+      }
       placeholder.classList.add('is-out');
       setTimeout(() => placeholder.classList.add('is-gone'), PLACEHOLDER_FADE_MS);
     };
