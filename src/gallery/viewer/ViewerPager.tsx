@@ -7,14 +7,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { PhotoItem } from '../../app/config/types';
 import type { Size } from '../../lib/geometry';
 import { useArrowKeys } from './useArrowKeys';
-import { useViewerGestures } from './useViewerGestures';
+import { PagerSurface } from './PagerSurface';
+import { usePagerMotion } from './usePagerMotion';
 import { ViewerPage } from './ViewerPage';
 import { PAGE_FRACTION, type ScaleState } from './zoomMath';
 
@@ -61,7 +61,7 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
     },
     [onSettled],
   );
-  const { values, gesture, settleOn, zoomTo, onPicture } = useViewerGestures(
+  const { values, reactions, settleOn, zoomTo, onPicture } = usePagerMotion(
     initialIndex,
     viewport,
     count,
@@ -90,32 +90,29 @@ export const ViewerPager = forwardRef<ViewerPagerHandle, ViewerPagerProps>(funct
   const mounted = [current - 1, current, current + 1].filter((i) => i >= 0 && i < count);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.fill} collapsable={false} role="group" accessibilityLabel="Pictures">
-        <Animated.View
-          style={[styles.strip, { width: pageWidth, height: viewport.height }, stripStyle]}
-        >
-          {mounted.map((i) => (
-            <ViewerPage
-              key={i}
-              index={i}
-              item={items[i]}
-              left={i * pageWidth}
-              viewport={viewport}
-              page={values.page}
-              scale={values.scale}
-              offsetX={values.offsetX}
-              offsetY={values.offsetY}
-              onPicture={onPicture}
-            />
-          ))}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <PagerSurface reactions={reactions}>
+      <Animated.View
+        style={[styles.strip, { width: pageWidth, height: viewport.height }, stripStyle]}
+      >
+        {mounted.map((i) => (
+          <ViewerPage
+            key={i}
+            index={i}
+            item={items[i]}
+            left={i * pageWidth}
+            viewport={viewport}
+            page={values.page}
+            scale={values.scale}
+            offsetX={values.offsetX}
+            offsetY={values.offsetY}
+            onPicture={onPicture}
+          />
+        ))}
+      </Animated.View>
+    </PagerSurface>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, left: 0 },
 });
