@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { galleries, tileOf, tiles } from './support/appUnderTest';
 
 const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-const TILES = ['Part 1', 'Part 2', 'Another Apps', 'Rating', 'Contact'];
+const TILES = tiles.map((t) => t.title);
 
 /** Holds the app's main script back until `release` is called: the page is on its own till then. */
 async function holdScript(page: Page) {
@@ -79,8 +80,9 @@ for (const width of [320, 412, 768, 1280]) {
 test('a tap on the page before the app is ready is not lost', async ({ page, app }) => {
   const release = await holdScript(page);
   await openHeld(page);
-  await expect(copyTile(page, 'Part 1')).toBeVisible();
-  await copyTile(page, 'Part 1').click();
+  const first = tileOf(galleries[0]).title;
+  await expect(copyTile(page, first)).toBeVisible();
+  await copyTile(page, first).click();
   release();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
 });

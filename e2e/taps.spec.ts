@@ -8,7 +8,7 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
-import { galleries, tileOf, viewerPath } from './support/appUnderTest';
+import { galleries, tileOf, tiles, viewerPath } from './support/appUnderTest';
 
 type Pointer = 'mouse' | 'touch' | 'pen';
 
@@ -76,7 +76,7 @@ const controls: readonly Control[] = [
   {
     name: 'a link card',
     start: '/',
-    button: 'Rating',
+    button: tiles.find((t) => t.kind === 'link')!.title,
     done: async (page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
   },
   {

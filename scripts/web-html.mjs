@@ -13,18 +13,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from '@playwright/test';
-
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { serveStatic } from './serve-static.mjs';
-import { subsetExportFonts } from './subsetFonts.mjs';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const FONT_STYLE_ID = 'expo-generated-fonts';
 
 /** What the first screen needs, read from the running export. */
 async function readFirstScreen(dir) {
+  const { chromium } = await import('@playwright/test');
   const server = await serveStatic(dir, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
@@ -123,6 +120,26 @@ window.addEventListener('online',function(){location.reload();});}
 var own=OWN_SCRIPTS;window.addEventListener('error',function(e){
 var t=e.target;if(t&&t.tagName==='SCRIPT'&&own.indexOf(t.getAttribute('src'))>=0)fail();},true);})();`;
 
+// The app's own scripts are asked for once the copy is drawn with its pictures, and run in the
+// page's order. Run earlier, a script that arrives while the page is still laid out holds the first
+// frame back behind its whole evaluation, which on a slow phone is most of a second; fetched earlier,
+// it shares a slow link with the pictures and both arrive late, where one after the other the
+// pictures are in first and the script about as early as before. A picture that fails counts as drawn; a page with no copy to draw (opened at another
+// address), or one that takes longer than a moment, runs them at once.
+const SCRIPT_START = `(function(){var started=false,srcs=SOURCES,fonts=LATER_FONTS;
+function start(){if(started)return;started=true;fonts.forEach(function(href){var l=document.createElement('link');
+[['rel','preload'],['as','font'],['type','font/ttf'],['crossorigin',''],['href',href]].forEach(function(a){l.setAttribute(a[0],a[1]);});
+document.head.appendChild(l);});
+srcs.forEach(function(src){var s=document.createElement('script');
+s.src=src;s.async=false;document.body.appendChild(s);});}
+var frame=document.getElementById('first-frame');if(!frame){start();return;}
+var imgs=[].slice.call(frame.querySelectorAll('img'));
+Promise.all(imgs.map(function(i){return i.decode?i.decode().catch(function(){}):null;})).then(function(){
+requestAnimationFrame(function(){setTimeout(start,0);});});setTimeout(start,MAX_WAIT);})();`;
+
+/** The longest the app's scripts wait for the copy's pictures. */
+const SCRIPT_START_MAX_MS = 1000;
+
 const FRAME_CSS = '#first-frame{position:fixed;top:0;left:0;right:0;bottom:0;display:flex;z-index:1}';
 
 /**
@@ -134,13 +151,17 @@ export function withFirstScreenResources(html, screen) {
     screen;
   const { pageBackground } = screen;
   const first = new Set(firstScreenFonts);
+  // The faces the first screen draws are asked for at once; the others (weights and icons of later
+  // screens) with the app's scripts, once the first screen is drawn, so they do not hold back its
+  // pictures. A page without the copy asks for all of them at once.
+  const laterFonts = frameHtml ? fonts.filter((href) => !first.has(href)) : [];
   const links = [
-    // Every face is asked for at once (the app waits for all of them before its routes); those the
-    // first screen does not draw at low priority, so they do not hold back its pictures.
-    ...fonts.map(
-      (href) =>
-        `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/ttf" crossorigin${first.has(href) ? '' : ' fetchpriority="low"'}>`,
-    ),
+    ...fonts
+      .filter((href) => !laterFonts.includes(href))
+      .map(
+        (href) =>
+          `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/ttf" crossorigin>`,
+      ),
     ...pictures.map(
       (href) => `<link rel="preload" href="${escapeAttr(href)}" as="image" fetchpriority="high">`,
     ),
@@ -162,6 +183,17 @@ export function withFirstScreenResources(html, screen) {
       /<div id="root"><\/div>/,
       `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER.replace('FRAME_PATHS', () => safe(JSON.stringify(framePaths)))}${failureWatch}</script>`,
     );
+    const sources = [];
+    out = out.replace(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi, (_, src) => {
+      sources.push(src);
+      return '';
+    });
+    if (sources.length) {
+      const starter = SCRIPT_START.replace('SOURCES', () => safe(JSON.stringify(sources)))
+        .replace('LATER_FONTS', () => safe(JSON.stringify(laterFonts)))
+        .replace('MAX_WAIT', String(SCRIPT_START_MAX_MS));
+      out = out.replace(/<\/body>/i, `  <script>${starter}</script>\n  </body>`);
+    }
   }
   return out;
 }
@@ -169,6 +201,8 @@ export function withFirstScreenResources(html, screen) {
 export async function finishWebExport(dir) {
   const file = join(dir, 'index.html');
   const screen = await readFirstScreen(dir);
+  const { subsetExportFonts } = await import('./subsetFonts.mjs');
+  const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const renamed = await subsetExportFonts(dir, repo, screen.fonts);
   let css = screen.css;
   for (const [from, to] of renamed) css = css.split(from).join(to);
