@@ -46,7 +46,7 @@ test('the page draws the dashboard before any script runs: tiles, pictures, font
       ),
     )
     .toBe(true);
-  expect(requested.filter((p) => p.endsWith('.ttf')).length).toBeGreaterThanOrEqual(3);
+  expect(requested.filter((p) => /\.(ttf|woff2)$/.test(p)).length).toBeGreaterThanOrEqual(3);
   await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
   await page.screenshot({ path: `${SHOTS}/first-frame-no-script.png` });
   release();

@@ -4,14 +4,14 @@ import { expect, test } from './support/app';
 import { galleries, viewerPath } from './support/appUnderTest';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
-const ICON_FONT = /(MaterialIcons|FontAwesome5_Solid)[^/]*\.ttf$/;
+const ICON_FONT = /(MaterialIcons|FontAwesome5_Solid)[^/]*\.(ttf|woff2)$/;
 
 // Fonts that cannot be fetched: every font file answering 404, or the connection dropping while
 // the icon fonts are still on their way.
 const cases: { name: string; fonts: RegExp; fail: (route: Route) => Promise<void> }[] = [
   {
     name: 'every font file answers 404',
-    fonts: /\.ttf$/,
+    fonts: /\.(ttf|woff2)$/,
     fail: (route) => route.fulfill({ status: 404, body: '' }),
   },
   {

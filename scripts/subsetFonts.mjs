@@ -3,7 +3,7 @@
 // source (its texts and configuration). A text face is ~160 KB whole and ~20 KB cut; the icon
 // font ~360 KB whole and ~2 KB cut.
 //
-// The cut file is written beside the original under a name carrying its own content hash (a
+// The cut file (WOFF2) is written beside the original under a name carrying its own content hash (a
 // cached file of the same name always has the same glyphs); the original stays, for any code that
 // still asks for it by its own address.
 import { createHash } from 'node:crypto';
@@ -69,9 +69,10 @@ export async function subsetExportFonts(exportDir, repoDir, fontPaths) {
         )
       : text;
     if (glyphs.length === 0) continue;
-    const cut = await subsetFont(readFileSync(file), glyphs, { targetFormat: 'truetype' });
+    // WOFF2: the same glyphs in about half the bytes; every browser the export serves reads it.
+    const cut = await subsetFont(readFileSync(file), glyphs, { targetFormat: 'woff2' });
     const hash = createHash('sha256').update(cut).digest('hex').slice(0, 16);
-    const cutName = name.replace(/\.ttf$/, `.${hash}.ttf`);
+    const cutName = name.replace(/\.ttf$/, `.${hash}.woff2`);
     writeFileSync(join(dirname(file), cutName), cut);
     renamed.set(path, `${path.slice(0, path.lastIndexOf('/') + 1)}${encodeURIComponent(cutName)}`);
   }

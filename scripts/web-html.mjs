@@ -91,6 +91,8 @@ async function readFirstScreen(dir) {
   }
 }
 
+const fontType = (href) => (/\.woff2$/.test(href) ? 'font/woff2' : 'font/ttf');
+
 const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 // A page opened at another address (a gallery, the viewer) is not the dashboard: the copy goes at
@@ -128,7 +130,7 @@ var t=e.target;if(t&&t.tagName==='SCRIPT'&&own.indexOf(t.getAttribute('src'))>=0
 // address), or one that takes longer than a moment, runs them at once.
 const SCRIPT_START = `(function(){var started=false,srcs=SOURCES,fonts=LATER_FONTS;
 function start(){if(started)return;started=true;fonts.forEach(function(href){var l=document.createElement('link');
-[['rel','preload'],['as','font'],['type','font/ttf'],['crossorigin',''],['href',href]].forEach(function(a){l.setAttribute(a[0],a[1]);});
+[['rel','preload'],['as','font'],['type',/\.woff2$/.test(href)?'font/woff2':'font/ttf'],['crossorigin',''],['href',href]].forEach(function(a){l.setAttribute(a[0],a[1]);});
 document.head.appendChild(l);});
 srcs.forEach(function(src){var s=document.createElement('script');
 s.src=src;s.async=false;document.body.appendChild(s);});}
@@ -160,7 +162,7 @@ export function withFirstScreenResources(html, screen) {
       .filter((href) => !laterFonts.includes(href))
       .map(
         (href) =>
-          `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/ttf" crossorigin>`,
+          `<link rel="preload" href="${escapeAttr(href)}" as="font" type="${fontType(href)}" crossorigin>`,
       ),
     ...pictures.map(
       (href) => `<link rel="preload" href="${escapeAttr(href)}" as="image" fetchpriority="high">`,
