@@ -23,9 +23,11 @@ import { GridPlace, type GridGeometry } from './GridPlace';
 import { ReconnectRetry } from './ReconnectRetry';
 import { RowsInSight } from './rowsInSight';
 import { styleSheetOnce } from './styleSheetOnce';
+import { spinnerClass } from './tileSpinner';
 import {
   cellSide,
   GRID_GAP,
+  nextBand,
   reachedEndWhileScrollingOn,
   rowWindow,
   type RowWindow,
@@ -76,13 +78,14 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       rowWindow(offset, height || window.height, rowPitch, rows, OVERSCAN_ROWS),
     [rowPitch, rows, window.height],
   );
-  const [shown, setShown] = useState<RowWindow>(() => band(0, 0));
+  // The rows built live in their own component: a new band renders the rows, not the grid.
+  const rowsShown = useRef<RowsHandle>(null);
+  const [initial] = useState(() => band(0, 0));
   // The rows in view, marked at once (no render): only they run their cells' animations.
   const [sight] = useState(() => new RowsInSight());
   const look = useCallback(
     (offset: number, height: number) => {
-      const next = band(offset, height);
-      setShown((now) => (now.first === next.first && now.last === next.last ? now : next));
+      rowsShown.current?.show(band(offset, height));
       sight.update(rowWindow(offset, height, rowPitch, rows, 0));
     },
     [band, sight, rowPitch, rows],
@@ -165,36 +168,68 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   // its cell here.
   const { flight, landed } = useFlightBack({ place, geometry, items, origin, window, scrollTo });
 
-  const rowElements = [];
-  for (let row = shown.first; row <= Math.min(shown.last, rows - 1); row++)
-    rowElements.push(
-      <GridRow
-        key={row}
-        row={row}
-        items={items}
-        columns={columns}
-        side={side}
-        pitch={rowPitch}
-        errorColor={errorColor}
-        spinnerColor={spinnerColor}
-        onOpen={onOpen}
-        attempt={attempt}
-        onFailed={onFailed}
-        sight={sight}
-      />,
-    );
-
   return (
     <View ref={frame} style={styles.fill} onLayout={onFrameLayout} collapsable={false}>
-      <div ref={scroller} className="ggrid" data-testid="gallery-grid">
+      <div
+        ref={scroller}
+        className={`ggrid ${spinnerClass(spinnerColor)}`}
+        data-testid="gallery-grid"
+      >
         <div className="ggrid-body" style={{ height: contentHeight }}>
-          {rowElements}
+          <GridRows
+            ref={rowsShown}
+            initial={initial}
+            rows={rows}
+            items={items}
+            columns={columns}
+            side={side}
+            pitch={rowPitch}
+            errorColor={errorColor}
+            spinnerColor={spinnerColor}
+            onOpen={onOpen}
+            attempt={attempt}
+            onFailed={onFailed}
+            sight={sight}
+          />
         </div>
       </div>
       {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
     </View>
   );
 });
+
+interface RowsHandle {
+  /** The rows the viewport needs now. */
+  show(needed: RowWindow): void;
+}
+
+type GridRowsProps = Omit<GridRowProps, 'row'> & {
+  /** The band built first, before the grid has said where it stands. */
+  readonly initial: RowWindow;
+  readonly rows: number;
+};
+
+/**
+ * Rows a band change may leave built beyond the rows needed: the scroll that builds the next row
+ * drops the row left behind in the same render.
+ */
+const BAND_SLACK = 1;
+
+/** The band of rows that exists; the only part of the grid that renders as it scrolls. */
+const GridRows = memo(
+  forwardRef<RowsHandle, GridRowsProps>(function GridRows({ initial, rows, ...row }, ref) {
+    const [shown, setShown] = useState(initial);
+    useImperativeHandle(
+      ref,
+      () => ({ show: (needed) => setShown((built) => nextBand(built, needed, BAND_SLACK)) }),
+      [],
+    );
+    const built = [];
+    for (let r = shown.first; r <= Math.min(shown.last, rows - 1); r++)
+      built.push(<GridRow key={r} row={r} {...row} />);
+    return built;
+  }),
+);
 
 interface GridRowProps {
   readonly row: number;

@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  forwardRef,
   memo,
   useCallback,
-  useRef,
   useState,
   type KeyboardEvent,
   type SyntheticEvent,
@@ -25,59 +23,36 @@ export type { GalleryTileProps } from './galleryTile.types';
  * fade-out are CSS transitions, the spinner's turn a transform animation. Each cell keeps its
  * layout to itself (`contain`), so a new cell does not lay out its neighbours again.
  *
+ * The spinner is the cell's own `::after` box with the spinner's drawing as its background (in the
+ * colour of the grid's `spinnerClass`): no element of its own to build, and a turning box is the compositor's work alone, where a turning
+ * drawing is styled and painted again on every frame.
+ *
  * Every running animation is updated on each frame the page's main thread draws, and a fling
  * draws one every frame. So only a cell in view moves: the spinner turns and the fades run in a
  * row the grid marks as in sight (`IN_SIGHT`). A cell built ahead of a fling whose picture decodes
  * before it comes into view shows the picture at once, whole, with no spinner; one that leaves the
  * view mid-fade ends its fade there.
  */
-const SEEN = `.${IN_SIGHT}>.gtile>`;
+const SEEN = `.${IN_SIGHT}>`;
 const CSS = `
 .gtile{position:relative;flex-shrink:0;overflow:hidden;contain:strict;cursor:pointer;
   touch-action:manipulation;-webkit-tap-highlight-color:transparent}
 .gtile-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;
   object-position:center;opacity:0;pointer-events:none;-webkit-user-drag:none;user-select:none}
 .gtile-img.is-in{opacity:1}
-${SEEN}.gtile-img.is-in{transition:opacity ${PICTURE_FADE_IN_MS}ms cubic-bezier(0.42,0,1,1)}
+${SEEN}.gtile>.gtile-img.is-in{transition:opacity ${PICTURE_FADE_IN_MS}ms cubic-bezier(0.42,0,1,1)}
 .gtile-mid{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;
   pointer-events:none}
-.gtile-spin{position:absolute;left:50%;top:50%;width:40px;height:40px;margin:-20px 0 0 -20px;
-  pointer-events:none}
-${SEEN}.gtile-spin{animation:gtile-turn .75s linear infinite}
-.gtile-spin.is-out{opacity:0;display:none}
-${SEEN}.gtile-spin.is-out{display:block;
+.gtile::after{content:"";position:absolute;left:50%;top:50%;width:40px;height:40px;
+  margin:-20px 0 0 -20px;background-position:center;background-size:100% 100%;
+  background-repeat:no-repeat;pointer-events:none}
+${SEEN}.gtile::after{animation:gtile-turn .75s linear infinite}
+.gtile.is-out::after{opacity:0;display:none}
+${SEEN}.gtile.is-out::after{display:block;
   transition:opacity ${PLACEHOLDER_FADE_MS}ms cubic-bezier(0,0,0.58,1)}
-.gtile-spin.is-gone,${SEEN}.gtile-spin.is-gone{display:none}
+.gtile.is-bare::after,${SEEN}.gtile.is-bare::after{display:none}
 @keyframes gtile-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
 `;
-
-/**
- * The platform's indeterminate spinner, drawn the way the web's activity indicator draws it. The
- * box around the drawing turns and fades, not the drawing: a turning box is the compositor's work
- * alone, where a turning drawing is styled and painted again on every frame.
- */
-const SpinnerGlyph = forwardRef<HTMLDivElement, { color: string }>(function SpinnerGlyph(
-  { color },
-  ref,
-) {
-  return (
-    <div ref={ref} className="gtile-spin" aria-hidden>
-      <svg viewBox="0 0 32 32" width="100%" height="100%">
-        <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} opacity={0.2} />
-        <circle
-          cx="16"
-          cy="16"
-          r="14"
-          fill="none"
-          strokeWidth="4"
-          stroke={color}
-          strokeDasharray={80}
-          strokeDashoffset={60}
-        />
-      </svg>
-    </div>
-  );
-});
 
 /** One grid cell: the picture's thumbnail, cut to the square, over a spinner while it decodes. */
 export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
@@ -92,7 +67,6 @@ function Cell({
   index,
   size,
   errorColor,
-  spinnerColor,
   onOpen,
   attempt,
   onFailed,
@@ -110,21 +84,20 @@ function Cell({
   if (!failed && failedOn !== null && askedOn <= failedOn) setAskedOn(attempt);
 
   // The picture's arrival is no React render: once it is decoded (not merely fetched), it fades in
-  // and the spinner out, by class; the spinner leaves the layout once its fade has run. Out of
-  // view there is nothing to fade: the picture is simply there, the spinner gone.
-  const spinner = useRef<HTMLDivElement>(null);
+  // and the spinner out, by class on the cell; the spinner leaves the layout once its fade has
+  // run. Out of view there is nothing to fade: the picture is simply there, the spinner gone.
   const onLoad = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
     const fade = () => {
       img.classList.add('is-in');
-      const placeholder = spinner.current;
-      if (!placeholder) return;
-      if (!placeholder.closest(`.${IN_SIGHT}`)) {
-        placeholder.classList.add('is-gone');
+      const cell = img.parentElement;
+      if (!cell) return;
+      if (!cell.parentElement?.classList.contains(IN_SIGHT)) {
+        cell.classList.add('is-bare');
         return;
       }
-      placeholder.classList.add('is-out');
-      setTimeout(() => placeholder.classList.add('is-gone'), PLACEHOLDER_FADE_MS);
+      cell.classList.add('is-out');
+      setTimeout(() => cell.classList.add('is-bare'), PLACEHOLDER_FADE_MS);
     };
     img.decode().then(fade, fade);
   }, []);
@@ -159,7 +132,8 @@ function Cell({
       role="button"
       tabIndex={0}
       aria-label={item.title}
-      className="gtile"
+      // The spinner shows until the picture is in, and never over the error mark.
+      className={failed ? 'gtile is-bare' : 'gtile'}
       style={{ width: size, height: size }}
       onClick={open}
       onKeyDown={onKeyDown}
@@ -177,7 +151,6 @@ function Cell({
           onError={onError}
         />
       ) : null}
-      {!failed ? <SpinnerGlyph ref={spinner} color={spinnerColor} /> : null}
       {failed ? (
         <div className="gtile-mid" data-testid="tile-error" aria-hidden>
           <MaterialIcons name="error" size={24} color={errorColor} />

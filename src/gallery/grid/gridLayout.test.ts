@@ -1,4 +1,4 @@
-import { rowWindow } from './gridLayout';
+import { nextBand, rowWindow, type RowWindow } from './gridLayout';
 
 describe('rowWindow: the rows a viewport needs, with some beyond each edge', () => {
   // Rows 100 apart, a viewport 250 tall, 2 rows of overscan, 20 rows in all.
@@ -21,5 +21,35 @@ describe('rowWindow: the rows a viewport needs, with some beyond each edge', () 
       [20, 0],
     ])
       expect(rowWindow(0, 250, pitch, rows, 2).last).toBeLessThan(0);
+  });
+});
+
+describe('nextBand: the rows built keep while they hold the rows needed, within a slack', () => {
+  const band = (first: number, last: number): RowWindow => ({ first, last });
+  // Built rows 10-20; slack 1.
+  const cases: [string, RowWindow, RowWindow][] = [
+    ['the same rows', band(10, 20), band(10, 20)],
+    ['one row fewer needed behind: kept', band(11, 20), band(10, 20)],
+    ['one row fewer needed ahead: kept', band(10, 19), band(10, 20)],
+    ['a row needed beyond the far edge: the needed band', band(11, 21), band(11, 21)],
+    ['a row needed before the near edge: the needed band', band(9, 19), band(9, 19)],
+    ['two rows behind not needed: the needed band', band(12, 20), band(12, 20)],
+    ['a jump far away: the needed band', band(40, 50), band(40, 50)],
+    ['an empty grid', band(0, -1), band(0, -1)],
+  ];
+  it.each(cases)('%s', (_name, needed, expected) => {
+    expect(nextBand(band(10, 20), needed, 1)).toEqual(expected);
+  });
+
+  it('builds one row per row scrolled, not two', () => {
+    // Rows 100 apart, a viewport 250 tall, 4 rows beyond each edge.
+    let built = rowWindow(0, 250, 100, 100, 4);
+    let renders = 0;
+    for (let offset = 0; offset <= 2000; offset += 10) {
+      const next = nextBand(built, rowWindow(offset, 250, 100, 100, 4), 1);
+      if (next !== built) renders++;
+      built = next;
+    }
+    expect(renders).toBe(20);
   });
 });

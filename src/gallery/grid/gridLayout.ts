@@ -49,3 +49,19 @@ export function rowWindow(
     last: Math.min(rows - 1, Math.max(first, last) + overscan),
   };
 }
+
+/**
+ * The band of rows to build next, given the one built (`built`) and the one the viewport needs
+ * now (`needed`): the built band while it holds every needed row and no more than `slack` rows
+ * beyond it on either side, else the needed band. A scroll then builds its next row and drops
+ * the one left behind in one render, instead of one render when the far edge moves and another
+ * when the near edge does.
+ */
+export function nextBand(built: RowWindow, needed: RowWindow, slack: number): RowWindow {
+  const holds =
+    built.first <= needed.first &&
+    built.last >= needed.last &&
+    needed.first - built.first <= slack &&
+    built.last - needed.last <= slack;
+  return holds || (built.first === needed.first && built.last === needed.last) ? built : needed;
+}
