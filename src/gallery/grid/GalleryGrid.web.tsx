@@ -44,7 +44,7 @@ export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
  */
 const CSS = `
 .ggrid{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;
-  -webkit-overflow-scrolling:touch;overscroll-behavior:contain}
+  -webkit-overflow-scrolling:touch;overscroll-behavior:contain;overflow-anchor:none}
 .ggrid-body{position:relative;width:100%;contain:strict}
 .ggrid-row{position:absolute;top:0;left:0;width:100%;display:flex;contain:strict}
 `;
