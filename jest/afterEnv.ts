@@ -1,18 +1,23 @@
 import { Secret } from '../src/lib/Secret';
 import { TapGate } from '../src/navigation/taps/TapGate';
-import { provideSearchField } from '../src/navigation/search/FrameSearch';
+import { provideSearchCode } from '../src/navigation/search/FrameSearch';
 
-// The app gives the search its field from the chunk of its later screens (src/app/screenBuilders.tsx);
-// tests get it from its own module, loaded when a search first opens.
-provideSearchField(() =>
-  Promise.resolve().then(
-    () =>
-      (
-        jest.requireActual(
-          '../src/navigation/search/SearchFieldOverlay',
-        ) as typeof import('../src/navigation/search/SearchFieldOverlay')
-      ).SearchFieldOverlay,
-  ),
+// The app gives the search its field and matcher from the chunk of its later screens
+// (src/app/screenBuilders.tsx); tests get them from their own modules, loaded when a search first
+// opens.
+provideSearchCode(() =>
+  Promise.resolve().then(() => ({
+    Field: (
+      jest.requireActual(
+        '../src/navigation/search/SearchFieldOverlay',
+      ) as typeof import('../src/navigation/search/SearchFieldOverlay')
+    ).SearchFieldOverlay,
+    match: (
+      jest.requireActual(
+        '../src/navigation/search/searchScreens',
+      ) as typeof import('../src/navigation/search/searchScreens')
+    ).searchScreens,
+  })),
 );
 
 // The gate is process-wide: a move one test started must not hold the next test's taps.

@@ -27,10 +27,11 @@ async function formatTs(source, filePath, templateRoot) {
 const requireOf = (from, rel) => `require('${path.relative(from, rel).split(path.sep).join('/')}')`;
 
 /**
- * The pictures the first screens draw (dashboard tiles, cards, the drawer's header) and the
- * galleries' pictures with their thumbnails go into two tables: every entry is a module the
- * bundle runs when its table is first read, and only the gallery code, loaded after the first
- * screen, reads the second.
+ * The pictures the first screens draw (dashboard tiles, cards, the drawer's header) go into one
+ * table, and each gallery's pictures with their thumbnails into a table of its own: every entry is
+ * a module the bundle runs when its table is first read. The first screens read only the first
+ * table; a gallery's table is loaded (a script of its own in the browser) and run when that
+ * gallery or its viewer is shown, so opening one gallery never runs another's.
  */
 function screenPicturesSource(root, keys, source) {
   const from = path.join(root, GENERATED);
@@ -47,12 +48,15 @@ function screenPicturesSource(root, keys, source) {
   ].join('\n');
 }
 
-function galleryPicturesSource(root, keys, thumbnails, source) {
-  const from = path.join(root, GENERATED);
+export const GALLERY_TABLES = 'galleries';
+
+/** One gallery's table: its pictures and their grid thumbnails (see GalleryPictureTable). */
+function galleryTableSource(root, keys, thumbnails, source) {
+  const from = path.join(root, GENERATED, GALLERY_TABLES);
   const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
-  const thumbs = Object.entries(thumbnails).map(
-    ([key, list]) =>
-      `  '${key}': [${list
+  const thumbs = keys.map(
+    (key) =>
+      `  '${key}': [${(thumbnails[key] ?? [])
         .map(
           (t) =>
             `{ module: ${requireOf(from, path.join(root, t.file))}, width: ${t.width}, height: ${t.height} }`,
@@ -62,16 +66,43 @@ function galleryPicturesSource(root, keys, thumbnails, source) {
   return [
     header(source),
     '/* eslint-disable @typescript-eslint/no-require-imports */',
-    "import type { ThumbnailSource } from '../types';",
+    "import type { ThumbnailSource } from '../../types';",
     '',
-    '/** The bundled gallery pictures, by asset path. */',
-    'export const galleryPictureModules: Readonly<Record<string, number>> = {',
+    "/** The gallery's bundled pictures, by asset path. */",
+    'export const pictures: Readonly<Record<string, number>> = {',
     ...keys.map(entry),
     '};',
     '',
-    '/** Grid thumbnails of each gallery picture, narrowest first. */',
-    'export const thumbnailModules: Readonly<Record<string, readonly ThumbnailSource[]>> = {',
+    '/** Grid thumbnails of each picture, narrowest first. */',
+    'export const thumbnails: Readonly<Record<string, readonly ThumbnailSource[]>> = {',
     ...thumbs,
+    '};',
+    '',
+  ].join('\n');
+}
+
+/**
+ * The loader of each gallery's table, by the gallery's route. Nothing is loaded until asked: the
+ * prefetch fetches a table's script without running it (when the first screen stands), the load
+ * runs it (when the gallery is shown).
+ */
+function galleryLoadersSource(routesAndFiles, source) {
+  const entry = ([route, file]) => {
+    const target = `./${GALLERY_TABLES}/${file}`;
+    return [
+      `  '${route}': {`,
+      `    load: () => import('${target}'),`,
+      `    prefetch: () => __prefetchImport('${target}'),`,
+      '  },',
+    ];
+  };
+  return [
+    header(source),
+    "import type { GalleryPictureLoader } from '../types';",
+    '',
+    "/** Each gallery's picture table, by the gallery's route (a script of its own on the web). */",
+    'export const galleryPictureTables: Readonly<Record<string, GalleryPictureLoader>> = {',
+    ...routesAndFiles.flatMap(entry),
     '};',
     '',
   ].join('\n');
@@ -198,12 +229,21 @@ export async function makeApp(
       source,
     ),
   );
+  const galleries = table.galleries.map((g, i) => ({
+    route: g.route,
+    file: d.galleries[i].id,
+    keys: assets.galleries[i],
+  }));
+  for (const g of galleries) {
+    await write(
+      path.join(GALLERY_TABLES, `${g.file}.ts`),
+      galleryTableSource(root, g.keys, thumbnails, source),
+    );
+  }
   await write(
     'galleryPictures.ts',
-    galleryPicturesSource(
-      root,
-      assets.plan.filter(inGallery).map((p) => p.key),
-      thumbnails,
+    galleryLoadersSource(
+      galleries.map((g) => [g.route, g.file]),
       source,
     ),
   );

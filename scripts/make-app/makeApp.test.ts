@@ -129,7 +129,11 @@ describe('a first run', () => {
     }
     const key = `downloaded_assets/${stem}.jpg`;
     expect(made.thumbnails[key].map((t: { width: number }) => t.width)).toEqual(widths);
-    const modules = readFileSync(out(root, 'src/app/config/generated/galleryPictures.ts'), 'utf8');
+    const gallery = stem.split('/')[0];
+    const modules = readFileSync(
+      out(root, `src/app/config/generated/galleries/${gallery}.ts`),
+      'utf8',
+    );
     for (const w of widths) expect(modules).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
   });
 
@@ -196,25 +200,44 @@ describe('a first run', () => {
     expect(fonts).not.toContain('Lato_');
   });
 
-  test('the first screens\' pictures are tabled apart from the galleries\' pictures', () => {
-    // The gallery table is read only by the gallery code, loaded after the first screen.
-    const table = (name: string) =>
+  test("the first screens' pictures are tabled apart, and each gallery's in a table of its own", () => {
+    // A gallery's table is loaded when that gallery is shown; the first screens read only theirs.
+    const generated = (name: string) =>
       readFileSync(out(root, `src/app/config/generated/${name}.ts`), 'utf8');
-    const keys = (source: string) =>
-      [...source.matchAll(/^ {2}'([^']+)': require\(/gm)].map((m) => m[1]).sort();
+    const keys = (source: string, table: string) => {
+      const body = source.slice(source.indexOf(`export const ${table}`));
+      return [...body.slice(0, body.indexOf('\n};')).matchAll(/^ {2}'([^']+)': /gm)]
+        .map((m) => m[1])
+        .sort();
+    };
     const t = made.table;
     const screenPictures = [
       ...t.dashboard.tiles.flatMap((tile: { image?: string }) => (tile.image ? [tile.image] : [])),
       ...t.cards.map((card: { image: string }) => card.image),
       t.drawer.image,
     ];
-    const galleryPictures = t.galleries.flatMap((g: { pictures: { assetPath: string }[] }) =>
-      g.pictures.map((p) => p.assetPath),
+    expect(keys(generated('screenPictures'), 'screenPictureModules')).toEqual(
+      [...new Set(screenPictures)].sort(),
     );
-    expect(galleryPictures).toHaveLength(12);
-    expect(keys(table('screenPictures'))).toEqual([...new Set(screenPictures)].sort());
-    expect(keys(table('galleryPictures'))).toEqual(galleryPictures.sort());
-    expect(table('screenPictures')).not.toContain('thumbnails/');
+    expect(generated('screenPictures')).not.toContain('thumbnails/');
+
+    const loaders = generated('galleryPictures');
+    const galleries: { route: string; pictures: { assetPath: string }[] }[] = t.galleries;
+    expect(galleries.map((g) => g.route)).toEqual(['/sea', '/hills', '/night']);
+    expect(keys(loaders, 'galleryPictureTables')).toEqual(galleries.map((g) => g.route).sort());
+    for (const g of galleries) {
+      const file = g.route.slice(1);
+      expect(loaders).toContain(`'${g.route}': {\n    load: () => import('./galleries/${file}'),`);
+      const table = generated(`galleries/${file}`);
+      const own = g.pictures.map((p) => p.assetPath).sort();
+      expect(own).toHaveLength(4);
+      expect(keys(table, 'pictures')).toEqual(own);
+      expect(keys(table, 'thumbnails')).toEqual(own);
+      // No other gallery's picture or thumbnail.
+      expect(new Set(table.match(/(?:downloaded_assets|thumbnails)\/([a-z]+)\//g))).toEqual(
+        new Set([`downloaded_assets/${file}/`, `thumbnails/${file}/`]),
+      );
+    }
   });
 
   test('the icons are made from the logo on the app background and count as outputs', () => {
@@ -275,4 +298,41 @@ test('a changed picture remakes only its own files; a removed one takes its file
     'left from before',
   );
   expect((await make(root)).removed).toEqual(['assets/downloaded_assets/sea/stray.jpg']);
+});
+
+test('a gallery taken out of the description takes its picture table along', async () => {
+  const root = path.join(work, 'fewer-galleries');
+  await make(root);
+  const description = JSON.parse(readFileSync(path.join(src, 'app.json'), 'utf8'));
+  const fewer = path.join(src, 'two-galleries.json');
+  writeFileSync(
+    fewer,
+    JSON.stringify({
+      ...description,
+      galleries: description.galleries.filter((g: { id: string }) => g.id !== 'night'),
+      dashboard: {
+        ...description.dashboard,
+        tiles: description.dashboard.tiles.filter((t: { show: string }) => t.show !== 'night'),
+      },
+      drawer: {
+        ...description.drawer,
+        entries: description.drawer.entries.filter(
+          (e: { screen?: string }) => e.screen !== 'night',
+        ),
+      },
+    }),
+  );
+  const read = await readDescription(fewer, { root: ROOT });
+  expect(read.errors).toEqual([]);
+  const again = await makeApp(read, {
+    root,
+    templateRoot: ROOT,
+    descriptionFile: fewer,
+    iconMaker,
+    onProgress: silent,
+  });
+  expect(again.removed).toContain('src/app/config/generated/galleries/night.ts');
+  const loaders = readFileSync(out(root, 'src/app/config/generated/galleryPictures.ts'), 'utf8');
+  expect(loaders).not.toContain('night');
+  expect(loaders).toContain("import('./galleries/sea')");
 });

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '../lib/color';
-import { deferred } from '../lib/deferred';
+import { deferred, type Deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
 import { consoleLog, errorText } from '../lib/log';
 import { AppBar } from '../navigation/AppBar';
@@ -15,7 +15,7 @@ import { TapGate } from '../navigation/taps/TapGate';
 import { useIconFontMissing } from '../platform/fonts';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { useAppConfig } from './config/AppConfigContext';
-import type { AppTheme, ScreenConfig } from './config/types';
+import type { AppConfig, AppTheme, ScreenConfig } from './config/types';
 import { screenThemeOf } from './theme/screenTheme';
 import { rnTextStyle } from './theme/rnTextStyle';
 
@@ -36,7 +36,20 @@ export interface DeferredScreenOptions<P extends object> {
    * Back in the app's theme.
    */
   readonly screen?: (props: P) => ScreenConfig;
+  /**
+   * What the screen needs besides its code before it can be drawn (the pictures of the gallery the
+   * props name), loaded when the screen is shown; null when it needs nothing more. Waited for, and
+   * retried, as the code is.
+   */
+  readonly needs?: (props: P, app: AppConfig) => Deferred<unknown> | null;
 }
+
+/** What a screen that needs nothing more waits for: nothing. */
+const NOTHING: Deferred<true> = {
+  current: true,
+  load: () => Promise.resolve(true),
+  subscribe: () => () => {},
+};
 
 /**
  * A screen whose code is loaded apart from the first screen's (a separate script in the browser),
@@ -54,7 +67,15 @@ export function deferredScreen<P extends object>(
   const code = deferred(load, onNetworkReturn);
 
   function Deferred(props: P) {
-    const { value: Screen, error, retry } = useDeferred(code);
+    const app = useAppConfig();
+    const loaded = useDeferred(code);
+    const needed = useDeferred(options.needs?.(props, app) ?? NOTHING);
+    const Screen = needed.value === null ? null : loaded.value;
+    const error = loaded.error ?? needed.error;
+    const retry = () => {
+      loaded.retry();
+      needed.retry();
+    };
     // A screen that comes in after its placeholder arrives on screen a second time: a tap meant
     // for the placeholder (the second half of a double tap) must not work what just came in. Held
     // as the screen is committed, before a tap can reach it.

@@ -1,22 +1,33 @@
 import type { GalleryConfig } from '../app/config/types';
-import { VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
+import { galleryPictures, prefetchGalleryPictures } from '../gallery/pictureTables';
+import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ExtraRoute } from '../navigation/AppNavigator';
-import { preloadSearchField, provideSearchField } from '../navigation/search/FrameSearch';
+import { preloadSearchCode, provideSearchCode } from '../navigation/search/FrameSearch';
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
 import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
 // apart from the first screen, in one chunk, and fetched once it stands, with the search field.
+// Each gallery and its viewer also wait for that gallery's pictures, loaded when it is shown.
 const gallery = deferredScreen<{ config: GalleryConfig }>(
   'gallery',
   () => import('./laterScreens').then((m) => m.GalleryScreen),
-  { screen: (props) => props.config },
+  { screen: (props) => props.config, needs: (props) => galleryPictures(props.config.route) },
 );
-const viewer = deferredScreen<object>('picture viewer', () =>
-  import('./laterScreens').then((m) => m.PhotoViewerRoute),
+const viewer = deferredScreen<{ route?: { params?: object } }>(
+  'picture viewer',
+  () => import('./laterScreens').then((m) => m.PhotoViewerRoute),
+  {
+    needs: (props, app) => {
+      const shown = resolveViewer(app, props.route?.params);
+      return shown ? galleryPictures(shown.config.route) : null;
+    },
+  },
 );
-provideSearchField(() => import('./laterScreens').then((m) => m.SearchFieldOverlay));
+provideSearchCode(() =>
+  import('./laterScreens').then((m) => ({ Field: m.SearchFieldOverlay, match: m.searchScreens })),
+);
 
 /** The screen for each module kind, handed to the route table. */
 export const screenBuilders: ScreenBuilders = {
@@ -39,7 +50,9 @@ export function preloadLaterScreens(): void {
     gallery.preload().catch(() => {});
     viewer.preload().catch(() => {});
     whenIdle(() => {
-      preloadSearchField().catch(() => {});
+      preloadSearchCode().catch(() => {});
+      // Fetched, not run: a table runs when its gallery is shown.
+      prefetchGalleryPictures();
     });
   });
 }

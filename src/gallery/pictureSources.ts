@@ -1,11 +1,14 @@
-import { galleryPictureModules, thumbnailModules } from '../app/config/generated/galleryPictures';
 import { screenPictureModules } from '../app/config/generated/screenPictures';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
+import { loadedPicture, loadedThumbnails } from './pictureTables';
 
-/** The full picture bundled for an asset path (undefined when the app ships none). */
+/**
+ * The full picture bundled for an asset path (undefined when the app ships none). A gallery's
+ * pictures are known once its table is in (see pictureTables), which its screens wait for.
+ */
 export const pictureModule = (assetPath: string): number | undefined =>
-  galleryPictureModules[assetPath] ?? screenPictureModules[assetPath];
+  loadedPicture(assetPath) ?? screenPictureModules[assetPath];
 
 /** Where the full picture of an asset path loads from (undefined when the app ships none). */
 export function pictureUri(assetPath: string): string | undefined {
@@ -42,7 +45,7 @@ export function narrowestCovering<T extends { readonly width: number }>(
  * and shown again (the viewer above the grid does that).
  */
 export function thumbnailFor(assetPath: string, pixels: number): number | undefined {
-  return narrowestCovering(thumbnailModules[assetPath] ?? [], pixels)?.module;
+  return narrowestCovering(loadedThumbnails(assetPath) ?? [], pixels)?.module;
 }
 
 /** Where the grid's thumbnail for a cell `pixels` device pixels wide loads from (see thumbnailFor). */

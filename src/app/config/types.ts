@@ -313,3 +313,17 @@ export interface ThumbnailSource {
   readonly width: number;
   readonly height: number;
 }
+
+/** A gallery's bundled pictures and their grid thumbnails, by asset path (made by make-app). */
+export interface GalleryPictureTable {
+  readonly pictures: Readonly<Record<string, number>>;
+  /** Narrowest first. */
+  readonly thumbnails: Readonly<Record<string, readonly ThumbnailSource[]>>;
+}
+
+/** How a gallery's picture table comes in: fetched ahead (not run), then loaded and run. */
+export interface GalleryPictureLoader {
+  readonly load: () => Promise<GalleryPictureTable>;
+  /** Fetches the table's code without running it; failures are left to the load. */
+  readonly prefetch: () => void;
+}

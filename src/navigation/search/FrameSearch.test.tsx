@@ -8,7 +8,7 @@ import { AppConfigProvider } from '../../app/config/AppConfigContext';
 import type { AppConfig } from '../../app/config/types';
 import { fixtureApp } from '../../testing/fixtureApp';
 import {
-  preloadSearchField,
+  preloadSearchCode,
   SearchFieldOverlay,
   SearchResultsPanel,
   useFrameSearch,
@@ -57,8 +57,8 @@ function SearchHost() {
   );
 }
 
-// The field's code is loaded apart from the first screen; the app preloads it, and so do the tests.
-beforeAll(() => preloadSearchField());
+// The search's code is loaded apart from the first screen; the app preloads it, and so do the tests.
+beforeAll(() => preloadSearchCode());
 
 const GalleryStandIn = () => <Text>gallery screen</Text>;
 

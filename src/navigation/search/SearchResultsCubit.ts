@@ -17,18 +17,47 @@ export class SearchResultsList extends FieldState {
 
 export type SearchResultsState = SearchResultsInactive | SearchResultsList;
 
-export type ScreenSearch = (query: string) => readonly ScreenConfig[];
+/**
+ * The screens that match a query, best first: at once, or once the matcher has come in (its code
+ * may be loaded after the field).
+ */
+export type ScreenSearch = (
+  query: string,
+) => readonly ScreenConfig[] | PromiseLike<readonly ScreenConfig[]>;
 
-/** Follows the search field's text: inactive while it is empty, else the screens that match it. */
+const isPending = (
+  found: readonly ScreenConfig[] | PromiseLike<readonly ScreenConfig[]>,
+): found is PromiseLike<readonly ScreenConfig[]> => 'then' in found;
+
+/**
+ * Follows the search field's text: inactive while it is empty, else the screens that match it.
+ * An answer that comes later shows only if its query is still the latest: typing on while the
+ * matcher comes in never shows an older query's results.
+ */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
+  private asked = 0;
+
   constructor(private readonly search: ScreenSearch) {
     super(new SearchResultsInactive());
   }
 
   onQuery(query: string): void {
     if (this.isClosed) return;
-    this.emit(
-      query === '' ? new SearchResultsInactive() : new SearchResultsList(this.search(query)),
+    const asked = ++this.asked;
+    if (query === '') {
+      this.emit(new SearchResultsInactive());
+      return;
+    }
+    const found = this.search(query);
+    if (!isPending(found)) {
+      this.emit(new SearchResultsList(found));
+      return;
+    }
+    found.then(
+      (screens) => {
+        if (asked === this.asked && !this.isClosed) this.emit(new SearchResultsList(screens));
+      },
+      () => {},
     );
   }
 }

@@ -108,6 +108,52 @@ describe('SearchSession', () => {
   });
 });
 
+describe('a matcher that comes in after the field (its code still on its way)', () => {
+  /** A search whose answers wait until `arrive()`, as a matcher loaded apart would. */
+  function lateMatcher() {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const answers: Record<string, readonly ScreenConfig[]> = { r: [reef, tides], re: [reef] };
+    const session = new SearchSession({ focus() {}, blur() {} }, (query) =>
+      arrived.then(() => answers[query] ?? []),
+    );
+    const log: string[] = [];
+    session.results.subscribe((s) =>
+      log.push(s.kind === 'results' ? `[${s.screens.map((d) => d.title)}]` : s.kind),
+    );
+    return {
+      session,
+      log,
+      arrive: async () => {
+        arrive();
+        await arrived;
+        await null;
+      },
+    };
+  }
+
+  it('answers the query typed meanwhile once it is in, keystroke by keystroke lost none', async () => {
+    const { session, log, arrive } = lateMatcher();
+    session.open();
+    session.results.onQuery('r');
+    session.results.onQuery('re');
+    expect(log).toEqual([]);
+    await arrive();
+    // The latest text's answer, never an older one after it.
+    expect(log).toEqual(['[Reef]']);
+  });
+
+  it('drops a late answer when the field was emptied or the bar closed meanwhile', async () => {
+    const { session, log, arrive } = lateMatcher();
+    session.open();
+    session.results.onQuery('re');
+    session.bar.closeBar();
+    await arrive();
+    expect(log).toEqual(['inactive']);
+    expect(session.results.state).toBeInstanceOf(SearchResultsInactive);
+  });
+});
+
 describe('search states compare by value', () => {
   const handle: FocusHandle = { focus() {}, blur() {} };
   it.each([
