@@ -6,7 +6,6 @@ import type { LifecycleSource, LifecycleState } from '../platform/lifecycle';
 import type { TimerHandle, Timers } from '../platform/timers';
 import { ListenerStream } from './ListenerStream';
 import { serviceHost } from './serviceHost';
-import { signEventMessage } from './signature';
 import { decodeBody } from './textCodec';
 
 export const PING_PATH = '/v3/ping/';
@@ -134,6 +133,9 @@ export class StatsService {
       const t = String(this.deps.clock.now());
       const { appUuid } = this.config;
       const message = [appUuid, t, AD_NETWORK, IMPRESSION_EVENT].join(':');
+      // The signing code (a hash library) is loaded with the first report, not with the app's
+      // start: it is never needed before an ad has been shown (on the web, a script of its own).
+      const { signEventMessage } = await import('./signature');
       const signature = signEventMessage(this.config.signingKey, message);
       const url = `https://${host}${EVENT_PATH}?${query([
         ['_v', PROTOCOL_VERSION],
