@@ -10,6 +10,7 @@ import { consoleLog } from '../lib/log';
 import { TapShield } from '../navigation/taps/TapShield';
 import { fontLoader } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { AppConfigProvider } from './config/AppConfigContext';
 import type { AppConfig } from './config/types';
 import { toPaperTheme } from './theme/paperTheme';
@@ -43,7 +44,7 @@ export function AppRoot({ config, builders, extraRoutes, onContainerReady }: App
   if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <AppConfigProvider config={config}>
           <PaperProvider theme={toPaperTheme(config.theme)}>
             <AppNavigator
