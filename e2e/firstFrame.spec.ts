@@ -111,3 +111,26 @@ for (const [name, path] of [
     await expect(page).toHaveURL(new RegExp(`${path}$`));
   });
 }
+
+test("the app's script is fetched at once but runs only once the page's pictures are shown", async ({
+  page,
+  app,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let heldPictures = 0;
+  await page.route(/\.jpg$/, async (route) => {
+    heldPictures += 1;
+    await released;
+    await route.continue();
+  });
+  const script = page.waitForResponse((r) => MAIN_SCRIPT.test(new URL(r.url()).pathname));
+  await openHeld(page);
+  await (await script).finished();
+  // In while the pictures are still on their way, and not run: the bundle has not started.
+  expect(heldPictures).toBeGreaterThan(0);
+  expect(await page.evaluate(() => '__BUNDLE_START_TIME__' in window)).toBe(false);
+  release();
+  await waitForDashboardReady(page);
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+});

@@ -122,12 +122,17 @@ window.addEventListener('online',function(){location.reload();});}
 var own=OWN_SCRIPTS;window.addEventListener('error',function(e){
 var t=e.target;if(t&&t.tagName==='SCRIPT'&&own.indexOf(t.getAttribute('src'))>=0)fail();},true);})();`;
 
-// The app's own scripts are asked for once the copy is drawn with its pictures, and run in the
-// page's order. Run earlier, a script that arrives while the page is still laid out holds the first
-// frame back behind its whole evaluation, which on a slow phone is most of a second; fetched earlier,
-// it shares a slow link with the pictures and both arrive late, where one after the other the
-// pictures are in first and the script about as early as before. A picture that fails counts as drawn; a page with no copy to draw (opened at another
-// address), or one that takes longer than a moment, runs them at once.
+// The app's own scripts are fetched from the start (preloaded, after the pictures) but run only
+// once the copy is on screen with its pictures, in the page's order. Run earlier, a script that
+// arrives while the page is still laid out holds the first frame back behind its whole evaluation,
+// which on a slow phone is most of a second (and a page judged by its paints, as Lighthouse does,
+// then counts the script as needed for the first one); fetched only then, its download and its
+// compile (off the main thread, as the bytes arrive) come on top of the wait. "On screen" is read
+// from the pictures' element timing, which reports when a frame with them was presented (a decoded
+// picture may still wait for a frame that is presented tens of milliseconds later); where the
+// browser has no element timing, from their decode and a frame. Only the pictures in the window
+// count (one below it is never painted); one that fails counts as shown. A page with no copy to
+// draw (opened at another address), or one that takes longer than a moment, runs them at once.
 const SCRIPT_START = `(function(){var started=false,srcs=SOURCES,fonts=LATER_FONTS;
 function start(){if(started)return;started=true;fonts.forEach(function(href){var l=document.createElement('link');
 [['rel','preload'],['as','font'],['type',/\.woff2$/.test(href)?'font/woff2':'font/ttf'],['crossorigin',''],['href',href]].forEach(function(a){l.setAttribute(a[0],a[1]);});
@@ -135,9 +140,17 @@ document.head.appendChild(l);});
 srcs.forEach(function(src){var s=document.createElement('script');
 s.src=src;s.async=false;document.body.appendChild(s);});}
 var frame=document.getElementById('first-frame');if(!frame){start();return;}
-var imgs=[].slice.call(frame.querySelectorAll('img'));
+setTimeout(start,MAX_WAIT);var imgs=[].slice.call(frame.querySelectorAll('img'));
+var types=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];
+var seen=imgs.filter(function(img){var r=img.getBoundingClientRect();
+return r.width>0&&r.height>0&&r.bottom>0&&r.right>0&&r.top<innerHeight&&r.left<innerWidth;}),left=seen.length;
+if(left&&types.indexOf('element')>=0){
+function shown(){left-=1;if(left<=0)setTimeout(start,0);}
+seen.forEach(function(img){if(img.complete&&!img.naturalWidth)shown();else img.addEventListener('error',shown);});
+new PerformanceObserver(function(list){list.getEntries().forEach(function(e){
+if(e.identifier==='first-frame'&&seen.indexOf(e.element)>=0)shown();});}).observe({type:'element',buffered:true});return;}
 Promise.all(imgs.map(function(i){return i.decode?i.decode().catch(function(){}):null;})).then(function(){
-requestAnimationFrame(function(){setTimeout(start,0);});});setTimeout(start,MAX_WAIT);})();`;
+requestAnimationFrame(function(){setTimeout(start,0);});});})();`;
 
 /** The longest the app's scripts wait for the copy's pictures. */
 const SCRIPT_START_MAX_MS = 1000;
@@ -153,6 +166,7 @@ export function withFirstScreenResources(html, screen) {
     screen;
   const { pageBackground } = screen;
   const first = new Set(firstScreenFonts);
+  const ownScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].map((m) => m[1]);
   // The faces the first screen draws are asked for at once; the others (weights and icons of later
   // screens) with the app's scripts, once the first screen is drawn, so they do not hold back its
   // pictures. A page without the copy asks for all of them at once.
@@ -167,9 +181,13 @@ export function withFirstScreenResources(html, screen) {
     ...pictures.map(
       (href) => `<link rel="preload" href="${escapeAttr(href)}" as="image" fetchpriority="high">`,
     ),
+    // Run by the starter below once the copy is drawn; fetched meanwhile, after the pictures (low
+    // priority: on a slow link the pictures come in first, and the script as early as before).
+    ...(frameHtml ? ownScripts : []).map(
+      (href) => `<link rel="preload" href="${escapeAttr(href)}" as="script" fetchpriority="low">`,
+    ),
   ];
   const safe = (text) => text.replace(/<\//g, '<\\/');
-  const ownScripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/gi)].map((m) => m[1]);
   const failureWatch = SCRIPT_FAILURE.replace('OWN_SCRIPTS', () => safe(JSON.stringify(ownScripts)));
   const styles = [
     css ? `<style id="${FONT_STYLE_ID}">${safe(css)}</style>` : '',
@@ -183,7 +201,7 @@ export function withFirstScreenResources(html, screen) {
   if (frameHtml) {
     out = out.replace(
       /<div id="root"><\/div>/,
-      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml}</div>\n    <script>${TAP_RECORDER.replace('FRAME_PATHS', () => safe(JSON.stringify(framePaths)))}${failureWatch}</script>`,
+      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml.replace(/<img\b/gi, '<img elementtiming="first-frame"')}</div>\n    <script>${TAP_RECORDER.replace('FRAME_PATHS', () => safe(JSON.stringify(framePaths)))}${failureWatch}</script>`,
     );
     const sources = [];
     out = out.replace(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi, (_, src) => {

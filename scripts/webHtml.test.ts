@@ -38,6 +38,8 @@ function open(path: string) {
   return {
     decoded,
     scripts: () => [...doc.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
+    scriptPreloads: () =>
+      [...doc.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.getAttribute('href')),
     fontLinks: () =>
       [...doc.querySelectorAll('link[as="font"]')].map((l) => l.getAttribute('href')),
     close: () => dom.window.close(),
@@ -46,9 +48,10 @@ function open(path: string) {
 
 const frames = (n: number) => new Promise((resolve) => setTimeout(resolve, 50 * n));
 
-test('the app script is asked for only once the copy is drawn with its pictures', async () => {
+test('the app script is fetched at once but run only once the copy is drawn with its pictures', async () => {
   const page = open('/');
   try {
+    expect(page.scriptPreloads()).toEqual(['/_expo/static/js/web/index-1.js']);
     expect(page.scripts()).toEqual([]);
     // Faces the first screen draws are asked for from the start; the others come with the script.
     expect(page.fontLinks()).toEqual(['/drawn.ttf']);
