@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
@@ -33,7 +33,8 @@ export function AppRoot({ config, builders, extraRoutes, onContainerReady }: App
       // A font that cannot load falls back to the system face rather than keeping the launch screen.
       .load(fontFiles(usedFontFaces(config), fontModules), consoleLog)
       .catch(() => {})
-      .finally(() => live && setFontsReady(true));
+      // The routes are built in slices (see RootHost), between which the browser stays responsive.
+      .finally(() => live && startTransition(() => setFontsReady(true)));
     return () => {
       live = false;
     };
