@@ -51,4 +51,28 @@ describe('action button', () => {
       expect(pressed).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('drawn again with the same icon, the round button does not cross-fade to it', async () => {
+    mockIconFontMissing = false;
+    const fab = (onPress: () => void) => (
+      <PaperProvider>
+        <ActionFab
+          icon="share"
+          label="SHARE"
+          accessibilityLabel="Share"
+          backgroundColor="#000000"
+          color="#ffffff"
+          onPress={onPress}
+          testID="action"
+        />
+      </PaperProvider>
+    );
+    const view = render(fab(() => {}));
+    await act(async () => {});
+    // A new press handler (the screen above re-rendered) draws the button again.
+    view.rerender(fab(() => {}));
+    await act(async () => {});
+    expect(screen.queryAllByTestId(/-previous$/)).toHaveLength(0);
+    expect(screen.getAllByTestId(/-current$/)).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { memo, useCallback, type ComponentProps } from 'react';
 import { FAB } from 'react-native-paper';
 
 import { useIconFontMissing } from '../../platform/fonts';
@@ -25,9 +25,10 @@ const ICON_SIZE = 24;
 
 /**
  * A floating action button that draws its icon, or says its word when the icon font is missing
- * (a round icon button would otherwise be an empty disc).
+ * (a round icon button would otherwise be an empty disc). Memoised: it sits over a pager whose
+ * screen re-renders after every swipe.
  */
-export function ActionFab({
+export const ActionFab = memo(function ActionFab({
   icon,
   label,
   accessibilityLabel,
@@ -39,6 +40,15 @@ export function ActionFab({
   testID,
 }: ActionFabProps) {
   const iconMissing = useIconFontMissing();
+  // One drawing function per icon and colour: the round button cross-fades from its old icon to
+  // its new one whenever this function changes, which a new one on every render would start each
+  // time (a 200 ms animation run frame by frame in a browser).
+  const drawIcon = useCallback(
+    ({ size }: { size: number }) => (
+      <MaterialIcons aria-hidden name={icon} size={size} color={color} />
+    ),
+    [icon, color],
+  );
   if (extended || iconMissing) {
     return (
       <ExtendedFab
@@ -59,7 +69,7 @@ export function ActionFab({
   }
   return (
     <FAB
-      icon={({ size }) => <MaterialIcons aria-hidden name={icon} size={size} color={color} />}
+      icon={drawIcon}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       color={color}
@@ -67,4 +77,4 @@ export function ActionFab({
       testID={testID}
     />
   );
-}
+});
