@@ -247,3 +247,47 @@ test('a finger tap hides the controls and the next shows them; a double tap zoom
   await page.waitForTimeout(600);
   await expect(share).toBeVisible();
 });
+
+test('after a swipe, set as wallpaper crops the picture swiped to', async ({ page, app }) => {
+  const finger = new Finger(await openViewer(page, app, 1), 'touch');
+  await finger.drag([360, 450], [60, 450]);
+  await expect(titleBar(page, title(2))).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(titleBar(page, title(2))).toBeVisible();
+  await expect(titleBar(page, title(1))).toHaveCount(0);
+});
+
+test('after swipes each page shows its own picture in its own place, and a zoom does not follow a swipe', async ({
+  page,
+  app,
+}) => {
+  const cdp = await openViewer(page, app, 1);
+  const finger = new Finger(cdp, 'touch');
+  // Zoomed in by a double tap (the controls stay): the drag first takes the picture to its edge,
+  // the rest moves the pages on.
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 206, y: 450 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
+  await finger.drag([380, 450], [20, 450]);
+  await expect(titleBar(page, title(2))).toBeVisible();
+  await finger.drag([380, 450], [20, 450]);
+  await expect(titleBar(page, title(3))).toBeVisible();
+  await finger.drag([20, 450], [380, 450]);
+  await expect(titleBar(page, title(2))).toBeVisible();
+  for (const index of [1, 2, 3]) {
+    const shown = page.getByTestId(`viewer-page-${index}`);
+    await expect(shown.locator('img')).toHaveAttribute('alt', title(index));
+    await expect(shown.locator('img')).toHaveJSProperty('complete', true);
+    await expect.poll(() => pageX(page, index)).toBeCloseTo((index - 2) * 1.1 * WIDTH, 0);
+    expect((await pageBox(page, index)).width).toBeCloseTo(WIDTH, 0);
+  }
+  await expect(page.getByTestId('viewer-page-0')).toHaveCount(0);
+  await expect(page.getByTestId('viewer-page-4')).toHaveCount(0);
+});

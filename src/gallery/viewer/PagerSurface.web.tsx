@@ -38,7 +38,12 @@ export function PagerSurface({ reactions, children }: PagerSurfaceProps) {
       time: e.timeStamp,
     });
     const down = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      if (e.pointerType === 'mouse') {
+        if (e.button !== 0) return;
+        // No mouse events follow the pointer events of the drag (each mousemove would be handled
+        // again by React and the responder system), nor a text selection or image drag.
+        e.preventDefault();
+      }
       const box = element.getBoundingClientRect();
       origin = { x: box.left, y: box.top };
       if (!gestures.down(input(e))) return;
@@ -60,7 +65,10 @@ export function PagerSurface({ reactions, children }: PagerSurfaceProps) {
       ['lostpointercapture', cancel],
     ];
     for (const [type, listener] of listeners) {
-      element.addEventListener(type, listener as EventListener, { passive: true });
+      // Only the press may prevent its default; nothing here holds up scrolling either way.
+      element.addEventListener(type, listener as EventListener, {
+        passive: type !== 'pointerdown',
+      });
     }
     return () => {
       for (const [type, listener] of listeners) {

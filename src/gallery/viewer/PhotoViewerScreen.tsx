@@ -16,7 +16,7 @@ import { useProgressDialog } from '../ui/ProgressDialogHost';
 import { SwipeSnackbar, type SnackColors } from '../ui/SwipeSnackbar';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
-import { ViewerControls } from './ViewerControls';
+import { ViewerControls, type ViewerControlsProps } from './ViewerControls';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 import type { Size } from '../../lib/geometry';
 import { containedRect, type ScaleState } from './zoomMath';
@@ -73,21 +73,20 @@ function ViewerBody({
 }: PhotoViewerScreenProps & { flying: boolean }) {
   const services = useGalleryServices();
   const viewport = useWindowDimensions();
-  const [currentIndex, setCurrentIndex] = useState(index);
-  // The settled page, known at once; the screen shows it (title, actions) a moment later.
+  // The settled page, known at once; the controls show it (title, actions) a moment later. Only
+  // they draw again when a swipe settles: the rest of the screen does not depend on the page.
   const settledIndex = useRef(index);
+  const [settled] = useState(() => new SettledPage(index));
   const [controlsVisible, setControlsVisible] = useState(true);
   // The grid below brings this picture into view when the viewer closes.
   useEffect(() => gridPlaceOf(config.route)?.show(index), [config.route, index]);
   const onSettled = useCallback(
-    (settled: number) => {
-      settledIndex.current = settled;
-      gridPlaceOf(config.route)?.show(settled);
-      // Drawing the new title and actions is work that yields to frames: a swipe's last frames
-      // (and the next swipe's first) stay smooth on a slow phone.
-      startTransition(() => setCurrentIndex(settled));
+    (page: number) => {
+      settledIndex.current = page;
+      gridPlaceOf(config.route)?.show(page);
+      settled.set(page);
     },
-    [config.route],
+    [config.route, settled],
   );
   const pager = useRef<ViewerPagerHandle>(null);
   const progress = useProgressDialog(theme);
@@ -106,30 +105,38 @@ function ViewerBody({
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
+  const onTap = useCallback(() => setControlsVisible((v) => !v), []);
   const onZoom = useCallback(() => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
   }, []);
+  const { dialog } = progress;
   const onShare = useCallback(() => {
     const position = {
       get position() {
-        return pager.current?.position() ?? currentIndex;
+        return pager.current?.position() ?? settledIndex.current;
       },
     };
     void sharePicture(items, position, {
-      dialog: progress.dialog,
+      dialog,
       assets: services.pictures,
       sharing: services.sharing,
     });
-  }, [items, currentIndex, progress.dialog, services]);
+  }, [items, dialog, services]);
   const { start } = wallpaper;
+  // The title of the picture the wallpaper step crops, taken when the step starts.
+  const [cropTitle, setCropTitle] = useState('');
   const onWallpaper = useCallback(
-    () => void TapGate.instance.tap(() => start(items[settledIndex.current])),
+    () =>
+      void TapGate.instance.tap(() => {
+        const picture = items[settledIndex.current];
+        setCropTitle(picture?.title ?? '');
+        start(picture);
+      }),
     [start, items],
   );
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
-  const item = items[currentIndex];
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
       <View style={[styles.fill, flying && styles.hidden]}>
@@ -139,14 +146,15 @@ function ViewerBody({
           initialIndex={index}
           viewport={viewport}
           onSettled={onSettled}
-          onTap={() => setControlsVisible((v) => !v)}
+          onTap={onTap}
           onScaleState={onScaleState}
           keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}
         />
       </View>
       {controlsVisible && wallpaper.step.kind !== 'cropping' ? (
-        <ViewerControls
-          title={item?.title ?? ''}
+        <SettledControls
+          settled={settled}
+          items={items}
           theme={theme}
           offerWallpaper={wallpaper.offered}
           onBack={onBack}
@@ -156,7 +164,7 @@ function ViewerBody({
           bottomOffset={wallpaper.message?.visible ? SNACK_ROOM : 0}
         />
       ) : null}
-      <WallpaperLayer wallpaper={wallpaper} title={item?.title ?? ''} theme={theme} />
+      <WallpaperLayer wallpaper={wallpaper} title={cropTitle} theme={theme} />
       {progress.element}
       <SwipeSnackbar
         key={wallpaper.message?.serial ?? 0}
@@ -168,6 +176,45 @@ function ViewerBody({
       />
     </View>
   );
+}
+
+/** The page the pager settled on, for the one part of the screen that shows it. */
+class SettledPage {
+  private readonly listeners = new Set<(page: number) => void>();
+
+  constructor(public page: number) {}
+
+  set(page: number): void {
+    this.page = page;
+    for (const listener of this.listeners) listener(page);
+  }
+
+  /** Calls `listener` with each new page, and at once if the page is no longer `seen`. */
+  subscribe(listener: (page: number) => void, seen: number): () => void {
+    this.listeners.add(listener);
+    if (this.page !== seen) listener(this.page);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The controls over the settled page: its title, and the actions that act on it. */
+function SettledControls({
+  settled,
+  items,
+  ...controls
+}: Omit<ViewerControlsProps, 'title'> & {
+  readonly settled: SettledPage;
+  readonly items: readonly PhotoItem[];
+}) {
+  const [page, setPage] = useState(() => settled.page);
+  const [seen] = useState(page);
+  // Drawing the new title is work that yields to frames: a swipe's last frames (and the next
+  // swipe's first) stay smooth on a slow phone.
+  useEffect(
+    () => settled.subscribe((next) => startTransition(() => setPage(next)), seen),
+    [settled, seen],
+  );
+  return <ViewerControls title={items[page]?.title ?? ''} {...controls} />;
 }
 
 const styles = StyleSheet.create({

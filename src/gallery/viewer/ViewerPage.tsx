@@ -27,7 +27,9 @@ export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
         testID={`viewer-page-${index}`}
       >
         {source !== undefined ? (
+          // A new image for each page: the picture of the page this slot held goes at once.
           <Image
+            key={index}
             source={source}
             style={StyleSheet.absoluteFill}
             contentFit="contain"

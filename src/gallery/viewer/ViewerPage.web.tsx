@@ -42,7 +42,9 @@ export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
         testID={`viewer-page-${index}`}
       >
         {uri !== undefined ? (
+          // A new element for each page: the picture of the page this slot held goes at once.
           <img
+            key={index}
             src={uri}
             alt={item.title}
             decoding="async"

@@ -10,6 +10,7 @@ export function usePageZoom({
   offsetX,
   offsetY,
 }: Pick<ViewerPageProps, 'index' | 'page' | 'scale' | 'offsetX' | 'offsetY'>) {
+  // Made again when the page's slot takes another page.
   return useAnimatedStyle(() => {
     const zoomed = page.get() === index;
     return {
@@ -19,5 +20,5 @@ export function usePageZoom({
         { scale: zoomed ? scale.get() : 1 },
       ],
     };
-  });
+  }, [index, page, scale, offsetX, offsetY]);
 }
