@@ -16,6 +16,7 @@
 //   BENCH_REPEAT=5 npm run bench:gallery  runs of each fling and swipe (default 3), with medians
 //   BENCH_APP_DIR=dist-web BENCH_BIG_DIR=bench/.out/gallery-5000 npm run bench:gallery
 //   BENCH_FIRST_FRAME=0 npm run bench:gallery    skips the 5,000-picture comparison
+//   BENCH_RATES=4 BENCH_ONLY=viewer npm run bench:gallery   the viewer swipes at 4x only
 //   BENCH_BASE_DIR=<another export> ...  flings that build too, beside the app in every run
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -41,7 +42,8 @@ const FLING_PX_PER_S = 3000;
 const VIEWPORT = { width: 412, height: 915 };
 const DPR = 2.625;
 const PIXEL_RATIOS = [1, 2, 2.625, 3];
-const RATES = [1, 4];
+// BENCH_RATES=4 measures at 4x only.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 /** A frame later than this missed the display's 60 Hz budget by more than a fifth. */
 const OVER_BUDGET_MS = 20;
 // BENCH_ONLY=fling,pixels,viewer,first runs only those sections.
@@ -122,7 +124,7 @@ const medianLine = (runs) => {
 };
 
 const frameLine = (f) =>
-  `median ${ms(f.p50)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ${(f.overShare * 100).toFixed(0)} % over ${OVER_BUDGET_MS} ms, long tasks ${f.longTasks}${f.longTasks ? ` (longest ${ms(f.longest)})` : ''}`;
+  `median ${ms(f.p50)}, p95 ${ms(f.p95)}, p99 ${ms(f.p99)}, ${(f.overShare * 100).toFixed(0)} % over ${OVER_BUDGET_MS} ms (${Math.round(f.overShare * f.frames)} of ${f.frames} frames), long tasks ${f.longTasks}${f.longTasks ? ` (longest ${ms(f.longest)})` : ''}`;
 
 const firstCell = (page) =>
   page.getByRole('button', { name: '001- Driftglass_Part1', exact: true });
