@@ -119,7 +119,7 @@ test("the app's script is fetched at once but runs only once the page's pictures
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let heldPictures = 0;
-  await page.route(/\.jpg$/, async (route) => {
+  await page.route(/\.(jpg|webp)$/, async (route) => {
     heldPictures += 1;
     await released;
     await route.continue();
@@ -134,3 +134,64 @@ test("the app's script is fetched at once but runs only once the page's pictures
   await waitForDashboardReady(page);
   await expect(page.locator('#first-frame')).toHaveCount(0);
 });
+
+for (const [width, ratio] of [
+  [412, 2.625],
+  [1280, 1],
+] as const) {
+  test.describe(`${width} wide at pixel ratio ${ratio}`, () => {
+    test.use({ viewport: { width, height: 900 }, deviceScaleFactor: ratio });
+
+    test('the page draws each picture at a size that covers its box, and the live app draws the same file', async ({
+      page,
+      app,
+    }) => {
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'image') fetched.push(new URL(r.url()).pathname);
+      });
+      const release = await holdScript(page);
+      await openHeld(page);
+      const drawn = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-picture-variants]')).map((box) => {
+            const img = box.querySelector('img');
+            const sizes = JSON.parse(box.getAttribute('data-picture-variants') ?? '[]') as [
+              string,
+              number,
+              number,
+            ][];
+            return {
+              src: img ? new URL(img.currentSrc, location.href).pathname : '',
+              loaded: Boolean(img?.complete && img.naturalWidth > 0),
+              natural: img?.naturalWidth ?? 0,
+              widest: Math.max(...sizes.map((s) => s[1])),
+              // The width the picture is drawn at when it covers the box, in device pixels.
+              needed:
+                Math.max(
+                  (box as HTMLElement).offsetWidth,
+                  ((box as HTMLElement).offsetHeight * (img?.naturalWidth ?? 1)) /
+                    (img?.naturalHeight ?? 1),
+                ) * devicePixelRatio,
+            };
+          }),
+        );
+      await expect.poll(async () => (await drawn()).every((p) => p.loaded)).toBe(true);
+      const copy = await drawn();
+      expect(copy.length).toBeGreaterThan(0);
+      for (const p of copy) {
+        // Sharp: no picture stretched past its pixels, unless no size of it is wider.
+        expect(p.natural, p.src).toBeGreaterThanOrEqual(Math.min(p.needed - 1, p.widest));
+        // And no far larger file than the box needs.
+        if (p.natural > p.widest / 2) expect(p.natural, p.src).toBeLessThan(p.needed * 2 + 2);
+      }
+      release();
+      await waitForDashboardReady(page);
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      const live = await drawn();
+      expect(live.map((p) => p.src)).toEqual(copy.map((p) => p.src));
+      const twice = fetched.filter((p, i) => fetched.indexOf(p) !== i);
+      expect(twice).toEqual([]);
+    });
+  });
+}

@@ -37,7 +37,10 @@ async function readFirstScreen(dir) {
       const fontUrls = rules.flatMap((r) =>
         [...r.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]),
       );
+      // A picture made at several sizes is picked by the page for its own window (PICTURE_CHOOSER),
+      // not preloaded at the size this window drew.
       const pictures = [...document.querySelectorAll('[data-testid="dashboard-grid"] img')]
+        .filter((img) => !img.closest('[data-picture-variants]'))
         .map((img) => img.currentSrc || img.src)
         .filter(Boolean);
       const path = (url) => new URL(url, location.href).pathname;
@@ -56,6 +59,10 @@ async function readFirstScreen(dir) {
       // The dashboard as drawn, with the styles it is drawn with; test ids stay with the live app.
       const copy = document.getElementById('root').cloneNode(true);
       for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+      for (const img of copy.querySelectorAll('[data-picture-variants] img')) {
+        img.removeAttribute('src');
+        img.removeAttribute('srcset');
+      }
       const styles = [...document.querySelectorAll('style')]
         .filter((el) => el.id !== 'expo-reset' && el.id !== id && el.sheet)
         .map((el) => [...el.sheet.cssRules].map((r) => r.cssText).join('\n'))
@@ -122,6 +129,36 @@ window.addEventListener('online',function(){location.reload();});}
 var own=OWN_SCRIPTS;window.addEventListener('error',function(e){
 var t=e.target;if(t&&t.tagName==='SCRIPT'&&own.indexOf(t.getAttribute('src'))>=0)fail();},true);})();`;
 
+/**
+ * Of a picture's sizes (`[src, width, height]`, one shape), the narrowest whose width covers a box
+ * `width` x `height` at `ratio` when the picture fills it cut at its sides or ends, else the
+ * widest. The app's own rule (src/lib/coveringVariant.ts), here for the page: the copy asks for the
+ * file the live app will draw at this window and pixel ratio, so the takeover fetches nothing again.
+ */
+export function pickCovering(variants, width, height, ratio) {
+  let widest = null;
+  for (const v of variants) if (!widest || v[1] > widest[1]) widest = v;
+  if (!widest) return null;
+  const needed = Math.max(width, (height * widest[1]) / widest[2]) * ratio;
+  let best = null;
+  for (const v of variants) if (v[1] + 0.5 >= needed && (!best || v[1] < best[1])) best = v;
+  return best || widest;
+}
+
+// The copy's pictures made at several sizes carry no address: each box names its sizes and the
+// page picks one for this window and pixel ratio as soon as the copy is laid out (the box's size
+// does not wait for fonts), so a phone at ratio 3 gets a sharp picture and a small window a small
+// file. Measured as the app measures (offsetWidth and offsetHeight), so both pick the same.
+const PICTURE_CHOOSER = `(function(){var pick=${pickCovering.toString()};
+[].forEach.call(document.querySelectorAll('#first-frame [data-picture-variants]'),function(box){
+var img=box.querySelector('img');if(!img)return;var list;
+try{list=JSON.parse(box.getAttribute('data-picture-variants'));}catch(e){return;}
+var v=pick(list,box.offsetWidth,box.offsetHeight,window.devicePixelRatio||1);if(v)img.src=v[0];});})();`;
+
+const SCRIPT_PRELOAD = `(function(){if(!document.getElementById('first-frame'))return;HREFS.forEach(function(h){
+var l=document.createElement('link');[['rel','preload'],['as','script'],['href',h],['fetchpriority','low']].forEach(function(a){l.setAttribute(a[0],a[1]);});
+document.head.appendChild(l);});})();`;
+
 // The app's own scripts are fetched from the start (preloaded, after the pictures) but run only
 // once the copy is on screen with its pictures, in the page's order. Run earlier, a script that
 // arrives while the page is still laid out holds the first frame back behind its whole evaluation,
@@ -171,6 +208,7 @@ export function withFirstScreenResources(html, screen) {
   // screens) with the app's scripts, once the first screen is drawn, so they do not hold back its
   // pictures. A page without the copy asks for all of them at once.
   const laterFonts = frameHtml ? fonts.filter((href) => !first.has(href)) : [];
+  const pagePicks = Boolean(frameHtml && frameHtml.includes('data-picture-variants'));
   const links = [
     ...fonts
       .filter((href) => !laterFonts.includes(href))
@@ -183,7 +221,9 @@ export function withFirstScreenResources(html, screen) {
     ),
     // Run by the starter below once the copy is drawn; fetched meanwhile, after the pictures (low
     // priority: on a slow link the pictures come in first, and the script as early as before).
-    ...(frameHtml ? ownScripts : []).map(
+    // Pictures the page picks itself are asked for only once the copy is laid out: the script is
+    // then preloaded right after them (SCRIPT_PRELOAD), not from the head ahead of them.
+    ...(frameHtml && !pagePicks ? ownScripts : []).map(
       (href) => `<link rel="preload" href="${escapeAttr(href)}" as="script" fetchpriority="low">`,
     ),
   ];
@@ -201,7 +241,7 @@ export function withFirstScreenResources(html, screen) {
   if (frameHtml) {
     out = out.replace(
       /<div id="root"><\/div>/,
-      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml.replace(/<img\b/gi, '<img elementtiming="first-frame"')}</div>\n    <script>${TAP_RECORDER.replace('FRAME_PATHS', () => safe(JSON.stringify(framePaths)))}${failureWatch}</script>`,
+      `<div id="root"></div>\n    <div id="first-frame" aria-hidden="true">${frameHtml.replace(/<img\b/gi, '<img elementtiming="first-frame"')}</div>\n    <script>${TAP_RECORDER.replace('FRAME_PATHS', () => safe(JSON.stringify(framePaths)))}${failureWatch}${PICTURE_CHOOSER}${pagePicks ? SCRIPT_PRELOAD.replace('HREFS', () => safe(JSON.stringify(ownScripts))) : ''}</script>`,
     );
     const sources = [];
     out = out.replace(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>\s*/gi, (_, src) => {

@@ -3,7 +3,8 @@
  */
 import { JSDOM } from 'jsdom';
 
-import { withFirstScreenResources } from './web-html.mjs';
+import { coveringVariant } from '../src/lib/coveringVariant';
+import { pickCovering, withFirstScreenResources } from './web-html.mjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head><title>t</title></head><body>
 <div id="root"></div>
@@ -39,7 +40,9 @@ function open(path: string) {
     decoded,
     scripts: () => [...doc.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
     scriptPreloads: () =>
-      [...doc.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.getAttribute('href')),
+      [...doc.querySelectorAll('link[rel="preload"][as="script"]')].map((l) =>
+        l.getAttribute('href'),
+      ),
     fontLinks: () =>
       [...doc.querySelectorAll('link[as="font"]')].map((l) => l.getAttribute('href')),
     close: () => dom.window.close(),
@@ -85,4 +88,86 @@ test('a picture that never decodes does not keep the app from starting', async (
   } finally {
     page.close();
   }
+});
+
+describe('pictures made at several sizes', () => {
+  const sizes = [
+    ['/t-240.webp', 240, 480],
+    ['/t-480.webp', 480, 960],
+    ['/t-720.webp', 720, 1440],
+  ] as const;
+  const frameHtml = `<div data-picture-variants='${JSON.stringify(sizes)}'><div><img alt=""></div></div>`;
+
+  /** The copy's picture as the page picks it, for a box of `width` x `height` at `ratio`. */
+  function picked(width: number, height: number, ratio: number) {
+    const dom = new JSDOM(
+      withFirstScreenResources(EXPORTED, { ...SCREEN, pictures: [], frameHtml }),
+      {
+        url: 'http://localhost/',
+        runScripts: 'dangerously',
+        pretendToBeVisual: true,
+        beforeParse(window) {
+          Object.defineProperty(window, 'devicePixelRatio', { value: ratio });
+          const proto = window.HTMLElement.prototype;
+          Object.defineProperty(proto, 'offsetWidth', { get: () => width });
+          Object.defineProperty(proto, 'offsetHeight', { get: () => height });
+        },
+      },
+    );
+    try {
+      return dom.window.document.querySelector('#first-frame img')?.getAttribute('src');
+    } finally {
+      dom.window.close();
+    }
+  }
+
+  test.each([
+    [196, 196, 1, '/t-240.webp'],
+    [196, 196, 1.75, '/t-480.webp'],
+    [196, 196, 2.625, '/t-720.webp'],
+    [100, 400, 1, '/t-240.webp'],
+  ])('a %s x %s box at ratio %s draws %s, before any script of the app', (w, h, r, src) => {
+    expect(picked(w, h, r)).toBe(src);
+  });
+
+  test('the script is preloaded only once the page has asked for its pictures', () => {
+    const html = withFirstScreenResources(EXPORTED, { ...SCREEN, pictures: [], frameHtml });
+    expect(html.slice(0, html.indexOf('</head>'))).not.toContain('as="script"');
+    const dom = new JSDOM(html, {
+      url: 'http://localhost/',
+      runScripts: 'dangerously',
+      pretendToBeVisual: true,
+    });
+    try {
+      const doc = dom.window.document;
+      expect(doc.querySelector('#first-frame img')?.getAttribute('src')).toBe('/t-240.webp');
+      expect(
+        [...doc.querySelectorAll('head link[as="script"]')].map((l) => l.getAttribute('href')),
+      ).toEqual(['/_expo/static/js/web/index-1.js']);
+    } finally {
+      dom.window.close();
+    }
+  });
+
+  test("the page picks by the app's own rule", () => {
+    const app = sizes.map(([src, width, height]) => ({ src, width, height }));
+    for (const ratio of [1, 1.5, 1.75, 2, 2.625, 3]) {
+      for (let width = 20; width <= 800; width += 7) {
+        for (const height of [width / 3, width, width * 2.5]) {
+          const page = pickCovering(
+            sizes as unknown as [string, number, number][],
+            width,
+            height,
+            ratio,
+          );
+          expect([width, height, ratio, page?.[0]]).toEqual([
+            width,
+            height,
+            ratio,
+            coveringVariant(app, { width, height }, ratio)?.src,
+          ]);
+        }
+      }
+    }
+  });
 });

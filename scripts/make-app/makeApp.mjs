@@ -4,7 +4,7 @@ import path from 'node:path';
 import prettier from 'prettier';
 import { appTable, fontFaces, toTs } from './appTable.mjs';
 import { Outputs, sha256 } from './outputs.mjs';
-import { planPictures, processPictures } from './pictures.mjs';
+import { planPictures, processPictures, tileShapes } from './pictures.mjs';
 
 export const GENERATED = path.join('src', 'app', 'config', 'generated');
 export const MANIFEST = path.join('assets', 'make-app.manifest.json');
@@ -12,6 +12,7 @@ const OWNED = [
   GENERATED,
   path.join('assets', 'downloaded_assets'),
   path.join('assets', 'thumbnails'),
+  path.join('assets', 'tiles'),
 ];
 
 const header = (source) =>
@@ -33,16 +34,34 @@ const requireOf = (from, rel) => `require('${path.relative(from, rel).split(path
  * table; a gallery's table is loaded (a script of its own in the browser) and run when that
  * gallery or its viewer is shown, so opening one gallery never runs another's.
  */
-function screenPicturesSource(root, keys, source) {
+function screenPicturesSource(root, keys, variants, source) {
   const from = path.join(root, GENERATED);
   const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
+  const sized = Object.entries(variants).map(
+    ([key, list]) =>
+      `  '${key}': [${list
+        .map(
+          (t) =>
+            `{ module: ${requireOf(from, path.join(root, t.file))}, width: ${t.width}, height: ${t.height} }`,
+        )
+        .join(', ')}],`,
+  );
   return [
     header(source),
     '/* eslint-disable @typescript-eslint/no-require-imports */',
+    "import type { ThumbnailSource } from '../types';",
     '',
     '/** The bundled pictures of the dashboard tiles, the cards and the drawer, by asset path. */',
     'export const screenPictureModules: Readonly<Record<string, number>> = {',
     ...keys.map(entry),
+    '};',
+    '',
+    '/**',
+    ' * The same pictures as drawn: each cut to the shapes it is drawn in and made at several widths,',
+    ' * narrowest first (the screen picks the narrowest that covers it).',
+    ' */',
+    'export const screenPictureVariants: Readonly<Record<string, readonly ThumbnailSource[]>> = {',
+    ...sized,
     '};',
     '',
   ].join('\n');
@@ -206,9 +225,12 @@ export async function makeApp(
   await outputs.load();
 
   const assets = planPictures(d, { baseDir, folders: read.folders, pictures: read.pictures });
-  const thumbnails = await processPictures(assets.plan, outputs, { onProgress });
-
   const table = appTable(d, assets);
+  const { thumbnails, variants } = await processPictures(assets.plan, outputs, {
+    onProgress,
+    shapes: tileShapes(table),
+  });
+
   const write = async (name, text) => {
     const file = path.join(GENERATED, name);
     const formatted = name.endsWith('.ts')
@@ -226,6 +248,7 @@ export async function makeApp(
     screenPicturesSource(
       root,
       assets.plan.filter((p) => !inGallery(p)).map((p) => p.key),
+      variants,
       source,
     ),
   );

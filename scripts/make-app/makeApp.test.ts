@@ -18,6 +18,7 @@ import { buildAppConfig } from '../../src/app/config/buildAppConfig';
 import type { BuildSettings } from '../../src/app/config/settings';
 import { Secret } from '../../src/lib/Secret';
 import { makeApp } from './makeApp.mjs';
+import { coverCrop } from './pictures.mjs';
 import { readDescription } from './readDescription.mjs';
 
 // The pipeline encodes pictures: a loaded machine needs more than the default.
@@ -136,6 +137,51 @@ describe('a first run', () => {
     );
     for (const w of widths) expect(modules).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
   });
+
+  test.each([
+    // A tall tile of a tall picture: its shape already, and narrower than every step: as it is.
+    ['sea/sea', [[240, 480]]],
+    // A wide tile of a tall picture: the band it shows, the middle quarter or so.
+    ['night/night', [[240, 122]]],
+    // The card's picture has the card's shape: every step below its width, then its width.
+    [
+      'more_apps/card',
+      [
+        [240, 120],
+        [320, 160],
+        [360, 180],
+        [400, 200],
+        [480, 240],
+        [540, 270],
+      ],
+    ],
+    // The drawer's header, whose shape the tables do not know: uncut.
+    [
+      'drawer',
+      [
+        [240, 128],
+        [320, 171],
+        [360, 192],
+        [400, 213],
+        [450, 240],
+      ],
+    ],
+  ])(
+    'first-screen picture %s: WebP, cut to where it is drawn, never enlarged',
+    async (stem, sizes) => {
+      for (const [w, h] of sizes) {
+        const m = await meta(out(root, `assets/tiles/${stem}-${w}.webp`));
+        expect([m.format, m.width, m.height]).toEqual(['webp', w, h]);
+      }
+      const table = readFileSync(out(root, 'src/app/config/generated/screenPictures.ts'), 'utf8');
+      const listed = table.slice(table.indexOf('screenPictureVariants'));
+      const entry = listed.slice(listed.indexOf(`'downloaded_assets/${stem}.jpg'`));
+      const sizesListed = [
+        ...entry.slice(0, entry.indexOf(']')).matchAll(/width: (\d+),\s+height: (\d+)/g),
+      ];
+      expect(sizesListed.map((m) => [Number(m[1]), Number(m[2])])).toEqual(sizes);
+    },
+  );
 
   test('the tables build a configuration of three galleries, one link card and the about screen', () => {
     const identity = JSON.parse(
@@ -335,4 +381,38 @@ test('a gallery taken out of the description takes its picture table along', asy
   const loaders = readFileSync(out(root, 'src/app/config/generated/galleryPictures.ts'), 'utf8');
   expect(loaders).not.toContain('night');
   expect(loaders).toContain("import('./galleries/sea')");
+});
+
+test.each([
+  // picture w x h, shapes the box takes, the part kept
+  [
+    'a wide box on a tall picture keeps a middle band',
+    720,
+    1440,
+    [1.9, 2.1],
+    { left: 0, top: 530, width: 720, height: 379 },
+  ],
+  [
+    'a narrow box on a wide picture keeps middle columns',
+    1080,
+    540,
+    [0.45, 0.5],
+    { left: 405, top: 0, width: 270, height: 540 },
+  ],
+  [
+    'a box of about its shape keeps all of it',
+    720,
+    1440,
+    [0.46, 0.51],
+    { left: 0, top: 0, width: 720, height: 1440 },
+  ],
+  [
+    'any shape keeps all of it',
+    900,
+    480,
+    [0, Number.POSITIVE_INFINITY],
+    { left: 0, top: 0, width: 900, height: 480 },
+  ],
+])('cut for a tile: %s', (_name, width, height, shapes, part) => {
+  expect(coverCrop(width, height, shapes as [number, number])).toEqual(part);
 });

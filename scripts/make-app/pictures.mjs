@@ -16,6 +16,24 @@ export const THUMBNAIL_WIDTHS = [240, 356, 434, 528, 640];
 const THUMBNAIL_QUALITY = 72;
 const PICTURE_QUALITY = 86;
 
+/**
+ * Widths of the pictures drawn on the first screens (dashboard tiles, cards, the drawer's header),
+ * each cut to the shape it is drawn in. Close steps where phones land (a 200 dp tile at pixel
+ * ratios 1.75 and 2.625 needs 350 and 525 px), wider ones above: the narrowest that covers a tile
+ * or card decodes at most about 1.5x the pixels shown. A few pictures at a few KB a width, so the
+ * steps cost little. WebP: expo-image reads it on Android and iOS, and every browser the web build
+ * runs in does.
+ */
+export const TILE_WIDTHS = [240, 320, 360, 400, 480, 540, 600, 720, 900, 1080, 1440];
+const TILE_QUALITY = 78;
+/**
+ * The widths (dp) a dashboard grid is drawn at: a small phone's to the grid's cap in the app
+ * (MAX_GRID_WIDTH). Narrower windows still fill every tile, only cut a little tighter.
+ */
+export const GRID_WIDTH_RANGE = [240, 720];
+/** Room given around the measured shapes, for rounding and a border drawn a little off. */
+const SHAPE_SLACK = 0.03;
+
 /** The largest each kind of picture is kept at (short side, long side), in pixels. */
 export const CAPS = {
   wallpaper: [1800, 3200],
@@ -116,14 +134,130 @@ async function encodeThumbnails(file, widths) {
   );
 }
 
+/**
+ * The range of shapes (width / height) each first-screen picture is drawn in, by asset key, from
+ * the app's table: a tile's box is its share of the grid less its margins and border, and its
+ * height follows from the grid's width, so the shape changes only a little with the window. A
+ * picture drawn in more than one place gets the union.
+ */
+export function tileShapes(table) {
+  const shapes = new Map();
+  const dash = table.dashboard;
+  const columns = Math.max(1, Math.floor(dash.columns));
+  const defaultBorder =
+    dash.theme?.cardShape?.borderWidth ?? table.theme?.cardShape?.borderWidth ?? 0;
+  for (const tile of dash.tiles) {
+    if (!tile.image) continue;
+    const span = Math.min(Math.max(1, tile.columnSpan), columns);
+    const rows = Math.max(0, tile.rowSpan);
+    const border = tile.shape?.borderWidth ?? defaultBorder;
+    const { left, top, right, bottom } = tile.margin;
+    const aspects = GRID_WIDTH_RANGE.map((grid) => {
+      const cell = grid / columns;
+      const width = cell * span - left - right - 2 * border;
+      const height = cell * rows - top - bottom - 2 * border;
+      return width > 0 && height > 0 ? width / height : null;
+    });
+    // A box that vanishes at the narrow end takes any shape there: nothing is cut for it.
+    const [low, high] = aspects.includes(null)
+      ? [0, Number.POSITIVE_INFINITY]
+      : [Math.min(...aspects), Math.max(...aspects)];
+    const was = shapes.get(tile.image);
+    shapes.set(
+      tile.image,
+      was ? [Math.min(was[0], low), Math.max(was[1], high)] : [low, high],
+    );
+  }
+  return new Map(
+    [...shapes].map(([key, [low, high]]) => [key, [low * (1 - SHAPE_SLACK), high * (1 + SHAPE_SLACK)]]),
+  );
+}
+
+/**
+ * The part of an upright picture `width` x `height` that a box of any shape in `[low, high]`
+ * shows when the picture covers it, centred: the box shows the picture's full width and a band of
+ * its height when the box is wider than the picture, and the reverse when it is narrower.
+ */
+export function coverCrop(width, height, [low, high]) {
+  const aspect = width / height;
+  const w = Math.min(width, Math.round(width * Math.min(1, high / aspect)));
+  const h = Math.min(height, Math.round(height * Math.min(1, aspect / low)));
+  return {
+    left: Math.floor((width - w) / 2),
+    top: Math.floor((height - h) / 2),
+    width: Math.max(1, w),
+    height: Math.max(1, h),
+  };
+}
+
+/**
+ * Widths of a first-screen picture cut `cropWidth` wide: the steps below it (a step within a
+ * tenth of it adds nothing), then the cut itself when no step is wider; never wider than the cut.
+ */
+export function tileWidths(cropWidth) {
+  const widths = TILE_WIDTHS.filter((w) => w < cropWidth * 0.9);
+  if (cropWidth <= TILE_WIDTHS[TILE_WIDTHS.length - 1]) widths.push(cropWidth);
+  else widths.push(TILE_WIDTHS[TILE_WIDTHS.length - 1]);
+  return widths;
+}
+
+async function encodeTileVariants(file, crop, sizes) {
+  const { data, info } = await sharp(file)
+    .rotate()
+    .flatten({ background: '#000000' })
+    .toColourspace('srgb')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  return Promise.all(
+    sizes.map(({ width, height }) =>
+      sharp(data, raw)
+        .extract(crop)
+        .resize(width, height, { fit: 'fill' })
+        .webp({ quality: TILE_QUALITY, effort: 6 })
+        .toBuffer(),
+    ),
+  );
+}
+
 const RECIPE_VERSION = 1;
 
 /**
- * Makes (or keeps) every planned picture. Answers, per asset key, the thumbnails made for it:
- * `[{ file, width, height }]` with files relative to the project root.
+ * Makes (or keeps) the variants of one first-screen picture: cut to the shapes it is drawn in
+ * (`shape`, null for any), at the widths its cut allows. Answers `[{ file, width, height }]`,
+ * narrowest first.
  */
-export async function processPictures(plan, outputs, { onProgress = () => {} } = {}) {
+async function tileVariants(p, inputHash, shape, outputs) {
+  // The checked description's sizes are the upright ones already.
+  const crop = coverCrop(p.info.width, p.info.height, shape ?? [0, Number.POSITIVE_INFINITY]);
+  const sizes = tileWidths(crop.width).map((width) => ({
+    width,
+    height: Math.max(1, Math.round((width * crop.height) / crop.width)),
+  }));
+  const stem = p.key.replace(/^downloaded_assets\//, '').replace(/\.jpg$/, '');
+  const files = sizes.map(({ width }) => path.join('assets', 'tiles', `${stem}-${width}.webp`));
+  const recipes = sizes.map((size) =>
+    sha256(JSON.stringify([RECIPE_VERSION, inputHash, 'tile', crop, size, TILE_QUALITY])),
+  );
+  const current = await Promise.all(files.map((f, k) => outputs.isCurrent(f, recipes[k])));
+  if (current.includes(false)) {
+    const made = await encodeTileVariants(p.file, crop, sizes);
+    await Promise.all(
+      made.map((bytes, k) => (current[k] ? null : outputs.put(files[k], bytes, recipes[k]))),
+    );
+  }
+  return sizes.map((size, k) => ({ file: files[k], ...size }));
+}
+
+/**
+ * Makes (or keeps) every planned picture. Answers, per asset key, the grid thumbnails made for a
+ * gallery picture (`thumbnails`) and the variants made for a first-screen picture (`variants`,
+ * cut to the shapes `shapes` gives by key, see tileShapes): `[{ file, width, height }]` with
+ * files relative to the project root, narrowest first.
+ */
+export async function processPictures(plan, outputs, { onProgress = () => {}, shapes = new Map() } = {}) {
   const thumbnails = {};
+  const variants = {};
   let done = 0;
   const one = async (p) => {
     const input = await readFile(p.file);
@@ -152,6 +286,8 @@ export async function processPictures(plan, outputs, { onProgress = () => {} } =
         );
       }
       thumbnails[p.key] = widths.map((w, k) => ({ file: files[k], width: w, height: w }));
+    } else {
+      variants[p.key] = await tileVariants(p, inputHash, shapes.get(p.key) ?? null, outputs);
     }
     onProgress(++done, plan.length);
   };
@@ -161,8 +297,8 @@ export async function processPictures(plan, outputs, { onProgress = () => {} } =
   };
   const lanes = Math.max(2, Math.min(8, os.availableParallelism?.() ?? os.cpus().length));
   await Promise.all(Array.from({ length: lanes }, worker));
-  // In plan order, whatever order the lanes finished in, so the table is the same every run.
-  return Object.fromEntries(
-    plan.filter((p) => thumbnails[p.key]).map((p) => [p.key, thumbnails[p.key]]),
-  );
+  // In plan order, whatever order the lanes finished in, so the tables are the same every run.
+  const inPlanOrder = (made) =>
+    Object.fromEntries(plan.filter((p) => made[p.key]).map((p) => [p.key, made[p.key]]));
+  return { thumbnails: inPlanOrder(thumbnails), variants: inPlanOrder(variants) };
 }

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
-import { screenPictureModules } from '../../app/config/generated/screenPictures';
+import {
+  screenPictureModules,
+  screenPictureVariants,
+} from '../../app/config/generated/screenPictures';
 import {
   ABOUT_ROUTE,
   type AppTheme,
@@ -13,6 +15,7 @@ import {
   type ScreenConfig,
 } from '../../app/config/types';
 import { toCss, withAlpha } from '../../lib/color';
+import { CoveringPicture } from '../CoveringPicture';
 import { GlyphIcon } from '../GlyphIcon';
 import { NavigationCoordinator } from '../NavigationCoordinator';
 import { Tappable } from '../taps/Tappable';
@@ -55,12 +58,9 @@ export function AppDrawer() {
           },
         ]}
       >
-        <Image
-          source={screenPictureModules[drawer.headerImage]}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-          accessible={false}
+        <CoveringPicture
+          variants={screenPictureVariants[drawer.headerImage]}
+          fallback={screenPictureModules[drawer.headerImage]}
         />
         <View style={styles.headerTexts}>
           <VisibleText

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   StyleSheet,
   Text,
@@ -7,10 +6,14 @@ import {
   type TextStyle as RnTextStyle,
 } from 'react-native';
 
-import { screenPictureModules } from '../../app/config/generated/screenPictures';
+import {
+  screenPictureModules,
+  screenPictureVariants,
+} from '../../app/config/generated/screenPictures';
 import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../app/config/types';
 import { faceFor } from '../../app/theme/fontCatalogue';
 import { toCss } from '../../lib/color';
+import { CoveringPicture } from '../../navigation/CoveringPicture';
 import { Tappable } from '../../navigation/taps/Tappable';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
 
@@ -100,17 +103,12 @@ export function DashboardTileView({
           },
         ]}
       >
-        <Image
-          source={screenPictureModules[tile.image]}
-          contentFit="cover"
-          // The first screen's five pictures: fetch them at once, not when scrolled near.
-          loading="eager"
-          priority="high"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          accessibilityLabel=""
-          onLoad={onImageSettled}
-          onError={onImageSettled}
+        <CoveringPicture
+          variants={screenPictureVariants[tile.image]}
+          fallback={screenPictureModules[tile.image]}
+          // The first screen's pictures: fetch them at once, not when scrolled near.
+          eager
+          onSettled={onImageSettled}
         />
         <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
           {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
