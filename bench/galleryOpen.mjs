@@ -177,6 +177,7 @@ async function main() {
     const galleries = process.env.BENCH_TILES
       ? JSON.parse(process.env.BENCH_TILES)
       : await galleryTiles(browser, bases[0]);
+    if (galleries.length === 0) throw new Error('No dashboard tile opened a gallery');
     console.log(`Gallery open: Chromium ${browser.version()}, 412 x 915 at 2.625x`);
     console.log(`medians of ${runs} cold loads per export, gallery, mode and rate (${loadLine()})`);
     for (const rate of RATES) {
@@ -223,12 +224,14 @@ async function galleryTiles(browser, base) {
       await page.goto(base);
       await page.waitForFunction(
         () => performance.getEntriesByName('dashboard-interactive').length > 0,
+        null,
+        { timeout: TIMEOUT_MS },
       );
       await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
       await page.getByTestId('dashboard-grid').getByRole('button', { name, exact: true }).click();
       const opened = await page
         .getByTestId('gallery-grid')
-        .waitFor({ timeout: 15_000 })
+        .waitFor({ timeout: 30_000 })
         .then(() => true)
         .catch(() => false);
       if (opened) titles.push(name);
