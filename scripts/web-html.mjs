@@ -155,9 +155,11 @@ var img=box.querySelector('img');if(!img)return;var list;
 try{list=JSON.parse(box.getAttribute('data-picture-variants'));}catch(e){return;}
 var v=pick(list,box.offsetWidth,box.offsetHeight,window.devicePixelRatio||1);if(v)img.src=v[0];});})();`;
 
-const SCRIPT_PRELOAD = `(function(){if(!document.getElementById('first-frame'))return;HREFS.forEach(function(h){
+// A picture's request goes out once the script that set its address has finished, a preload's at
+// once: the preload waits a task, so the pictures are asked for first.
+const SCRIPT_PRELOAD = `(function(){if(!document.getElementById('first-frame'))return;setTimeout(function(){HREFS.forEach(function(h){
 var l=document.createElement('link');[['rel','preload'],['as','script'],['href',h],['fetchpriority','low']].forEach(function(a){l.setAttribute(a[0],a[1]);});
-document.head.appendChild(l);});})();`;
+document.head.appendChild(l);});},0);})();`;
 
 // The app's own scripts are fetched from the start (preloaded, after the pictures) but run only
 // once the copy is on screen with its pictures, in the page's order. Run earlier, a script that

@@ -130,7 +130,7 @@ describe('pictures made at several sizes', () => {
     expect(picked(w, h, r)).toBe(src);
   });
 
-  test('the script is preloaded only once the page has asked for its pictures', () => {
+  test('the script is preloaded only once the page has asked for its pictures', async () => {
     const html = withFirstScreenResources(EXPORTED, { ...SCREEN, pictures: [], frameHtml });
     expect(html.slice(0, html.indexOf('</head>'))).not.toContain('as="script"');
     const dom = new JSDOM(html, {
@@ -141,6 +141,8 @@ describe('pictures made at several sizes', () => {
     try {
       const doc = dom.window.document;
       expect(doc.querySelector('#first-frame img')?.getAttribute('src')).toBe('/t-240.webp');
+      expect(doc.querySelectorAll('head link[as="script"]')).toHaveLength(0);
+      await frames(1);
       expect(
         [...doc.querySelectorAll('head link[as="script"]')].map((l) => l.getAttribute('href')),
       ).toEqual(['/_expo/static/js/web/index-1.js']);
