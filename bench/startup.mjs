@@ -1,7 +1,9 @@
 // Start-up benchmark: cold loads of the web export in Chromium at a phone's viewport, beside a bare
 // one-text Expo app exported with the same toolchain in the same run, at 1x and 4x CPU throttling
 // (4x is close to a mid-range phone). Interleaved loads, medians. Per load it reads:
-//   - ready: the live app answers taps (the dashboard's mark; the bare app's own mark);
+//   - ready: the first frame at which a tap reaches the live app itself: its mark is set (the
+//     dashboard mounted; the bare app's own mark), the page's drawn copy is gone (a tap on it is
+//     only replayed later) and no tap shield is up; "mounted" is the mark alone;
 //   - first complete frame: the first frame whose visible text has its fonts in (captions and icon
 //     glyphs) and whose pictures are all decoded, read by a script put in the page before any other;
 //   - the script bytes fetched before that frame and the count of bundle modules run by then.
@@ -162,8 +164,8 @@ const median = (values) => {
  * family loaded (a family with no face of its own is the system font and counts as loaded), and
  * every picture decoded, with at least `pictures` of them.
  */
-function probe(pictures) {
-  const state = { modulesRun: 0, modulesDefined: 0, atMark: {}, firstComplete: null };
+function probe({ pictures, readyMark }) {
+  const state = { modulesRun: 0, modulesDefined: 0, atMark: {}, firstComplete: null, takesTaps: null };
   window.__startupProbe = state;
   let define;
   Object.defineProperty(window, '__d', {
@@ -218,7 +220,18 @@ function probe(pictures) {
     if (images.length < pictures) return false;
     return images.every((img) => img.complete && img.naturalWidth > 0);
   };
+  // Taken: the first frame at which a tap lands on the live app itself. The app's mark says its
+  // dashboard is mounted; until the page's drawn copy is gone a tap lands on the copy (and is only
+  // replayed later), and while the tap shield is up the app refuses it.
+  const takesTaps = (time) => {
+    if (state.takesTaps != null || performance.getEntriesByName(readyMark).length === 0) return;
+    if (document.getElementById('first-frame')) return;
+    if (document.querySelector('[data-testid="tap-shield"]')) return;
+    state.takesTaps = time;
+    state.modulesAtTaps = state.modulesRun;
+  };
   const tick = (time) => {
+    takesTaps(time);
     if (state.firstComplete === null && complete()) {
       state.firstComplete = time;
       state.modulesAtComplete = state.modulesRun;
@@ -226,9 +239,8 @@ function probe(pictures) {
         .getEntriesByType('resource')
         .filter((e) => e.initiatorType === 'script' && e.responseEnd <= time)
         .reduce((sum, e) => sum + e.decodedBodySize, 0);
-      return;
     }
-    requestAnimationFrame(tick);
+    if (state.firstComplete === null || state.takesTaps == null) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -243,17 +255,16 @@ async function coldLoad(browser, url, readyMark, pictures, rate) {
   });
   // Nothing leaves the loopback: the statistics and crash-report requests fail at once.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await context.addInitScript(probe, pictures);
+  await context.addInitScript(probe, { pictures, readyMark });
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
     await page.waitForFunction(
-      (name) =>
-        performance.getEntriesByName(name).length > 0 &&
-        window.__startupProbe?.firstComplete !== null,
-      readyMark,
+      () =>
+        window.__startupProbe?.takesTaps != null && window.__startupProbe?.firstComplete !== null,
+      null,
       { timeout: TIMEOUT_MS, polling: 100 },
     );
     const result = await page.evaluate((name) => {
@@ -261,9 +272,10 @@ async function coldLoad(browser, url, readyMark, pictures, rate) {
       // The bundle's own html document: the bytes of the page's main script count too when the
       // browser reports it as a script resource (a parser-inserted script does).
       return {
-        ready: performance.getEntriesByName(name)[0].startTime,
+        ready: p.takesTaps,
+        mounted: performance.getEntriesByName(name)[0].startTime,
         firstFrame: p.firstComplete,
-        modulesAtReady: p.atMark[name],
+        modulesAtReady: p.modulesAtTaps,
         modulesAtFrame: p.modulesAtComplete,
         modulesDefined: p.modulesDefined,
         scriptBytes: p.scriptBytes,
@@ -322,6 +334,7 @@ function printWeb(results, appDir, bareDir) {
         `  ${pad(label, 30)} ${pad(fmt(m(app, key)), 10)} ${pad(fmt(m(bare, key)), 10)} ${ratio(m(app, key), m(bare, key))}`,
       );
     row('ready to take taps', 'ready', ms);
+    row('  of which: mounted', 'mounted', ms);
     row('first complete frame', 'firstFrame', ms);
     row('script run before that frame', 'scriptBytes', mb);
     row('modules run before that frame', 'modulesAtFrame', (v) => v.toFixed(0));
