@@ -12,6 +12,7 @@ import { AppRoot } from './AppRoot';
 import { appConfig } from './config/tables';
 import { guardedRun } from './guardedRun';
 import { attachRootElement, RootHost } from './RootHost';
+import { startSoon } from './startSoon';
 import { extraRoutes, preloadLaterScreens, screenBuilders } from './screenBuilders';
 
 const LATER_SCREENS_DEADLINE_MS = 5000;
@@ -41,10 +42,12 @@ const steps: AppRunnerSteps = {
 export function main(): void {
   launchScreen.hold();
   registerRootComponent(RootHost);
-  const config = appConfig();
-  const capture = (error: unknown) => crashReporter.captureException(error);
-  guardedRun(config, createAppRunner(config, steps, capture), {
-    reporter: crashReporter,
-    silenceDebugPrinting,
+  startSoon(() => {
+    const config = appConfig();
+    const capture = (error: unknown) => crashReporter.captureException(error);
+    guardedRun(config, createAppRunner(config, steps, capture), {
+      reporter: crashReporter,
+      silenceDebugPrinting,
+    });
   });
 }
