@@ -10,6 +10,24 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// A picture's element reports through decode(): each call waits here until the test settles it.
+const decoding = new Map<HTMLImageElement, ((broken: boolean) => void)[]>();
+beforeAll(() => {
+  HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+    return new Promise<void>((decoded, broken) => {
+      const waiting = decoding.get(this) ?? [];
+      waiting.push((fails) => (fails ? broken(new Error('EncodingError')) : decoded()));
+      decoding.set(this, waiting);
+    });
+  };
+});
+/** The element's picture fails to load: every decode() asked of it is told so. */
+function failLoading(img: Element | null) {
+  const waiting = (img && decoding.get(img as HTMLImageElement)) ?? [];
+  decoding.delete(img as HTMLImageElement);
+  for (const settle of waiting) settle(true);
+}
+
 // The project has no type declarations for react-dom: the two calls used here.
 interface Root {
   render(node: ReactNode): void;
@@ -45,7 +63,7 @@ function cellOnPage() {
     draw,
     image: () => host.querySelector('img'),
     marked: () => host.querySelector('[data-testid="tile-error"]') !== null,
-    fail: (img: Element | null) => act(() => void img?.dispatchEvent(new Event('error'))),
+    fail: (img: Element | null) => act(async () => failLoading(img)),
     end: () => act(() => root?.unmount()),
   };
 }

@@ -4,7 +4,6 @@ import {
   useCallback,
   useState,
   type KeyboardEvent,
-  type SyntheticEvent,
 } from 'react';
 import { PixelRatio } from 'react-native';
 
@@ -62,6 +61,20 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
   return <Cell key={uri ?? ''} {...props} uri={uri} />;
 });
 
+/** A decoded picture shows: faded in when its row is in view, at once when not. */
+function pictureIn(img: HTMLImageElement): void {
+  if (img.classList.contains('is-in')) return;
+  img.classList.add('is-in');
+  const cell = img.parentElement;
+  if (!cell) return;
+  if (!cell.parentElement?.classList.contains(IN_SIGHT)) {
+    cell.classList.add('is-bare');
+    return;
+  }
+  cell.classList.add('is-out');
+  setTimeout(() => cell.classList.add('is-bare'), PLACEHOLDER_FADE_MS);
+}
+
 function Cell({
   item,
   index,
@@ -83,24 +96,6 @@ function Cell({
   const [request, setRequest] = useState(0);
   if (!failed && failedOn !== null && askedOn <= failedOn) setAskedOn(attempt);
 
-  // The picture's arrival is no React render: once it is decoded (not merely fetched), it fades in
-  // and the spinner out, by class on the cell; the spinner leaves the layout once its fade has
-  // run. Out of view there is nothing to fade: the picture is simply there, the spinner gone.
-  const onLoad = useCallback((e: SyntheticEvent<HTMLImageElement>) => {
-    const img = e.currentTarget;
-    const fade = () => {
-      img.classList.add('is-in');
-      const cell = img.parentElement;
-      if (!cell) return;
-      if (!cell.parentElement?.classList.contains(IN_SIGHT)) {
-        cell.classList.add('is-bare');
-        return;
-      }
-      cell.classList.add('is-out');
-      setTimeout(() => cell.classList.add('is-bare'), PLACEHOLDER_FADE_MS);
-    };
-    img.decode().then(fade, fade);
-  }, []);
   const onError = useCallback(() => {
     if (askedOn !== attempt) {
       setAskedOn(attempt);
@@ -110,6 +105,31 @@ function Cell({
     setFailedOn(attempt);
     onFailed();
   }, [askedOn, attempt, onFailed]);
+
+  // The picture's arrival is no React render and no event listener: the element's decode()
+  // settles once the picture is decoded (not merely fetched) or has failed. Decoded, it fades in
+  // and the spinner out, by class on the cell; the spinner leaves the layout once its fade has
+  // run. Out of view there is nothing to fade: the picture is simply there, the spinner gone.
+  // The element handed over again (a new error handler) asks again: only the latest answer counts.
+  const picture = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      let current = true;
+      img.decode().then(
+        () => current && pictureIn(img),
+        () => {
+          if (!current) return;
+          // Fetched whole but not decoded ahead of drawing: drawn as it comes, not marked failed.
+          if (img.complete && img.naturalWidth > 0) pictureIn(img);
+          else onError();
+        },
+      );
+      return () => {
+        current = false;
+      };
+    },
+    [onError],
+  );
 
   const open = useCallback(() => onOpen(index), [onOpen, index]);
   // A button's keys: Enter works it at once, Space when it is let go (and never scrolls the grid).
@@ -147,8 +167,7 @@ function Cell({
           decoding="async"
           draggable={false}
           className="gtile-img"
-          onLoad={onLoad}
-          onError={onError}
+          ref={picture}
         />
       ) : null}
       {failed ? (
