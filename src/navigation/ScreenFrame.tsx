@@ -2,9 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { PaperProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
 import { ABOUT_ROUTE, type AppTheme, type BottomTab, type ScreenConfig } from '../app/config/types';
+import { toPaperTheme } from '../app/theme/paperTheme';
 import { screenThemeOf } from '../app/theme/screenTheme';
 import { toCss } from '../lib/color';
 import { useCubitState } from '../lib/useCubitState';
@@ -19,7 +21,6 @@ import { DrawerControlContext, NO_DRAWER } from './DrawerControl';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameContext, type Frame } from './FrameContext';
 import { NavigationCoordinator } from './NavigationCoordinator';
-import { ScreenPaperTheme } from './ScreenPaperTheme';
 import { SearchResultsPanel, useFrameSearch, useSearchAction } from './search/FrameSearch';
 import { TapGate } from './taps/TapGate';
 import { useFrameBackKey } from './useFrameBackKey';
@@ -58,6 +59,7 @@ export function ScreenFrame({
 }: ScreenFrameProps) {
   const config = useAppConfig();
   const theme = screenThemeOf(descriptor, config);
+  const paperTheme = toPaperTheme(theme);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const withDrawer = hasDrawer(descriptor.navigationStyle);
 
@@ -149,7 +151,7 @@ export function ScreenFrame({
   );
 
   return (
-    <ScreenPaperTheme theme={theme}>
+    <PaperProvider theme={paperTheme}>
       <DrawerControlContext.Provider value={drawerControl}>
         {withDrawer ? (
           <FrameDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
@@ -159,7 +161,7 @@ export function ScreenFrame({
           page
         )}
       </DrawerControlContext.Provider>
-    </ScreenPaperTheme>
+    </PaperProvider>
   );
 }
 

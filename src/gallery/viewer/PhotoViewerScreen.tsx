@@ -1,10 +1,11 @@
-import { ScreenPaperTheme } from '../../navigation/ScreenPaperTheme';
 import { TapGate } from '../../navigation/taps/TapGate';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { AppTheme, GalleryConfig, PhotoItem } from '../../app/config/types';
+import { toPaperTheme } from '../../app/theme/paperTheme';
 import { toCss } from '../../lib/color';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
@@ -35,18 +36,19 @@ const FADE_MS = 300;
 
 /** The pictures of one gallery full screen, with zoom, share and set-as-wallpaper. */
 export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
+  const paperTheme = toPaperTheme(props.theme);
   const viewport = useWindowDimensions();
   // The tapped picture flies from its cell to its place here while the viewer fades in; the
   // pictures show once it has landed. Opened from an address there is no cell: a fade alone.
   const [flight, setFlight] = useState(() => openingFlight(props, viewport));
   const landed = useCallback(() => setFlight(null), []);
   return (
-    <ScreenPaperTheme theme={props.theme}>
+    <PaperProvider theme={paperTheme}>
       <Animated.View style={styles.fill} entering={FadeIn.duration(FADE_MS)}>
         <ViewerBody {...props} flying={flight !== null} />
       </Animated.View>
       {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
-    </ScreenPaperTheme>
+    </PaperProvider>
   );
 }
 
