@@ -112,8 +112,9 @@ for (const pointer of pointers) {
       const finger = new Finger(await openViewer(page, app, 1), pointer);
       await finger.drag([360, 450], [160, 450], { release: false });
       // The incoming page follows the finger; the gap between the pages shows.
-      expect(await pageX(page, 2)).toBeCloseTo(1.1 * WIDTH - 200, 0);
-      expect(await pageX(page, 1)).toBeCloseTo(-200, 0);
+      // The move is drawn in the frame after it: wait for that frame, not for a time.
+      await expect.poll(() => pageX(page, 2)).toBeCloseTo(1.1 * WIDTH - 200, 0);
+      await expect.poll(() => pageX(page, 1)).toBeCloseTo(-200, 0);
       await page.screenshot({ path: `${SHOTS}/viewer-swipe-${pointer}-mid.png` });
       await finger.release([160, 450]);
       await expect(titleBar(page, title(2))).toBeVisible();
@@ -156,7 +157,7 @@ for (const pointer of pointers) {
         const finger = new Finger(await openViewer(page, app, index), pointer);
         await finger.drag(from, to, { stepMs: 8, release: false });
         // The page follows the finger at less than a third of its way.
-        expect(Math.abs(await pageX(page, index))).toBeCloseTo(0.3 * 300, 0);
+        await expect.poll(async () => Math.abs(await pageX(page, index))).toBeCloseTo(0.3 * 300, 0);
         await finger.release(to);
         await expect.poll(() => pageX(page, index)).toBeCloseTo(0, 0);
         await expect(titleBar(page, title(index))).toBeVisible();
@@ -175,7 +176,7 @@ for (const pointer of pointers) {
       expect(start).toBeCloseTo(-COVER_OVERHANG, 0);
 
       await finger.drag([250, 450], [220, 450], { holdMs: 200 });
-      expect(await pageX(page, 1)).toBeCloseTo(start - 30, 0);
+      await expect.poll(() => pageX(page, 1)).toBeCloseTo(start - 30, 0);
       // Further than the picture reaches: the picture stops at its edge and the pages take only
       // the rest, which springs back (short of half the screen, and no fling).
       await finger.drag([300, 450], [150, 450], { holdMs: 200 });
