@@ -27,6 +27,15 @@ async function formatTs(source, filePath, templateRoot) {
 
 const requireOf = (from, rel) => `require('${path.relative(from, rel).split(path.sep).join('/')}')`;
 
+/** A table line: one picture's sized files (module, width, height), in the order given. */
+function sizedEntry(from, root, key, list) {
+  const files = list.map(
+    (t) =>
+      `{ module: ${requireOf(from, path.join(root, t.file))}, width: ${t.width}, height: ${t.height} }`,
+  );
+  return `  '${key}': [${files.join(', ')}],`;
+}
+
 /**
  * The pictures the first screens draw (dashboard tiles, cards, the drawer's header) go into one
  * table, and each gallery's pictures with their thumbnails into a table of its own: every entry is
@@ -37,15 +46,7 @@ const requireOf = (from, rel) => `require('${path.relative(from, rel).split(path
 function screenPicturesSource(root, keys, variants, source) {
   const from = path.join(root, GENERATED);
   const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
-  const sized = Object.entries(variants).map(
-    ([key, list]) =>
-      `  '${key}': [${list
-        .map(
-          (t) =>
-            `{ module: ${requireOf(from, path.join(root, t.file))}, width: ${t.width}, height: ${t.height} }`,
-        )
-        .join(', ')}],`,
-  );
+  const sized = Object.entries(variants).map(([key, list]) => sizedEntry(from, root, key, list));
   return [
     header(source),
     '/* eslint-disable @typescript-eslint/no-require-imports */',
@@ -73,15 +74,7 @@ export const GALLERY_TABLES = 'galleries';
 function galleryTableSource(root, keys, thumbnails, source) {
   const from = path.join(root, GENERATED, GALLERY_TABLES);
   const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
-  const thumbs = keys.map(
-    (key) =>
-      `  '${key}': [${(thumbnails[key] ?? [])
-        .map(
-          (t) =>
-            `{ module: ${requireOf(from, path.join(root, t.file))}, width: ${t.width}, height: ${t.height} }`,
-        )
-        .join(', ')}],`,
-  );
+  const thumbs = keys.map((key) => sizedEntry(from, root, key, thumbnails[key] ?? []));
   return [
     header(source),
     '/* eslint-disable @typescript-eslint/no-require-imports */',

@@ -117,16 +117,27 @@ export function thumbnailWidths(info) {
   return widths.length ? widths : [side];
 }
 
-async function encodeThumbnails(file, widths) {
-  const largest = widths[widths.length - 1];
-  const { data, info } = await sharp(file)
-    .rotate()
-    .resize(largest, largest, { fit: 'cover', position: 'centre' })
+/**
+ * The picture decoded once, upright (EXIF orientation applied), on black, in sRGB, as raw pixels
+ * every size is then made from; `shape` may resize it first.
+ */
+async function decodeUpright(file, shape = (image) => image) {
+  const { data, info } = await shape(sharp(file).rotate())
     .flatten({ background: '#000000' })
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  return {
+    data,
+    raw: { raw: { width: info.width, height: info.height, channels: info.channels } },
+  };
+}
+
+async function encodeThumbnails(file, widths) {
+  const largest = widths[widths.length - 1];
+  const { data, raw } = await decodeUpright(file, (image) =>
+    image.resize(largest, largest, { fit: 'cover', position: 'centre' }),
+  );
   return Promise.all(
     widths.map((w) =>
       sharp(data, raw).resize(w, w).jpeg({ quality: THUMBNAIL_QUALITY, mozjpeg: true }).toBuffer(),
@@ -163,13 +174,13 @@ export function tileShapes(table) {
       ? [0, Number.POSITIVE_INFINITY]
       : [Math.min(...aspects), Math.max(...aspects)];
     const was = shapes.get(tile.image);
-    shapes.set(
-      tile.image,
-      was ? [Math.min(was[0], low), Math.max(was[1], high)] : [low, high],
-    );
+    shapes.set(tile.image, was ? [Math.min(was[0], low), Math.max(was[1], high)] : [low, high]);
   }
   return new Map(
-    [...shapes].map(([key, [low, high]]) => [key, [low * (1 - SHAPE_SLACK), high * (1 + SHAPE_SLACK)]]),
+    [...shapes].map(([key, [low, high]]) => [
+      key,
+      [low * (1 - SHAPE_SLACK), high * (1 + SHAPE_SLACK)],
+    ]),
   );
 }
 
@@ -202,13 +213,7 @@ export function tileWidths(cropWidth) {
 }
 
 async function encodeTileVariants(file, crop, sizes) {
-  const { data, info } = await sharp(file)
-    .rotate()
-    .flatten({ background: '#000000' })
-    .toColourspace('srgb')
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+  const { data, raw } = await decodeUpright(file);
   return Promise.all(
     sizes.map(({ width, height }) =>
       sharp(data, raw)
@@ -255,7 +260,11 @@ async function tileVariants(p, inputHash, shape, outputs) {
  * cut to the shapes `shapes` gives by key, see tileShapes): `[{ file, width, height }]` with
  * files relative to the project root, narrowest first.
  */
-export async function processPictures(plan, outputs, { onProgress = () => {}, shapes = new Map() } = {}) {
+export async function processPictures(
+  plan,
+  outputs,
+  { onProgress = () => {}, shapes = new Map() } = {},
+) {
   const thumbnails = {};
   const variants = {};
   let done = 0;
