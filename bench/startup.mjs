@@ -221,11 +221,12 @@ function probe({ pictures, readyMark }) {
     return images.every((img) => img.complete && img.naturalWidth > 0);
   };
   // Taken: the first frame at which a tap lands on the live app itself. The app's mark says its
-  // dashboard is mounted; until the page's drawn copy is gone a tap lands on the copy (and is only
-  // replayed later), and while the tap shield is up the app refuses it.
+  // dashboard is mounted; while the page's drawn copy takes pointer events a tap lands on the copy
+  // (and is only replayed later), and while the tap shield is up the app refuses it.
   const takesTaps = (time) => {
     if (state.takesTaps != null || performance.getEntriesByName(readyMark).length === 0) return;
-    if (document.getElementById('first-frame')) return;
+    const copy = document.getElementById('first-frame');
+    if (copy && getComputedStyle(copy).pointerEvents !== 'none') return;
     if (document.querySelector('[data-testid="tap-shield"]')) return;
     state.takesTaps = time;
     state.modulesAtTaps = state.modulesRun;

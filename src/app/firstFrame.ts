@@ -3,3 +3,5 @@
  * the root is attached, and there is nothing to take over.
  */
 export function takeOverFirstFrame(): void {}
+
+export function handOverFirstFrame(): void {}

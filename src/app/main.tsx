@@ -4,10 +4,10 @@ import { startAds } from '../ads/startAds';
 import { silenceDebugPrinting } from '../lib/log';
 import { crashReporter } from '../platform/crashReporter';
 import { launchScreen } from '../platform/launchScreen';
-import { afterDashboardReady } from '../screens/dashboard/readyMark';
+import { afterDashboardInteractive, afterDashboardReady } from '../screens/dashboard/readyMark';
 import { liveAnalyticsSteps } from './analytics/liveAnalytics';
 import { createAppRunner, type AppRunnerSteps } from './appRunner';
-import { takeOverFirstFrame } from './firstFrame';
+import { handOverFirstFrame, takeOverFirstFrame } from './firstFrame';
 import { AppRoot } from './AppRoot';
 import { appConfig } from './config/tables';
 import { guardedRun } from './guardedRun';
@@ -23,6 +23,7 @@ const steps: AppRunnerSteps = {
   attachRoot: (config) => {
     // The later screens' code loads once the first screen stands, or after a while in any case
     // (a first screen that never completes must not leave the galleries unloaded).
+    afterDashboardInteractive(handOverFirstFrame);
     afterDashboardReady(takeOverFirstFrame);
     afterDashboardReady(preloadLaterScreens);
     setTimeout(preloadLaterScreens, LATER_SCREENS_DEADLINE_MS);

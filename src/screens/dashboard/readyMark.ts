@@ -12,13 +12,22 @@ function markOnce(name: string): void {
   for (const task of tasks) task();
 }
 
-/** Runs `task` once the dashboard first stands complete (at once when it already has). */
-export function afterDashboardReady(task: () => void): void {
-  if (marked.has('dashboard-ready')) {
+function afterMark(name: string, task: () => void): void {
+  if (marked.has(name)) {
     task();
     return;
   }
-  waiting.set('dashboard-ready', [...(waiting.get('dashboard-ready') ?? []), task]);
+  waiting.set(name, [...(waiting.get(name) ?? []), task]);
+}
+
+/** Runs `task` once the dashboard first stands complete (at once when it already has). */
+export function afterDashboardReady(task: () => void): void {
+  afterMark('dashboard-ready', task);
+}
+
+/** Runs `task` once the live dashboard first answers taps (at once when it already does). */
+export function afterDashboardInteractive(task: () => void): void {
+  afterMark('dashboard-interactive', task);
 }
 
 /**
