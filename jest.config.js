@@ -4,7 +4,10 @@ const preset = require('jest-expo/jest-preset');
 const transform = Object.fromEntries(
   Object.entries(preset.transform).map(([pattern, entry]) =>
     Array.isArray(entry) && entry[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImport.js')] }]]
+      ? [
+          pattern,
+          ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImport.js')] }],
+        ]
       : [pattern, entry],
   ),
 );
@@ -19,7 +22,18 @@ module.exports = {
   // A suite's first render compiles the whole UI kit; on a busy CI machine that alone can pass
   // Jest's 5 s default. Nothing here measures speed, so the limit only has to catch a hang.
   testTimeout: 30000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/modules/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/modules/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
+  ],
+  // The app imports a few of the kit's modules one by one from the paths the native build resolves
+  // (its sources); Jest resolves the kit to its CommonJS build, and the one-by-one modules must be
+  // the very ones its index re-exports there, or the theme and portal contexts would be doubled.
+  moduleNameMapper: {
+    '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads|react-native-flurry-sdk|fuse\\.js|@noble/.*|@scure/.*))',
   ],

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './theme/paperKit';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, type ExtraRoute } from '../navigation/AppNavigator';

@@ -9,7 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Menu } from '../app/theme/paperKit';
 
 import type { AppTheme } from '../app/config/types';
 import { toCss, withAlpha } from '../lib/color';

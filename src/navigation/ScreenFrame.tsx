@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '../app/theme/paperKit';
 
 import { useAppConfig } from '../app/config/AppConfigContext';
 import { ABOUT_ROUTE, type AppTheme, type BottomTab, type ScreenConfig } from '../app/config/types';
