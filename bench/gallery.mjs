@@ -2,7 +2,8 @@
 // 4x CPU throttling (4x is close to a mid-range phone):
 //   1. fling-scroll the 124-picture grid from top to bottom at a steady speed: frame intervals
 //      (median, 95th, 99th percentile, share over budget) and long tasks over 50 ms, beside the same
-//      fling over a static page of the same thumbnails (what the browser manages with no app);
+//      fling over a static page of the gallery's thumbnails, one per cell (what the browser manages
+//      with no app);
 //   2. decoded image pixels against displayed pixels on the first grid screen at pixel ratios 1,
 //      2, 2.625 and 3;
 //   3. viewer swipes: frame intervals while swiping, and the JS heap before and after 30 pages
@@ -19,7 +20,7 @@
 //   BENCH_RATES=4 BENCH_ONLY=viewer npm run bench:gallery   the viewer swipes at 4x only
 //   BENCH_BASE_DIR=<another export> ...  flings that build too, beside the app in every run
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -208,7 +209,25 @@ async function blankFrames(page) {
   }, FLING_PX_PER_S);
 }
 
-/** The same fling over a static page of the same thumbnails: what this machine manages at best. */
+/**
+ * Every thumbnail of the gallery at the width the app chose (read from the first screen's
+ * addresses), in the export's folder order: each cell of the static page then fetches and decodes
+ * a picture of its own, as the app's cells do.
+ */
+function galleryThumbnails(dir, shown) {
+  const [first] = shown;
+  const folder = first.slice(0, first.lastIndexOf('/'));
+  const width = first.split('/').pop().match(/-(\d+)\./)?.[1];
+  const files = readdirSync(join(dir, decodeURIComponent(folder)))
+    .filter((name) => name.includes(`-${width}.`))
+    .sort();
+  return files.map((name) => `${folder}/${name}`);
+}
+
+/**
+ * The same fling over a static page of the gallery's thumbnails, one per cell, lazily loaded: what
+ * this machine manages at best, with the same pictures to fetch and decode.
+ */
 async function floorFling(browser, app, thumbnails, rate) {
   const { context, page } = await newPage(browser, { rate });
   const cells = thumbnails
@@ -398,9 +417,7 @@ async function main() {
         const fling = await flingScroll(page);
         const blanks = await blankFrames(page);
         await context.close();
-        // The whole grid's worth of thumbnails, repeating those of the first screen.
-        const all = Array.from({ length: 124 }, (_, i) => thumbnails[i % thumbnails.length]);
-        const floor = await floorFling(browser, app, all, rate);
+        const floor = await floorFling(browser, app, galleryThumbnails(appDir, thumbnails), rate);
         runs.app.push(frameFigures(fling.intervals, fling.longTasks));
         runs.floor.push(frameFigures(floor.intervals, floor.longTasks));
         console.log(`  CPU ${rate}x  run ${run} (${loadLine()})`);

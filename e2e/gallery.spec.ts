@@ -171,12 +171,62 @@ test('only cells in view animate; a picture decoded out of view is there whole w
   await scrollGridTo(page, 2400);
   const cameIn = await grid(page).evaluate(
     () =>
-      new Promise<number>((ok) =>
-        requestAnimationFrame(() => ok(document.getAnimations().length)),
-      ),
+      new Promise<number>((ok) => requestAnimationFrame(() => ok(document.getAnimations().length))),
   );
   expect(cameIn).toBe(0);
   await page.screenshot({ path: `${SHOTS}/gallery-grid-scrolled.png` });
+});
+
+test('cells handed on as the grid scrolls each show their own picture, in page order', async ({
+  page,
+  app,
+}) => {
+  await openGallery(page, app);
+  const stem = (path: string) => path.split('/').pop()!.split('.')[0].replace(/-\d+$/, '');
+  const byTitle = new Map(
+    shown.content.pictures.map((p, i) => [p.title, { i, stem: stem(p.assetPath) }]),
+  );
+  // Down in steps of about a row and a half, then back up: rows leave and come in all the way.
+  const last = (ROWS - 1) * 208;
+  const stops = [...Array.from({ length: 12 }, (_, k) => (k * last) / 11), 1500, 300, 0];
+  for (const top of stops) {
+    await scrollGridTo(page, top);
+    const shownCells = await grid(page).evaluate(
+      (el) =>
+        new Promise<{ label: string; src: string | null; y: number }[]>((ok) =>
+          requestAnimationFrame(() =>
+            ok(
+              Array.from(el.querySelectorAll('[role="button"]')).map((c) => ({
+                label: c.getAttribute('aria-label') ?? '',
+                src: c.querySelector('img')?.getAttribute('src') ?? null,
+                y: c.getBoundingClientRect().y,
+              })),
+            ),
+          ),
+        ),
+    );
+    const indices = shownCells.map((c) => byTitle.get(c.label)?.i ?? -1);
+    // Page order is picture order, and lines up with where each cell is drawn.
+    expect(indices).toEqual([...indices].sort((a, b) => a - b));
+    expect(indices[0]).toBeGreaterThanOrEqual(0);
+    const ys = shownCells.map((c) => c.y);
+    expect(ys).toEqual([...ys].sort((a, b) => a - b));
+    // A picture drawn in a cell is that cell's own.
+    for (const c of shownCells)
+      if (c.src !== null) expect(stem(c.src), c.label).toBe(byTitle.get(c.label)!.stem);
+  }
+  // Back at the top, every cell in view shows its picture again.
+  await expect
+    .poll(() =>
+      grid(page).evaluate(
+        (el) =>
+          Array.from(el.querySelectorAll('img')).filter(
+            (img) =>
+              img.getBoundingClientRect().top < el.getBoundingClientRect().bottom && img.complete,
+          ).length,
+      ),
+    )
+    .toBeGreaterThan(7);
 });
 
 test('cell 5 (counted from 0) opens the viewer on its picture, and back returns to the grid', async ({

@@ -1,6 +1,5 @@
 import {
   forwardRef,
-  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -10,24 +9,22 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PhotoItem } from '../../app/config/types';
 import { useGalleryServices } from '../GalleryServices';
+import { thumbnailUri } from '../pictureSources';
 import { HeroFlight } from '../ui/HeroFlight';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
-import { GalleryTile } from './GalleryTile';
+import { GridCells, type ThumbnailOf } from './gridCells';
 import { useFlightBack } from './useFlightBack';
 import { useGridFrame } from './useGridFrame';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { ReconnectRetry } from './ReconnectRetry';
-import { RowsInSight } from './rowsInSight';
 import { styleSheetOnce } from './styleSheetOnce';
 import { spinnerClass } from './tileSpinner';
 import {
   cellSide,
   GRID_GAP,
-  nextBand,
   reachedEndWhileScrollingOn,
   rowWindow,
   type RowWindow,
@@ -38,16 +35,18 @@ export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 /*
  * The browser's grid. A list component lays every cell out in the page's flow and, on each scroll
  * event, reads the offset right after its own DOM writes (a forced layout) and re-renders its
- * window. Here the scroll offset is read in a passive listener, React renders only when the band
- * of rows that must exist changes (one row in, one row out), and each row is its own absolutely
- * placed, layout-contained box moved by a transform: a new row lays out itself alone.
+ * window. Here the scroll offset is read in a passive listener, which hands the band of rows that
+ * must exist to the rows themselves (`GridCells`, no React render: one row in, one row out), and
+ * each row is its own absolutely placed, layout-contained box moved by a transform: a new row
+ * lays out itself alone.
  */
 const CSS = `
 .ggrid{position:absolute;inset:0;overflow-x:hidden;overflow-y:auto;
   -webkit-overflow-scrolling:touch;overscroll-behavior:contain;overflow-anchor:none}
 .ggrid-body{position:relative;width:100%;contain:strict}
-.ggrid-row{position:absolute;top:0;left:0;width:100%;display:flex;contain:strict}
 `;
+
+const thumbnailOf: ThumbnailOf = (item, pixels) => thumbnailUri(item.assetPath, pixels);
 
 /** Rows kept beyond the viewport's edges, so a fling never shows a row before it is built. */
 const OVERSCAN_ROWS = 4;
@@ -78,17 +77,16 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       rowWindow(offset, height || window.height, rowPitch, rows, OVERSCAN_ROWS),
     [rowPitch, rows, window.height],
   );
-  // The rows built live in their own component: a new band renders the rows, not the grid.
-  const rowsShown = useRef<RowsHandle>(null);
-  const [initial] = useState(() => band(0, 0));
-  // The rows in view, marked at once (no render): only they run their cells' animations.
-  const [sight] = useState(() => new RowsInSight());
+  // The rows, built by hand inside the grid's content box; the rows in view are marked at once
+  // (no render): only they run their cells' animations.
+  const body = useRef<HTMLDivElement>(null);
+  const cells = useRef<GridCells | null>(null);
   const look = useCallback(
     (offset: number, height: number) => {
-      rowsShown.current?.show(band(offset, height));
-      sight.update(rowWindow(offset, height, rowPitch, rows, 0));
+      cells.current?.show(band(offset, height));
+      cells.current?.inSight(rowWindow(offset, height, rowPitch, rows, 0));
     },
-    [band, sight, rowPitch, rows],
+    [band, rowPitch, rows],
   );
 
   const geometry = useMemo<GridGeometry>(
@@ -99,9 +97,9 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   // Scroll: the user's place, the end of the grid, and the band of rows. A passive listener reads
   // the offset before anything of this frame has been written.
   const lastOffset = useRef(0);
-  const handlers = useRef({ onEndReachedByUser, place, look });
+  const handlers = useRef({ onEndReachedByUser, place, look, onOpen });
   useLayoutEffect(() => {
-    handlers.current = { onEndReachedByUser, place, look };
+    handlers.current = { onEndReachedByUser, place, look, onOpen };
   });
   useEffect(() => {
     const el = scroller.current;
@@ -122,11 +120,44 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     return () => el.removeEventListener('scroll', onScroll);
   }, []);
 
-  // A new cell size or item count: the band follows where the grid stands now.
-  useEffect(() => {
+  // Pictures that failed (the network was down) load again once it is back.
+  const { connectivity } = useGalleryServices();
+  const [retry] = useState(() => new ReconnectRetry(connectivity));
+  useEffect(() => () => retry.close(), [retry]);
+  const attempt = useSyncExternalStore(retry.subscribe, retry.attempt);
+
+  // The rows exist from the grid's first frame on.
+  useLayoutEffect(() => {
+    const made = new GridCells(
+      body.current!,
+      {
+        open: (index) => handlers.current.onOpen(index),
+        failed: () => retry.failed(),
+      },
+      thumbnailOf,
+    );
+    cells.current = made;
+    return () => {
+      made.close();
+      cells.current = null;
+    };
+  }, [retry]);
+  // New pictures, cell size or network attempt: the rows built show them, and the band follows
+  // where the grid stands now.
+  useLayoutEffect(() => {
+    cells.current?.update({
+      items,
+      columns,
+      side,
+      pitch: rowPitch,
+      pixelRatio: PixelRatio.get(),
+      errorColor,
+      attempt,
+    });
     const el = scroller.current;
     if (el && el.clientHeight > 0) look(el.scrollTop, el.clientHeight);
-  }, [look]);
+    else cells.current?.show(band(0, 0));
+  }, [items, columns, side, rowPitch, errorColor, attempt, look, band]);
 
   // The content width, without a scroll bar; and the rows in view once the grid has a size again
   // (it has none while a screen above it hides it).
@@ -157,13 +188,6 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     scrollTo,
   ]);
 
-  // Pictures that failed (the network was down) load again once it is back.
-  const { connectivity } = useGalleryServices();
-  const [retry] = useState(() => new ReconnectRetry(connectivity));
-  useEffect(() => () => retry.close(), [retry]);
-  const attempt = useSyncExternalStore(retry.subscribe, retry.attempt);
-  const onFailed = useCallback(() => retry.failed(), [retry]);
-
   // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
   // its cell here.
   const { flight, landed } = useFlightBack({ place, geometry, items, origin, window, scrollTo });
@@ -175,105 +199,10 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         className={`ggrid ${spinnerClass(spinnerColor)}`}
         data-testid="gallery-grid"
       >
-        <div className="ggrid-body" style={{ height: contentHeight }}>
-          <GridRows
-            ref={rowsShown}
-            initial={initial}
-            rows={rows}
-            items={items}
-            columns={columns}
-            side={side}
-            pitch={rowPitch}
-            errorColor={errorColor}
-            spinnerColor={spinnerColor}
-            onOpen={onOpen}
-            attempt={attempt}
-            onFailed={onFailed}
-            sight={sight}
-          />
-        </div>
+        <div ref={body} className="ggrid-body" style={{ height: contentHeight }} />
       </div>
       {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
     </View>
-  );
-});
-
-interface RowsHandle {
-  /** The rows the viewport needs now. */
-  show(needed: RowWindow): void;
-}
-
-type GridRowsProps = Omit<GridRowProps, 'row'> & {
-  /** The band built first, before the grid has said where it stands. */
-  readonly initial: RowWindow;
-  readonly rows: number;
-};
-
-/**
- * Rows a band change may leave built beyond the rows needed: the scroll that builds the next row
- * drops the row left behind in the same render.
- */
-const BAND_SLACK = 1;
-
-/** The band of rows that exists; the only part of the grid that renders as it scrolls. */
-const GridRows = memo(
-  forwardRef<RowsHandle, GridRowsProps>(function GridRows({ initial, rows, ...row }, ref) {
-    const [shown, setShown] = useState(initial);
-    useImperativeHandle(
-      ref,
-      () => ({ show: (needed) => setShown((built) => nextBand(built, needed, BAND_SLACK)) }),
-      [],
-    );
-    const built = [];
-    for (let r = shown.first; r <= Math.min(shown.last, rows - 1); r++)
-      built.push(<GridRow key={r} row={r} {...row} />);
-    return built;
-  }),
-);
-
-interface GridRowProps {
-  readonly row: number;
-  readonly items: readonly PhotoItem[];
-  readonly columns: number;
-  readonly side: number;
-  readonly pitch: number;
-  readonly errorColor: string;
-  readonly spinnerColor: string;
-  readonly onOpen: (index: number) => void;
-  readonly attempt: number;
-  readonly onFailed: () => void;
-  readonly sight: RowsInSight;
-}
-
-/** One row of cells, placed by a transform. */
-const GridRow = memo(function GridRow({
-  row,
-  items,
-  columns,
-  side,
-  pitch,
-  sight,
-  ...tile
-}: GridRowProps) {
-  const mark = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (!element) return;
-      sight.attach(row, element);
-      return () => sight.detach(row, element);
-    },
-    [row, sight],
-  );
-  const cells = [];
-  for (let index = row * columns; index < Math.min(items.length, (row + 1) * columns); index++)
-    cells.push(<GalleryTile key={index} item={items[index]} index={index} size={side} {...tile} />);
-  return (
-    <div
-      ref={mark}
-      className="ggrid-row"
-      style={{ height: side, gap: GRID_GAP, transform: `translateY(${row * pitch}px)` }}
-    >
-      {cells}
-    </div>
   );
 });
 

@@ -1,0 +1,293 @@
+/** @jest-environment jsdom */
+import type { PhotoItem } from '../../app/config/types';
+import { fixturePictures } from '../../testing/fixtureApp';
+import { GridCells, type CellsLayout } from './gridCells';
+import { IN_SIGHT } from './rowsInSight';
+
+// The mark's glyph comes from the icon font's table; the mark itself is what counts.
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  getFontFamily: () => 'material',
+  glyphMap: { error: 0xe000 },
+}));
+
+// A picture's element reports through decode(): each call waits here, with the address the element
+// had when asked, until the test settles it.
+interface Asked {
+  readonly src: string;
+  settle(broken: boolean): void;
+}
+let asked: Asked[] = [];
+beforeAll(() => {
+  HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+    return new Promise<void>((decoded, broken) => {
+      asked.push({
+        src: this.getAttribute('src') ?? '',
+        settle: (fails) => (fails ? broken(new Error('EncodingError')) : decoded()),
+      });
+    });
+  };
+});
+beforeEach(() => {
+  asked = [];
+});
+
+/** Whether a decode() of `src` is waiting: the picture has been asked for and not yet answered. */
+const asking = (src: string) => asked.some((a) => a.src === src);
+
+/** Settles every decode() asked about `src` so far; the promise callbacks run before it returns. */
+async function settle(src: string, broken = false) {
+  const now = asked.filter((a) => a.src === src);
+  asked = asked.filter((a) => a.src !== src);
+  for (const a of now) a.settle(broken);
+  await new Promise((ok) => setTimeout(ok, 0));
+}
+
+const ROW = 100;
+/** Thumbnails 240 wide for cells up to 240 device pixels, else 640. */
+const thumb = (item: PhotoItem, pixels: number) =>
+  `/t/${item.assetPath.split('/').pop()}-${pixels <= 240 ? 240 : 640}.jpg`;
+
+/** A grid of `count` pictures in two columns, cells 96 wide, rows 100 apart. */
+function gridOnPage(count: number) {
+  const body = document.createElement('div');
+  document.body.appendChild(body);
+  const items = fixturePictures('Lakes', count);
+  const open = jest.fn();
+  const failed = jest.fn();
+  const cells = new GridCells(body, { open, failed }, thumb);
+  let layout: CellsLayout = {
+    items,
+    columns: 2,
+    side: 96,
+    pitch: ROW,
+    pixelRatio: 2,
+    errorColor: '#f00',
+    attempt: 0,
+  };
+  const update = (change: Partial<CellsLayout>) =>
+    cells.update((layout = { ...layout, ...change }));
+  update({});
+  const cellOf = (n: number) =>
+    Array.from(body.querySelectorAll<HTMLElement>('[role="button"]')).find(
+      (el) => el.getAttribute('aria-label') === items[n].title,
+    ) ?? null;
+  return {
+    body,
+    items,
+    cells,
+    open,
+    failed,
+    update,
+    cellOf,
+    srcOf: (n: number) => cellOf(n)?.querySelector('img')?.getAttribute('src') ?? null,
+    marked: (n: number) => cellOf(n)?.querySelector('[data-testid="tile-error"]') != null,
+    spinning: (n: number) => {
+      const c = cellOf(n)!.classList;
+      return !c.contains('is-bare') && !c.contains('is-out');
+    },
+    /** The pictures in page order, by index. */
+    order: () =>
+      Array.from(body.querySelectorAll('[role="button"]')).map((el) =>
+        items.findIndex((i) => i.title === el.getAttribute('aria-label')),
+      ),
+    end: () => {
+      cells.close();
+      body.remove();
+    },
+  };
+}
+
+describe('the browser grid builds the rows of the band', () => {
+  it('keeps the rows in page order, handing a row that left to the one that comes in', async () => {
+    const grid = gridOnPage(20);
+    grid.cells.show({ first: 0, last: 3 });
+    expect(grid.order()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const rows = new Set(grid.body.children);
+    const [first, second] = [grid.cellOf(0), grid.cellOf(1)];
+    const at = (n: number) => thumb(grid.items[n], 192);
+    await settle(at(0));
+    expect([grid.spinning(0), grid.srcOf(0)]).toEqual([false, at(0)]);
+
+    // One row down: row 0's elements become row 4, at the end of the page.
+    grid.cells.show({ first: 1, last: 4 });
+    expect(grid.order()).toEqual([2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(new Set(grid.body.children)).toEqual(rows);
+    expect([grid.cellOf(8), grid.cellOf(9)]).toEqual([first, second]);
+    expect(grid.cellOf(0)).toBeNull();
+    // The cell starts over for its new picture: its spinner, its own request, nothing shown yet.
+    expect([grid.spinning(8), grid.srcOf(8), asking(at(8))]).toEqual([true, null, true]);
+    // The answer about the picture the cell was to show before does not count for the new one.
+    await settle(at(1));
+    expect([grid.spinning(9), grid.srcOf(9)]).toEqual([true, null]);
+    await settle(at(9));
+    expect([grid.spinning(9), grid.srcOf(9)]).toEqual([false, at(9)]);
+
+    // Back up: the row that comes in goes before the rows kept.
+    grid.cells.show({ first: 0, last: 3 });
+    expect(grid.order()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    // A jump far down: the same four rows.
+    grid.cells.show({ first: 6, last: 9 });
+    expect(grid.order()).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(new Set(grid.body.children)).toEqual(rows);
+    grid.end();
+  });
+
+  it('keeps a cell whose picture stays as the cells grow, and starts over when it changes', async () => {
+    const grid = gridOnPage(4);
+    grid.cells.show({ first: 0, last: 1 });
+    await settle(thumb(grid.items[0], 192));
+    // 100 wide at 2 device pixels each: still the 240 thumbnail, still shown.
+    grid.update({ side: 100, pitch: 104 });
+    expect([grid.cellOf(0)!.style.width, grid.spinning(0)]).toEqual(['100px', false]);
+    expect((grid.body.children[1] as HTMLElement).style.transform).toBe('translateY(104px)');
+    // 150 wide: the 640 thumbnail, asked for, over the spinner.
+    grid.update({ side: 150, pitch: 154 });
+    expect([grid.srcOf(0), grid.spinning(0), asking(thumb(grid.items[0], 300))]).toEqual([
+      null,
+      true,
+      true,
+    ]);
+    // Fewer pictures: the rows beyond them go.
+    grid.update({ items: grid.items.slice(0, 3) });
+    expect(grid.order()).toEqual([0, 1, 2]);
+    grid.end();
+  });
+
+  it('marks in-sight rows only, as the band of rows in view moves', () => {
+    const grid = gridOnPage(20);
+    grid.cells.show({ first: 0, last: 5 });
+    grid.cells.inSight({ first: 0, last: 1 });
+    const seen = () => Array.from(grid.body.children).map((r) => r.classList.contains(IN_SIGHT));
+    expect(seen()).toEqual([true, true, false, false, false, false]);
+    grid.cells.show({ first: 1, last: 6 });
+    grid.cells.inSight({ first: 2, last: 3 });
+    expect(seen()).toEqual([false, true, true, false, false, false]);
+    grid.end();
+  });
+});
+
+describe('a grid cell is a button', () => {
+  const cases: [string, (el: HTMLElement) => boolean, number][] = [
+    ['a click', (el) => el.dispatchEvent(new MouseEvent('click', { bubbles: true })), 1],
+    [
+      'Enter',
+      (el) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+      1,
+    ],
+    [
+      'Enter held down (a repeat)',
+      (el) =>
+        el.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }),
+        ),
+      0,
+    ],
+    [
+      'Space pressed, not let go',
+      (el) =>
+        el.dispatchEvent(
+          new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }),
+        ),
+      0,
+    ],
+    [
+      'Space let go',
+      (el) => el.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true })),
+      1,
+    ],
+    [
+      'another key',
+      (el) => el.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true })),
+      0,
+    ],
+  ];
+  it.each(cases)('%s on picture 5', (_name, press, opens) => {
+    const grid = gridOnPage(8);
+    grid.cells.show({ first: 0, last: 3 });
+    const cell = grid.cellOf(5)!;
+    expect([cell.getAttribute('role'), cell.tabIndex]).toEqual(['button', 0]);
+    // Through the picture inside it too: the click lands on the cell's element or a child.
+    press(cell.querySelector('img') ?? cell);
+    expect(grid.open.mock.calls).toEqual(Array.from({ length: opens }, () => [5]));
+    grid.end();
+  });
+
+  it('Space does not scroll the grid', () => {
+    const grid = gridOnPage(2);
+    grid.cells.show({ first: 0, last: 0 });
+    const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    grid.cellOf(1)!.dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    grid.end();
+  });
+});
+
+describe('a grid cell whose picture fails', () => {
+  it('is marked when the picture fails while the network is still away', async () => {
+    const grid = gridOnPage(2);
+    grid.cells.show({ first: 0, last: 0 });
+    const first = thumb(grid.items[0], 192);
+    await settle(first, true);
+    expect([grid.marked(0), grid.srcOf(0), grid.failed.mock.calls.length]).toEqual([true, null, 1]);
+    expect([grid.marked(1), grid.spinning(0)]).toEqual([false, false]);
+    // The network comes back: the picture is asked for again, over the spinner.
+    grid.update({ attempt: 1 });
+    expect([grid.marked(0), asking(first), grid.spinning(0)]).toEqual([false, true, true]);
+    await settle(first);
+    expect([grid.srcOf(0), grid.spinning(0)]).toEqual([first, false]);
+    grid.end();
+  });
+
+  it('asks again at once when a request made before the network came back fails after it', async () => {
+    const grid = gridOnPage(1);
+    grid.cells.show({ first: 0, last: 0 });
+    const picture = thumb(grid.items[0], 192);
+    grid.update({ attempt: 1 });
+    await settle(picture, true);
+    expect([grid.marked(0), asking(picture)]).toEqual([false, true]);
+    expect(grid.failed).not.toHaveBeenCalled();
+    // Asked for in this attempt, a failure marks the cell and waits for the next return.
+    await settle(picture, true);
+    expect([grid.marked(0), asking(picture), grid.failed.mock.calls.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+    grid.update({ attempt: 2 });
+    await settle(picture, true);
+    expect(grid.failed).toHaveBeenCalledTimes(2);
+    grid.end();
+  });
+
+  it('is marked at once when the app has no thumbnail for it, and stays marked', () => {
+    const grid = gridOnPage(1);
+    const none = new GridCells(
+      grid.body,
+      { open: jest.fn(), failed: grid.failed },
+      () => undefined,
+    );
+    grid.cells.close();
+    none.update({
+      items: grid.items,
+      columns: 2,
+      side: 96,
+      pitch: ROW,
+      pixelRatio: 2,
+      errorColor: '#f00',
+      attempt: 0,
+    });
+    none.show({ first: 0, last: 0 });
+    expect([grid.marked(0), grid.srcOf(0)]).toEqual([true, null]);
+    none.update({
+      items: grid.items,
+      columns: 2,
+      side: 96,
+      pitch: ROW,
+      pixelRatio: 2,
+      errorColor: '#f00',
+      attempt: 1,
+    });
+    expect([grid.marked(0), grid.srcOf(0), grid.failed.mock.calls.length]).toEqual([true, null, 0]);
+    none.close();
+  });
+});

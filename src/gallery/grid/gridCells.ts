@@ -1,0 +1,376 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { PhotoItem } from '../../app/config/types';
+import { PICTURE_FADE_IN_MS } from './galleryTile.types';
+import { nextBand, GRID_GAP, type RowWindow } from './gridLayout';
+import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';
+import { IN_SIGHT, RowsInSight } from './rowsInSight';
+import { styleSheetOnce } from './styleSheetOnce';
+
+/*
+ * The browser grid's rows and cells, built and kept by hand rather than by React: a fling brings
+ * in a row every few frames, and a row rendered by React (its components, their hooks, the commit,
+ * the listeners React puts on every picture element) cost more main-thread time on a slow phone
+ * than the frame has. Here a row that leaves the band is handed the next row that comes in: its
+ * elements stay, moved in the page's order (the order keys and screen readers walk), given the new
+ * row's place, labels and pictures. One click and two key listeners on the grid serve every cell.
+ *
+ * A cell is a few plain elements styled by one shared sheet. The picture decodes off the main
+ * thread (`decoding="async"`) and reports through `decode()`, so its arrival is no event. The
+ * spinner is the cell's own `::after` box with the spinner's drawing as its background (in the
+ * colour of the grid's `spinnerClass`): a turning box is the compositor's work alone. Each cell
+ * and row keeps its layout to itself (`contain`), so a new row lays out only itself.
+ *
+ * Every running animation is updated on each frame the page's main thread draws, and a fling
+ * draws one every frame. So only a cell in view moves: the spinner turns and the fades run in a
+ * row marked as in sight (`IN_SIGHT`). A cell built ahead of a fling whose picture decodes before
+ * it comes into view shows the picture at once, whole, with no spinner; one that leaves the view
+ * mid-fade ends its fade there.
+ */
+const SEEN = `.${IN_SIGHT}>`;
+const CSS = `
+.ggrid-row{position:absolute;top:0;left:0;width:100%;display:flex;contain:strict}
+.gtile{position:relative;flex-shrink:0;overflow:hidden;contain:strict;cursor:pointer;
+  touch-action:manipulation;-webkit-tap-highlight-color:transparent}
+.gtile-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;
+  object-position:center;pointer-events:none;-webkit-user-drag:none;user-select:none}
+${SEEN}.gtile>.gtile-img{transition:opacity ${PICTURE_FADE_IN_MS}ms cubic-bezier(0.42,0,1,1)}
+.gtile-mid{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;
+  pointer-events:none}
+.gtile-mark{font-family:${MaterialIcons.getFontFamily()};font-size:24px;font-style:normal;
+  font-weight:normal;line-height:1;user-select:none}
+.gtile::after{content:"";position:absolute;left:50%;top:50%;width:40px;height:40px;
+  margin:-20px 0 0 -20px;background-position:center;background-size:100% 100%;
+  background-repeat:no-repeat;pointer-events:none}
+${SEEN}.gtile::after{animation:gtile-turn .75s linear infinite}
+.gtile.is-out::after{opacity:0;display:none}
+${SEEN}.gtile.is-out::after{display:block;
+  transition:opacity ${PLACEHOLDER_FADE_MS}ms cubic-bezier(0,0,0.58,1)}
+.gtile.is-bare::after,${SEEN}.gtile.is-bare::after{display:none}
+@keyframes gtile-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
+`;
+
+/**
+ * A picture joins its cell once decoded; under a row in sight it fades in from nothing. A row that
+ * comes into sight with its pictures already there fades nothing: the starting style is only that
+ * of an element's first style. (A browser without starting styles shows the picture at once.)
+ */
+const FADE_IN = `@starting-style{${SEEN}.gtile>.gtile-img{opacity:0}}`;
+
+/** The mark of a cell whose picture could not be drawn (the icon font's "error" glyph). */
+const ERROR_GLYPH = String.fromCodePoint(Number(MaterialIcons.glyphMap['error']));
+
+/** What the cells show: the grid's pictures, laid out in `columns` squares `side` wide. */
+export interface CellsLayout {
+  readonly items: readonly PhotoItem[];
+  readonly columns: number;
+  readonly side: number;
+  /** From one row's top to the next. */
+  readonly pitch: number;
+  /** Device pixels per layout pixel: the thumbnail chosen covers the cell at it. */
+  readonly pixelRatio: number;
+  readonly errorColor: string;
+  /** Counts the network's returns: a picture that failed before the last one is asked for again. */
+  readonly attempt: number;
+}
+
+export interface CellsEvents {
+  /** The cell of picture `index` was worked: clicked, or Enter or Space on it. */
+  open(index: number): void;
+  /** A cell's picture could not be drawn. */
+  failed(): void;
+}
+
+/** Where the thumbnail of an item loads from for a cell `pixels` device pixels wide. */
+export type ThumbnailOf = (item: PhotoItem, pixels: number) => string | undefined;
+
+interface Cell {
+  readonly el: HTMLDivElement;
+  /** The picture shown, or -1 while the cell shows none. */
+  index: number;
+  uri: string | undefined;
+  img: HTMLImageElement | null;
+  mark: HTMLDivElement | null;
+  /** The attempt during which the picture failed (it is marked until the network returns). */
+  failedOn: number | null;
+  /** The attempt during which the picture shown was asked for. */
+  askedOn: number;
+  /** Counts the pictures asked for: only the answer about the latest counts. */
+  asked: number;
+}
+
+interface Row {
+  readonly el: HTMLDivElement;
+  row: number;
+  readonly cells: Cell[];
+}
+
+/**
+ * Rows a band change may leave built beyond the rows needed: the scroll that builds the next row
+ * hands it the row left behind at once, rather than on a later scroll.
+ */
+const BAND_SLACK = 1;
+
+/** The rows of the browser's grid that exist, inside the grid's content box `body`. */
+export class GridCells {
+  private layout: CellsLayout | null = null;
+  private built: RowWindow = { first: 0, last: -1 };
+  private readonly rows = new Map<number, Row>();
+  private readonly spare: Row[] = [];
+
+  constructor(
+    private readonly body: HTMLElement,
+    private readonly events: CellsEvents,
+    private readonly thumbnailOf: ThumbnailOf,
+    private readonly sight: RowsInSight = new RowsInSight(),
+  ) {
+    styleSheetOnce(CSS);
+    if (typeof CSSStartingStyleRule !== 'undefined') styleSheetOnce(FADE_IN);
+    body.addEventListener('click', this.onClick);
+    body.addEventListener('keydown', this.onKeyDown);
+    body.addEventListener('keyup', this.onKeyUp);
+  }
+
+  /** The rows in the viewport now: only their cells animate. */
+  inSight(band: RowWindow): void {
+    this.sight.update(band);
+  }
+
+  /**
+   * New pictures, cell size or network attempt: every row built is brought up to date. A cell
+   * that keeps its picture keeps its state (no spinner again); one failed before the network came
+   * back asks again.
+   */
+  update(layout: CellsLayout): void {
+    this.layout = layout;
+    const last = this.rowCount() - 1;
+    for (const [r, row] of this.rows) {
+      if (r <= last) this.fill(row, r);
+      else this.release(r, row);
+    }
+    for (const row of this.spare) row.el.remove();
+    if (this.built.last > last) this.built = { first: this.built.first, last };
+  }
+
+  /** The rows the viewport needs now, `needed`, are built (within a slack of one row). */
+  show(needed: RowWindow): void {
+    if (!this.layout) return;
+    const clipped = { first: needed.first, last: Math.min(needed.last, this.rowCount() - 1) };
+    const next = nextBand(this.built, clipped, BAND_SLACK);
+    if (next === this.built) return;
+    const before = this.built;
+    this.built = next;
+    for (const [r, row] of this.rows) if (r < next.first || r > next.last) this.release(r, row);
+    // New rows go in page order: those above the ones kept before them, those below after.
+    const kept = before.last >= next.first && before.first <= next.last;
+    const top = kept ? this.rows.get(Math.max(before.first, next.first)) : undefined;
+    for (let r = next.first; r <= next.last; r++) {
+      if (this.rows.has(r)) continue;
+      const row = this.spare.pop() ?? this.newRow();
+      this.fill(row, r);
+      this.rows.set(r, row);
+      this.sight.attach(r, row.el);
+      if (top && r < top.row) this.body.insertBefore(row.el, top.el);
+      else this.body.appendChild(row.el);
+    }
+    for (const row of this.spare) row.el.remove();
+  }
+
+  /** Takes the rows down and stops listening. */
+  close(): void {
+    this.body.removeEventListener('click', this.onClick);
+    this.body.removeEventListener('keydown', this.onKeyDown);
+    this.body.removeEventListener('keyup', this.onKeyUp);
+    for (const [r, row] of this.rows) {
+      this.sight.detach(r, row.el);
+      row.el.remove();
+    }
+    this.rows.clear();
+    this.spare.length = 0;
+    this.built = { first: 0, last: -1 };
+  }
+
+  private rowCount(): number {
+    const layout = this.layout;
+    return layout ? Math.ceil(layout.items.length / Math.max(1, layout.columns)) : 0;
+  }
+
+  /** Row `r` leaves the band; its elements wait, still in the page, to be handed another row. */
+  private release(r: number, row: Row): void {
+    this.rows.delete(r);
+    this.sight.detach(r, row.el);
+    // A cell with the keyboard's focus leaves, as it would if its row were taken down.
+    const focused = row.el.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && row.el.contains(focused)) focused.blur();
+    this.spare.push(row);
+  }
+
+  private newRow(): Row {
+    const el = this.body.ownerDocument.createElement('div');
+    el.className = 'ggrid-row';
+    el.style.gap = `${GRID_GAP}px`;
+    return { el, row: -1, cells: [] };
+  }
+
+  /** Makes `row` show row `r` of the grid as laid out now. */
+  private fill(row: Row, r: number): void {
+    const layout = this.layout!;
+    const { items, columns, side } = layout;
+    row.row = r;
+    row.el.style.height = `${side}px`;
+    row.el.style.transform = `translateY(${r * layout.pitch}px)`;
+    const first = r * columns;
+    const count = Math.max(0, Math.min(items.length, first + columns) - first);
+    while (row.cells.length > count) row.cells.pop()!.el.remove();
+    while (row.cells.length < count) row.cells.push(this.newCell(row.el));
+    row.cells.forEach((cell, c) => this.fillCell(cell, first + c, layout));
+  }
+
+  private newCell(rowEl: HTMLDivElement): Cell {
+    const el = rowEl.ownerDocument.createElement('div');
+    el.setAttribute('role', 'button');
+    el.tabIndex = 0;
+    rowEl.appendChild(el);
+    return {
+      el,
+      index: -1,
+      uri: undefined,
+      img: null,
+      mark: null,
+      failedOn: null,
+      askedOn: 0,
+      asked: 0,
+    };
+  }
+
+  private fillCell(cell: Cell, index: number, layout: CellsLayout): void {
+    const item = layout.items[index];
+    const uri = this.thumbnailOf(item, layout.side * layout.pixelRatio);
+    const size = `${layout.side}px`;
+    if (cell.el.style.width !== size) {
+      cell.el.style.width = size;
+      cell.el.style.height = size;
+    }
+    if (cell.mark) cell.mark.style.color = layout.errorColor;
+    if (cell.index === index && cell.uri === uri) {
+      // The same picture: asked for again only if it failed before the network's last return.
+      if (uri !== undefined && cell.failedOn !== null && cell.failedOn !== layout.attempt)
+        this.ask(cell, layout.attempt);
+      return;
+    }
+    // Another picture: the cell starts over, with its spinner.
+    cell.index = index;
+    cell.uri = uri;
+    cell.el.dataset.index = String(index);
+    cell.el.setAttribute('aria-label', item.title);
+    cell.failedOn = null;
+    if (uri === undefined) this.markFailed(cell, layout.attempt);
+    else this.ask(cell, layout.attempt);
+  }
+
+  /**
+   * Asks for the cell's picture, in the network attempt `attempt`. The picture's element joins
+   * the cell only once decoded: the load event it fires meanwhile reaches no ancestor (every load
+   * would otherwise pass through the page's root listeners), and a failed one is never drawn.
+   */
+  private ask(cell: Cell, attempt: number): void {
+    cell.failedOn = null;
+    cell.askedOn = attempt;
+    const asked = ++cell.asked;
+    cell.mark?.remove();
+    cell.mark = null;
+    cell.img?.remove();
+    cell.img = null;
+    cell.el.className = 'gtile';
+    const img = cell.el.ownerDocument.createElement('img');
+    img.alt = '';
+    img.decoding = 'async';
+    img.draggable = false;
+    img.src = cell.uri!;
+    // Settles once the picture is decoded (not merely fetched) or has failed.
+    img.decode().then(
+      () => cell.asked === asked && this.pictureIn(cell, img, asked),
+      () => {
+        if (cell.asked !== asked) return;
+        // Fetched whole but not decoded ahead of drawing: drawn as it comes, not marked failed.
+        if (img.complete && img.naturalWidth > 0) this.pictureIn(cell, img, asked);
+        else this.pictureFailed(cell);
+      },
+    );
+  }
+
+  /**
+   * A decoded picture shows: faded in when its row is in view (the sheet fades a picture that
+   * comes in under a row in sight), at once when not.
+   */
+  private pictureIn(cell: Cell, img: HTMLImageElement, asked: number): void {
+    img.className = 'gtile-img';
+    cell.el.appendChild(img);
+    cell.img = img;
+    if (!cell.el.parentElement?.classList.contains(IN_SIGHT)) {
+      cell.el.classList.add('is-bare');
+      return;
+    }
+    cell.el.classList.add('is-out');
+    // The spinner leaves the layout once its fade has run, unless the cell has moved on.
+    setTimeout(() => cell.asked === asked && cell.el.classList.add('is-bare'), PLACEHOLDER_FADE_MS);
+  }
+
+  private pictureFailed(cell: Cell): void {
+    const attempt = this.layout?.attempt ?? cell.askedOn;
+    // Asked before the network came back, a request can fail after it (one that hung through the
+    // outage): no reason to mark the cell until the next return; it is asked for again at once.
+    if (cell.askedOn !== attempt) {
+      this.ask(cell, attempt);
+      return;
+    }
+    this.markFailed(cell, attempt);
+    this.events.failed();
+  }
+
+  /** The error mark in place of the picture, and no spinner. */
+  private markFailed(cell: Cell, attempt: number): void {
+    cell.failedOn = attempt;
+    cell.asked++;
+    cell.img?.remove();
+    cell.img = null;
+    cell.el.className = 'gtile is-bare';
+    if (cell.mark) return;
+    const doc = cell.el.ownerDocument;
+    const mark = doc.createElement('div');
+    mark.className = 'gtile-mid';
+    mark.dataset.testid = 'tile-error';
+    mark.setAttribute('aria-hidden', 'true');
+    const glyph = doc.createElement('span');
+    glyph.className = 'gtile-mark';
+    glyph.textContent = ERROR_GLYPH;
+    mark.appendChild(glyph);
+    mark.style.color = this.layout?.errorColor ?? '';
+    cell.el.appendChild(mark);
+    cell.mark = mark;
+  }
+
+  private readonly indexOf = (e: Event): number | null => {
+    const target = e.target instanceof Element ? e.target.closest<HTMLElement>('.gtile') : null;
+    if (!target || !this.body.contains(target) || target.dataset.index === undefined) return null;
+    return Number(target.dataset.index);
+  };
+
+  private readonly onClick = (e: MouseEvent) => {
+    const index = this.indexOf(e);
+    if (index !== null) this.events.open(index);
+  };
+
+  // A button's keys: Enter works it at once, Space when it is let go (and never scrolls the grid).
+  private readonly onKeyDown = (e: KeyboardEvent) => {
+    const index = this.indexOf(e);
+    if (index === null) return;
+    if (e.key === ' ') e.preventDefault();
+    else if (e.key === 'Enter' && !e.repeat) this.events.open(index);
+  };
+
+  private readonly onKeyUp = (e: KeyboardEvent) => {
+    const index = this.indexOf(e);
+    if (index !== null && e.key === ' ') this.events.open(index);
+  };
+}
