@@ -50,6 +50,8 @@ const thumbnailOf: ThumbnailOf = (item, pixels) => thumbnailUri(item.assetPath, 
 
 /** Rows kept beyond the viewport's edges, so a fling never shows a row before it is built. */
 const OVERSCAN_ROWS = 4;
+/** Of those, the rows a scroll builds at once if the idle time has not built them yet. */
+const ROWS_AT_ONCE = 1;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
 export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
@@ -81,10 +83,17 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   // (no render): only they run their cells' animations.
   const body = useRef<HTMLDivElement>(null);
   const cells = useRef<GridCells | null>(null);
+  // Scrolled, the rows in view and the next one each way are built at once, the band's others
+  // when the page is idle; otherwise the whole band at once.
   const look = useCallback(
-    (offset: number, height: number) => {
-      cells.current?.show(band(offset, height));
-      cells.current?.inSight(rowWindow(offset, height, rowPitch, rows, 0));
+    (offset: number, height: number, scrolled = false) => {
+      const inView = rowWindow(offset, height, rowPitch, rows, 0);
+      const needed = band(offset, height);
+      cells.current?.show(
+        needed,
+        scrolled ? rowWindow(offset, height, rowPitch, rows, ROWS_AT_ONCE) : needed,
+      );
+      cells.current?.inSight(inView);
     },
     [band, rowPitch, rows],
   );
@@ -114,7 +123,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         h.onEndReachedByUser();
       lastOffset.current = offset;
       h.place.scrolled(offset);
-      h.look(offset, height);
+      h.look(offset, height, true);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);

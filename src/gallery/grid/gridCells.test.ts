@@ -54,7 +54,13 @@ function gridOnPage(count: number) {
   const items = fixturePictures('Lakes', count);
   const open = jest.fn();
   const failed = jest.fn();
-  const cells = new GridCells(body, { open, failed }, thumb);
+  // The page's idle periods, run by the test: each is given the time it has left.
+  const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+  const cells = new GridCells(body, { open, failed }, thumb, undefined, (task) => idle.push(task));
+  /** Runs the idle tasks asked for so far, each with `ms` of idle time that does not run out. */
+  const idleFor = (ms: number) => {
+    for (const task of idle.splice(0)) task({ timeRemaining: () => ms });
+  };
   let layout: CellsLayout = {
     items,
     columns: 2,
@@ -75,6 +81,8 @@ function gridOnPage(count: number) {
     body,
     items,
     cells,
+    idle,
+    idleFor,
     open,
     failed,
     update,
@@ -150,6 +158,35 @@ describe('the browser grid builds the rows of the band', () => {
     // Fewer pictures: the rows beyond them go.
     grid.update({ items: grid.items.slice(0, 3) });
     expect(grid.order()).toEqual([0, 1, 2]);
+    grid.end();
+  });
+
+  it('builds the rows needed now at once and the rest of the band when the page is idle', () => {
+    const grid = gridOnPage(40);
+    grid.cells.show({ first: 0, last: 5 });
+    // Scrolled down: rows 4-6 are needed now, the band reaches 2-10.
+    grid.cells.show({ first: 2, last: 10 }, { first: 4, last: 6 });
+    expect(grid.order()).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+    // Too little idle time for a row: nothing is built, and the rows wait for the next period.
+    grid.idleFor(2);
+    expect(grid.order()).toHaveLength(10);
+    // Enough: the rows nearest to those needed come first, each in its place in the page.
+    const cellsOf = (first: number, last: number) =>
+      Array.from({ length: (last - first + 1) * 2 }, (_, i) => first * 2 + i);
+    let left = 2;
+    grid.idle.splice(0).forEach((task) => task({ timeRemaining: () => (left-- > 0 ? 20 : 0) }));
+    expect(grid.order()).toEqual(cellsOf(2, 8));
+    grid.idleFor(20);
+    expect(grid.order()).toEqual(cellsOf(2, 10));
+    expect(grid.idle).toHaveLength(0);
+    // Rows 11-14 wait for idle time; back up before it comes, they are never built.
+    grid.cells.show({ first: 6, last: 14 }, { first: 8, last: 10 });
+    grid.cells.show({ first: 0, last: 8 }, { first: 2, last: 4 });
+    // Row 5 had left with rows 2-4 on the way down; it comes back between them and row 6.
+    expect(grid.order()).toEqual([...cellsOf(2, 4), ...cellsOf(6, 8)]);
+    grid.idleFor(20);
+    expect(grid.order()).toEqual(cellsOf(0, 8));
+    expect(grid.idle).toHaveLength(0);
     grid.end();
   });
 

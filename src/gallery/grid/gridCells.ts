@@ -111,10 +111,31 @@ interface Row {
  */
 const BAND_SLACK = 1;
 
+/** A task run when the page is idle, told how much of that idle time is left. */
+export type IdleTask = (task: (deadline: { timeRemaining(): number }) => void) => void;
+
+/** The page's idle callback; where there is none, a task after the current one. */
+const whenIdle: IdleTask = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(() => task({ timeRemaining: () => 16 }), 0);
+};
+
+/**
+ * Idle time a row is built in (its elements, its pictures asked for, its style and layout): about
+ * 2 ms on this machine, 8 ms on a slow phone. With less time left, the row waits for the next
+ * idle period.
+ */
+const IDLE_ROW_MS = 8;
+
 /** The rows of the browser's grid that exist, inside the grid's content box `body`. */
 export class GridCells {
   private layout: CellsLayout | null = null;
+  /** The band of rows that exists or is to be built when the page is idle. */
   private built: RowWindow = { first: 0, last: -1 };
+  /** The rows needed first: built at once, and the others nearest to them first. */
+  private near: RowWindow = { first: 0, last: -1 };
+  private idleAsked = false;
+  private closed = false;
   private readonly rows = new Map<number, Row>();
   private readonly spare: Row[] = [];
 
@@ -123,6 +144,7 @@ export class GridCells {
     private readonly events: CellsEvents,
     private readonly thumbnailOf: ThumbnailOf,
     private readonly sight: RowsInSight = new RowsInSight(),
+    private readonly idle: IdleTask = whenIdle,
   ) {
     styleSheetOnce(CSS);
     if (typeof CSSStartingStyleRule !== 'undefined') styleSheetOnce(FADE_IN);
@@ -148,36 +170,36 @@ export class GridCells {
       if (r <= last) this.fill(row, r);
       else this.release(r, row);
     }
-    for (const row of this.spare) row.el.remove();
     if (this.built.last > last) this.built = { first: this.built.first, last };
   }
 
-  /** The rows the viewport needs now, `needed`, are built (within a slack of one row). */
-  show(needed: RowWindow): void {
+  /**
+   * The rows the viewport needs, `needed`, are built (within a slack of one row): those of `now`
+   * at once, the others when the page is next idle, nearest to `now` first. A fling then builds
+   * its rows between frames, and only a row the idle time could not build in time is built in
+   * the frame that needs it.
+   */
+  show(needed: RowWindow, now: RowWindow = needed): void {
     if (!this.layout) return;
-    const clipped = { first: needed.first, last: Math.min(needed.last, this.rowCount() - 1) };
-    const next = nextBand(this.built, clipped, BAND_SLACK);
-    if (next === this.built) return;
-    const before = this.built;
-    this.built = next;
-    for (const [r, row] of this.rows) if (r < next.first || r > next.last) this.release(r, row);
-    // New rows go in page order: those above the ones kept before them, those below after.
-    const kept = before.last >= next.first && before.first <= next.last;
-    const top = kept ? this.rows.get(Math.max(before.first, next.first)) : undefined;
-    for (let r = next.first; r <= next.last; r++) {
-      if (this.rows.has(r)) continue;
-      const row = this.spare.pop() ?? this.newRow();
-      this.fill(row, r);
-      this.rows.set(r, row);
-      this.sight.attach(r, row.el);
-      if (top && r < top.row) this.body.insertBefore(row.el, top.el);
-      else this.body.appendChild(row.el);
+    const last = this.rowCount() - 1;
+    const next = nextBand(
+      this.built,
+      { first: needed.first, last: Math.min(needed.last, last) },
+      BAND_SLACK,
+    );
+    if (next !== this.built) {
+      this.built = next;
+      for (const [r, row] of this.rows) if (r < next.first || r > next.last) this.release(r, row);
     }
-    for (const row of this.spare) row.el.remove();
+    this.near = now;
+    for (let r = Math.max(now.first, next.first); r <= Math.min(now.last, next.last); r++)
+      this.build(r);
+    if (this.nextMissing() !== null) this.buildWhenIdle();
   }
 
   /** Takes the rows down and stops listening. */
   close(): void {
+    this.closed = true;
     this.body.removeEventListener('click', this.onClick);
     this.body.removeEventListener('keydown', this.onKeyDown);
     this.body.removeEventListener('keyup', this.onKeyUp);
@@ -195,14 +217,58 @@ export class GridCells {
     return layout ? Math.ceil(layout.items.length / Math.max(1, layout.columns)) : 0;
   }
 
-  /** Row `r` leaves the band; its elements wait, still in the page, to be handed another row. */
+  /** Row `r` leaves the band; its elements leave the page, to be handed another row. */
   private release(r: number, row: Row): void {
     this.rows.delete(r);
     this.sight.detach(r, row.el);
     // A cell with the keyboard's focus leaves, as it would if its row were taken down.
     const focused = row.el.ownerDocument.activeElement;
     if (focused instanceof HTMLElement && row.el.contains(focused)) focused.blur();
+    row.el.remove();
     this.spare.push(row);
+  }
+
+  /** Builds row `r` of the band, in page order: before the first row built below it. */
+  private build(r: number): void {
+    if (this.rows.has(r)) return;
+    const row = this.spare.pop() ?? this.newRow();
+    this.fill(row, r);
+    this.rows.set(r, row);
+    this.sight.attach(r, row.el);
+    let below: Row | undefined;
+    for (let n = r + 1; n <= this.built.last && !below; n++) below = this.rows.get(n);
+    this.body.insertBefore(row.el, below?.el ?? null);
+  }
+
+  /** The band's row not built yet that is nearest to the rows needed now, or null. */
+  private nextMissing(): number | null {
+    const { first, last } = this.built;
+    const near = this.near;
+    let best: number | null = null;
+    let bestDistance = Infinity;
+    for (let r = first; r <= last; r++) {
+      if (this.rows.has(r)) continue;
+      const distance = r < near.first ? near.first - r : r > near.last ? r - near.last : 0;
+      if (distance < bestDistance) [best, bestDistance] = [r, distance];
+    }
+    return best;
+  }
+
+  private buildWhenIdle(): void {
+    if (this.idleAsked) return;
+    this.idleAsked = true;
+    this.idle((deadline) => {
+      this.idleAsked = false;
+      if (this.closed) return;
+      let r = this.nextMissing();
+      while (r !== null && deadline.timeRemaining() > IDLE_ROW_MS) {
+        this.build(r);
+        // Its style and layout now, in the idle time, rather than in the next frame.
+        void this.body.offsetHeight;
+        r = this.nextMissing();
+      }
+      if (r !== null) this.buildWhenIdle();
+    });
   }
 
   private newRow(): Row {

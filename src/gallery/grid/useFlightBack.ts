@@ -21,7 +21,14 @@ export interface FlightBackInput {
  * draws the way back: the picture the viewer showed flies from where the viewer drew it (contained
  * in the whole window) to its cell here. Both the browser's grid and the native list use it.
  */
-export function useFlightBack({ place, geometry, items, origin, window, scrollTo }: FlightBackInput) {
+export function useFlightBack({
+  place,
+  geometry,
+  items,
+  origin,
+  window,
+  scrollTo,
+}: FlightBackInput) {
   const [flight, setFlight] = useState<Flight | null>(null);
   const landed = useCallback(() => setFlight(null), []);
   const { width, height } = window;
