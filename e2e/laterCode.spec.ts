@@ -54,9 +54,19 @@ const modulesByScript = (page: Page) =>
     return scripts;
   });
 
-/** The gallery's own picture-table script: named after the gallery's route. */
-const tableScriptOf = (scripts: Record<string, unknown>, route: string) =>
-  Object.keys(scripts).filter((name) => name.startsWith(`${pathOf(route)}-`));
+/**
+ * A gallery's table scripts, named after the gallery's route: its full pictures, and one per
+ * thumbnail width (`<gallery>.thumbnails-<width>`).
+ */
+function tablesOf(scripts: Record<string, unknown>, route: string) {
+  const names = Object.keys(scripts);
+  const id = pathOf(route);
+  return {
+    pictures: names.filter((name) => new RegExp(`^${id}-[0-9a-f]+\\.js$`).test(name)),
+    thumbnails: names.filter((name) => name.startsWith(`${id}.thumbnails-`)),
+  };
+}
+const widthOf = (script: string) => Number(/\.thumbnails-(\d+)-/.exec(script)?.[1]);
 
 test("the first screen's script holds no gallery picture, no fuzzy matcher and no signing code", async ({
   page,
@@ -82,33 +92,94 @@ test("the first screen's script holds no gallery picture, no fuzzy matcher and n
 });
 
 for (const [index, gallery] of galleries.entries()) {
-  test(`opening ${gallery.title} runs its own picture table and no other gallery's`, async ({
+  test(`opening ${gallery.title} runs its thumbnails of the width its cells take, and no other gallery's`, async ({
     app,
     page,
   }) => {
     await watchModules(page);
     await app.open('/');
     await waitForDashboardReady(page);
-    // Every table is fetched ahead, none run.
+    // Every gallery's full pictures and the thumbnail widths this device draws (upright and
+    // turned) are fetched ahead, none run.
     await expect
       .poll(async () => {
         const scripts = await modulesByScript(page);
-        return galleries.map((g) => tableScriptOf(scripts, g.route).length);
+        return galleries.map((g) => {
+          const t = tablesOf(scripts, g.route);
+          return [t.pictures.length, t.thumbnails.length > 0 && t.thumbnails.length <= 2];
+        });
       })
-      .toEqual(galleries.map(() => 1));
+      .toEqual(galleries.map(() => [1, true]));
     const before = await modulesByScript(page);
     for (const g of galleries) {
-      expect(before[tableScriptOf(before, g.route)[0]].ran).toBe(0);
+      const t = tablesOf(before, g.route);
+      for (const name of [...t.pictures, ...t.thumbnails]) expect(before[name].ran, name).toBe(0);
     }
 
     await expect(page.getByTestId('tap-shield')).toHaveCount(0);
     await page.getByRole('button', { name: tileOf(gallery).title, exact: true }).click();
-    await expect(page.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
+    const cell = page.getByTestId('gallery-grid').getByRole('button').first();
+    await expect(cell).toBeVisible();
     const after = await modulesByScript(page);
+    const own = tablesOf(after, gallery.route);
+    // Nothing fetched afresh: the table it runs was fetched ahead.
+    expect(own.thumbnails).toEqual(tablesOf(before, gallery.route).thumbnails);
+    const ran = own.thumbnails.filter((name) => after[name].ran > 0);
+    expect(ran).toHaveLength(1);
+    expect(after[ran[0]].ran).toBe(after[ran[0]].defined);
+    // The narrowest width fetched that covers the cell's device pixels (or the widest).
+    const pixels = await cell.evaluate(
+      (el) => el.getBoundingClientRect().width * window.devicePixelRatio,
+    );
+    const widths = own.thumbnails.map(widthOf).sort((a, b) => a - b);
+    expect(widthOf(ran[0])).toBe(widths.find((w) => w >= pixels) ?? widths[widths.length - 1]);
     galleries.forEach((g, i) => {
-      const table = after[tableScriptOf(after, g.route)[0]];
-      if (i === index) expect(table.ran).toBe(table.defined);
-      else expect(table.ran).toBe(0);
+      if (i === index) return;
+      const other = tablesOf(after, g.route);
+      for (const name of [...other.pictures, ...other.thumbnails])
+        expect(after[name].ran, name).toBe(0);
     });
+    // Once the grid stands, its full pictures (what a tap opens) come in.
+    await expect
+      .poll(async () => {
+        const now = await modulesByScript(page);
+        return now[own.pictures[0]].ran === now[own.pictures[0]].defined;
+      })
+      .toBe(true);
   });
 }
+
+test('a grid whose cells come to need another thumbnail width loads that table and draws from it', async ({
+  app,
+  page,
+}) => {
+  const [shown] = galleries;
+  await watchModules(page);
+  await app.open(`/${pathOf(shown.route)}`);
+  const grid = page.getByTestId('gallery-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  const drawnWidths = () =>
+    grid
+      .locator('img')
+      .evaluateAll((imgs) => [
+        ...new Set(
+          imgs.map((img) => /-(\d+)\.[0-9a-f]+\.jpg/.exec((img as HTMLImageElement).src)?.[1]),
+        ),
+      ]);
+  const first = await drawnWidths();
+  expect(first).toHaveLength(1);
+  // Cells well narrower than the table in serves.
+  await page.setViewportSize({ width: 240, height: 915 });
+  await expect
+    .poll(async () => {
+      const scripts = await modulesByScript(page);
+      return tablesOf(scripts, shown.route)
+        .thumbnails.filter((name) => scripts[name].ran === scripts[name].defined)
+        .map(widthOf).length;
+    })
+    .toBe(2);
+  await expect.poll(drawnWidths).not.toEqual(first);
+  const now = await drawnWidths();
+  expect(now).toHaveLength(1);
+  expect(Number(now[0])).toBeLessThan(Number(first[0]));
+});

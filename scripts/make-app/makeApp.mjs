@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import prettier from 'prettier';
 import { appTable, fontFaces, toTs } from './appTable.mjs';
+import { requireOf, writeGalleryTables } from './galleryTables.mjs';
 import { Outputs, sha256 } from './outputs.mjs';
 import { planPictures, processPictures, tileShapes } from './pictures.mjs';
 
@@ -25,7 +26,6 @@ async function formatTs(source, filePath, templateRoot) {
   return prettier.format(source, { ...config, filepath: filePath });
 }
 
-const requireOf = (from, rel) => `require('${path.relative(from, rel).split(path.sep).join('/')}')`;
 
 /** A table line: one picture's sized files (module, width, height), in the order given. */
 function sizedEntry(from, root, key, list) {
@@ -38,10 +38,10 @@ function sizedEntry(from, root, key, list) {
 
 /**
  * The pictures the first screens draw (dashboard tiles, cards, the drawer's header) go into one
- * table, and each gallery's pictures with their thumbnails into a table of its own: every entry is
- * a module the bundle runs when its table is first read. The first screens read only the first
- * table; a gallery's table is loaded (a script of its own in the browser) and run when that
- * gallery or its viewer is shown, so opening one gallery never runs another's.
+ * table, and each gallery's pictures and thumbnails into tables of their own (galleryTables.mjs):
+ * every entry is a module the bundle runs when its table is first read. The first screens read
+ * only the first table; a gallery's tables are loaded (scripts of their own in the browser) and
+ * run when that gallery or its viewer is shown, so opening one gallery never runs another's.
  */
 function screenPicturesSource(root, keys, variants, source) {
   const from = path.join(root, GENERATED);
@@ -63,58 +63,6 @@ function screenPicturesSource(root, keys, variants, source) {
     ' */',
     'export const screenPictureVariants: Readonly<Record<string, readonly ThumbnailSource[]>> = {',
     ...sized,
-    '};',
-    '',
-  ].join('\n');
-}
-
-export const GALLERY_TABLES = 'galleries';
-
-/** One gallery's table: its pictures and their grid thumbnails (see GalleryPictureTable). */
-function galleryTableSource(root, keys, thumbnails, source) {
-  const from = path.join(root, GENERATED, GALLERY_TABLES);
-  const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
-  const thumbs = keys.map((key) => sizedEntry(from, root, key, thumbnails[key] ?? []));
-  return [
-    header(source),
-    '/* eslint-disable @typescript-eslint/no-require-imports */',
-    "import type { ThumbnailSource } from '../../types';",
-    '',
-    "/** The gallery's bundled pictures, by asset path. */",
-    'export const pictures: Readonly<Record<string, number>> = {',
-    ...keys.map(entry),
-    '};',
-    '',
-    '/** Grid thumbnails of each picture, narrowest first. */',
-    'export const thumbnails: Readonly<Record<string, readonly ThumbnailSource[]>> = {',
-    ...thumbs,
-    '};',
-    '',
-  ].join('\n');
-}
-
-/**
- * The loader of each gallery's table, by the gallery's route. Nothing is loaded until asked: the
- * prefetch fetches a table's script without running it (when the first screen stands), the load
- * runs it (when the gallery is shown).
- */
-function galleryLoadersSource(routesAndFiles, source) {
-  const entry = ([route, file]) => {
-    const target = `./${GALLERY_TABLES}/${file}`;
-    return [
-      `  '${route}': {`,
-      `    load: () => import('${target}'),`,
-      `    prefetch: () => __prefetchImport('${target}'),`,
-      '  },',
-    ];
-  };
-  return [
-    header(source),
-    "import type { GalleryPictureLoader } from '../types';",
-    '',
-    "/** Each gallery's picture table, by the gallery's route (a script of its own on the web). */",
-    'export const galleryPictureTables: Readonly<Record<string, GalleryPictureLoader>> = {',
-    ...routesAndFiles.flatMap(entry),
     '};',
     '',
   ].join('\n');
@@ -245,24 +193,17 @@ export async function makeApp(
       source,
     ),
   );
-  const galleries = table.galleries.map((g, i) => ({
-    route: g.route,
-    file: d.galleries[i].id,
-    keys: assets.galleries[i],
-  }));
-  for (const g of galleries) {
-    await write(
-      path.join(GALLERY_TABLES, `${g.file}.ts`),
-      galleryTableSource(root, g.keys, thumbnails, source),
-    );
-  }
-  await write(
-    'galleryPictures.ts',
-    galleryLoadersSource(
-      galleries.map((g) => [g.route, g.file]),
-      source,
-    ),
-  );
+  await writeGalleryTables(write, {
+    root,
+    generated: GENERATED,
+    galleries: table.galleries.map((g, i) => ({
+      route: g.route,
+      id: d.galleries[i].id,
+      keys: assets.galleries[i],
+    })),
+    thumbnails,
+    source,
+  });
   await write('fontModules.ts', fontModulesSource(fontFaces(table, read.fontRegistry), source));
   await makeIcons(root, iconMaker, d, baseDir, outputs);
   await write('identity.json', `${JSON.stringify(identityOf(d), null, 2)}\n`);

@@ -6,6 +6,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -16,6 +17,7 @@ import sharp from 'sharp';
 
 import { buildAppConfig } from '../../src/app/config/buildAppConfig';
 import type { BuildSettings } from '../../src/app/config/settings';
+import { narrowestCovering } from '../../src/gallery/pictureTables';
 import { Secret } from '../../src/lib/Secret';
 import { makeApp } from './makeApp.mjs';
 import { coverCrop } from './pictures.mjs';
@@ -130,12 +132,15 @@ describe('a first run', () => {
     }
     const key = `downloaded_assets/${stem}.jpg`;
     expect(made.thumbnails[key].map((t: { width: number }) => t.width)).toEqual(widths);
+    // Each in the gallery's thumbnail table of its width.
     const gallery = stem.split('/')[0];
-    const modules = readFileSync(
-      out(root, `src/app/config/generated/galleries/${gallery}.ts`),
-      'utf8',
-    );
-    for (const w of widths) expect(modules).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
+    for (const w of widths) {
+      const table = readFileSync(
+        out(root, `src/app/config/generated/galleries/${gallery}.thumbnails-${w}.ts`),
+        'utf8',
+      );
+      expect(table).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
+    }
   });
 
   test.each([
@@ -271,18 +276,49 @@ describe('a first run', () => {
     const galleries: { route: string; pictures: { assetPath: string }[] }[] = t.galleries;
     expect(galleries.map((g) => g.route)).toEqual(['/sea', '/hills', '/night']);
     expect(keys(loaders, 'galleryPictureTables')).toEqual(galleries.map((g) => g.route).sort());
+    const tableFiles = readdirSync(out(root, 'src/app/config/generated/galleries')).sort();
     for (const g of galleries) {
       const file = g.route.slice(1);
-      expect(loaders).toContain(`'${g.route}': {\n    load: () => import('./galleries/${file}'),`);
-      const table = generated(`galleries/${file}`);
       const own = g.pictures.map((p) => p.assetPath).sort();
       expect(own).toHaveLength(4);
-      expect(keys(table, 'pictures')).toEqual(own);
-      expect(keys(table, 'thumbnails')).toEqual(own);
-      // No other gallery's picture or thumbnail.
-      expect(new Set(table.match(/(?:downloaded_assets|thumbnails)\/([a-z]+)\//g))).toEqual(
-        new Set([`downloaded_assets/${file}/`, `thumbnails/${file}/`]),
+      // The full pictures, and one thumbnail table per width any of its pictures has.
+      const widths = [
+        ...new Set(
+          own.flatMap((key) => made.thumbnails[key].map((m: { width: number }) => m.width)),
+        ),
+      ].sort((a, b) => a - b);
+      const body = loaders.slice(loaders.indexOf(`'${g.route}': {`));
+      expect(body.slice(0, body.indexOf('\n  },'))).toContain(
+        `pictures: {\n      load: () => import('./galleries/${file}.pictures'),`,
       );
+      const listed = [
+        ...body
+          .slice(0, body.indexOf('\n  },'))
+          .matchAll(/width: (\d+),\n\s+load: \(\) => import\('\.\/galleries\/([^']+)'\)/g),
+      ];
+      expect(listed.map((m) => [Number(m[1]), m[2]])).toEqual(
+        widths.map((w) => [w, `${file}.thumbnails-${w}`]),
+      );
+      expect(tableFiles.filter((f) => f.startsWith(`${file}.`))).toEqual(
+        [`${file}.pictures.ts`, ...widths.map((w) => `${file}.thumbnails-${w}.ts`)].sort(),
+      );
+      const pictures = generated(`galleries/${file}.pictures`);
+      expect(keys(pictures, 'pictures')).toEqual(own);
+      expect(pictures).not.toContain('thumbnails/');
+      for (const w of widths) {
+        const table = generated(`galleries/${file}.thumbnails-${w}`);
+        expect(keys(table, 'thumbnails')).toEqual(own);
+        // One thumbnail a picture: of its own, the one a cell that wide draws.
+        for (const key of own) {
+          const pick = narrowestCovering<{ width: number }>(made.thumbnails[key], w)!;
+          const stem = key.replace(/^downloaded_assets\//, '').replace(/\.jpg$/, '');
+          expect(table).toContain(`assets/thumbnails/${stem}-${pick.width}.jpg'),`);
+        }
+        // No other gallery's picture or thumbnail, and no full picture.
+        expect(
+          new Set(table.match(/\/assets\/(?:downloaded_assets|thumbnails)\/([a-z]+)\//g)),
+        ).toEqual(new Set([`/assets/thumbnails/${file}/`]));
+      }
     }
   });
 
@@ -334,6 +370,8 @@ test('a changed picture remakes only its own files; a removed one takes its file
   expect(removed.removed.sort()).toEqual([
     'assets/downloaded_assets/hills/hills-4-wide.jpg',
     ...[240, 356, 434, 528, 640].map((w) => `assets/thumbnails/hills/hills-4-wide-${w}.jpg`),
+    // It was the gallery's only picture that wide: the tables of those widths go too.
+    ...[434, 528, 640].map((w) => `src/app/config/generated/galleries/hills.thumbnails-${w}.ts`),
   ]);
   expect(existsSync(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'))).toBe(false);
   expect(readFileSync(out(root, 'src/app/config/generated/app.ts'), 'utf8')).not.toContain(
@@ -377,10 +415,15 @@ test('a gallery taken out of the description takes its picture table along', asy
     iconMaker,
     onProgress: silent,
   });
-  expect(again.removed).toContain('src/app/config/generated/galleries/night.ts');
+  expect(again.removed.filter((f: string) => f.includes('/galleries/')).sort()).toEqual(
+    ['night.pictures', 'night.thumbnails-100', 'night.thumbnails-240', 'night.thumbnails-356'].map(
+      (f) => `src/app/config/generated/galleries/${f}.ts`,
+    ),
+  );
   const loaders = readFileSync(out(root, 'src/app/config/generated/galleryPictures.ts'), 'utf8');
   expect(loaders).not.toContain('night');
-  expect(loaders).toContain("import('./galleries/sea')");
+  expect(loaders).toContain("import('./galleries/sea.pictures')");
+  expect(loaders).toContain("import('./galleries/sea.thumbnails-240')");
 });
 
 test.each([

@@ -1,19 +1,35 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
 import type { GalleryConfig } from '../app/config/types';
-import { galleryPictures, prefetchGalleryPictures } from '../gallery/pictureTables';
+import {
+  galleryPictures,
+  galleryThumbnails,
+  prefetchGalleryPictures,
+  cellPixels,
+} from '../gallery/pictureTables';
 import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ExtraRoute } from '../navigation/AppNavigator';
 import { preloadSearchCode, provideSearchCode } from '../navigation/search/FrameSearch';
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
+import { modules } from './config/tables';
 import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
 // apart from the first screen, in one chunk, and fetched once it stands, with the search field.
-// Each gallery and its viewer also wait for that gallery's pictures, loaded when it is shown.
+// A gallery also waits for its thumbnails at the width its cells are drawn at, and the viewer for
+// that gallery's full pictures, each loaded when it is shown.
 const gallery = deferredScreen<{ config: GalleryConfig }>(
   'gallery',
   () => import('./laterScreens').then((m) => m.GalleryScreen),
-  { screen: (props) => props.config, needs: (props) => galleryPictures(props.config.route) },
+  {
+    screen: (props) => props.config,
+    needs: ({ config }) =>
+      galleryThumbnails(
+        config.route,
+        cellPixels(Dimensions.get('window').width, config.columnCount, PixelRatio.get()),
+      ),
+  },
 );
 const viewer = deferredScreen<{ route?: { params?: object } }>(
   'picture viewer',
@@ -52,7 +68,10 @@ export function preloadLaterScreens(): void {
     whenIdle(() => {
       preloadSearchCode().catch(() => {});
       // Fetched, not run: a table runs when its gallery is shown.
-      prefetchGalleryPictures();
+      prefetchGalleryPictures(
+        modules().flatMap((m) => (m.kind === 'photoGallery' ? [m.descriptor] : [])),
+        { ...Dimensions.get('window'), pixelRatio: PixelRatio.get() },
+      );
     });
   });
 }

@@ -1,7 +1,9 @@
 import { screenPictureModules } from '../app/config/generated/screenPictures';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
-import { loadedPicture, loadedThumbnails } from './pictureTables';
+import { loadedPicture, loadedThumbnails, narrowestCovering } from './pictureTables';
+
+export { narrowestCovering } from './pictureTables';
 
 /**
  * The full picture bundled for an asset path (undefined when the app ships none). A gallery's
@@ -22,25 +24,10 @@ export function pictureSize(assetPath: string): { width: number; height: number 
   return module === undefined ? null : assetFiles.sizeOf(module);
 }
 
-/** The narrowest of a picture's widths that covers `pixels`, or the widest when none does. */
-export function narrowestCovering<T extends { readonly width: number }>(
-  widths: readonly T[],
-  pixels: number,
-): T | undefined {
-  let best: T | undefined;
-  for (const candidate of widths) {
-    const covers = candidate.width >= pixels;
-    if (best === undefined) best = candidate;
-    else if (covers && (best.width < pixels || candidate.width < best.width)) best = candidate;
-    else if (!covers && best.width < pixels && candidate.width > best.width) best = candidate;
-  }
-  return best;
-}
-
 /**
- * The grid's square thumbnail of an asset path for a cell `pixels` device pixels wide: the
- * narrowest that covers it, so the picture is decoded close to the size it is shown at (undefined
- * when the app ships none). Picked here rather than by the image view from a list: in a browser
+ * The grid's square thumbnail of an asset path for a cell `pixels` device pixels wide: of those
+ * in (see useGridThumbnails), the narrowest that covers it, so the picture is decoded close to
+ * the size it is shown at (undefined when the app ships none or none is in yet). Picked here rather than by the image view from a list: in a browser
  * the view's list becomes a `srcset` whose picture goes blank once its screen has been hidden
  * and shown again (the viewer above the grid does that).
  */

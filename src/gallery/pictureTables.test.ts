@@ -1,80 +1,211 @@
-import type { GalleryPictureLoader, GalleryPictureTable } from '../app/config/types';
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import type { GalleryPictureLoaders, ThumbnailSource } from '../app/config/types';
+import { thumbnailFor } from './pictureSources';
 import {
   galleryPictures,
+  galleryThumbnails,
   loadedPicture,
-  loadedThumbnails,
   prefetchGalleryPictures,
+  cellPixels,
 } from './pictureTables';
+import { useGridThumbnails } from './useGridThumbnails';
 
-/** A gallery's table loader that counts what it was asked to do; `fail` rejects the next loads. */
-function tableLoader(route: string, table: GalleryPictureTable) {
-  const calls = { load: 0, prefetch: 0, fail: 0 };
-  const loader: GalleryPictureLoader = {
-    load: () => {
-      calls.load += 1;
-      if (calls.fail > 0) {
-        calls.fail -= 1;
-        return Promise.reject(new Error(`could not fetch ${route}`));
-      }
-      return Promise.resolve(table);
+const WIDTHS = [240, 356, 434, 528, 640];
+
+/**
+ * A gallery's tables, counting what each is asked to do. The full pictures of `sea/1.jpg` are
+ * module 1..., its thumbnail `w` wide module `w * 1000 + n`; `failing` tables reject their loads
+ * until cleared. Tables resolve when the test says (`settle`), or at once.
+ */
+function gallery(route: string, names: readonly string[], widths = WIDTHS) {
+  const asked: string[] = [];
+  const failing = new Set<string>();
+  const held = new Map<string, () => void>();
+  let holding = false;
+  const answer = <T>(name: string, table: T): Promise<T> => {
+    asked.push(`load ${name}`);
+    if (failing.has(name)) return Promise.reject(new Error(`could not fetch ${route} ${name}`));
+    if (!holding) return Promise.resolve(table);
+    return new Promise((done) => held.set(name, () => done(table)));
+  };
+  const key = (n: number) => `${route.slice(1)}/${names[n]}.jpg`;
+  const loaders: GalleryPictureLoaders = {
+    pictures: {
+      load: () =>
+        answer('pictures', {
+          pictures: Object.fromEntries(names.map((_, n) => [key(n), n + 1])),
+        }),
+      prefetch: () => asked.push('prefetch pictures'),
     },
-    prefetch: () => {
-      calls.prefetch += 1;
+    thumbnails: widths.map((width) => ({
+      width,
+      load: () =>
+        answer(String(width), {
+          thumbnails: Object.fromEntries(
+            names.map((_, n): [string, ThumbnailSource] => [
+              key(n),
+              { module: width * 1000 + n, width, height: width },
+            ]),
+          ),
+        }),
+      prefetch: () => asked.push(`prefetch ${width}`),
+    })),
+  };
+  return {
+    route,
+    loaders,
+    /** This gallery alone, as the app's table of galleries. */
+    only: { [route]: loaders },
+    asked,
+    failing,
+    items: names.map((_, n) => ({ assetPath: key(n) })),
+    key,
+    hold: () => (holding = true),
+    settle: async (name: string) => {
+      await act(async () => held.get(name)?.());
     },
   };
-  return { calls, loader };
 }
 
-const thumbs = (module: number) => [{ module, width: 240, height: 240 }];
+describe('the thumbnail width a grid is drawn at', () => {
+  it.each([
+    // window width, pixel ratio, columns: the table the grid draws from
+    [412, 2.625, 2, 640], // 204 dp cells, 535.5 px
+    [412, 1.75, 2, 434], // 357 px
+    [412, 1, 2, 240], // 204 px
+    [360, 3, 3, 356], // 117.3 dp cells, 352 px
+    [1280, 1, 2, 640], // 638 px
+    [1280, 2, 2, 640], // wider than every width: the widest
+    [800, 2, 4, 434], // 197 dp, 394 px
+  ])(
+    'a %i dp window at %f with %i columns draws from the %i table',
+    async (w, ratio, columns, width) => {
+      const g = gallery(`/w${w}r${ratio}c${columns}`, ['a']);
+      await galleryThumbnails(g.route, cellPixels(w, columns, ratio), g.only).load();
+      expect(g.asked).toEqual([`load ${width}`]);
+    },
+  );
+});
 
-describe("a gallery's picture table", () => {
-  it("is loaded once, on first ask; its pictures are known from then on, and no other gallery's", async () => {
-    const sea = tableLoader('/sea', {
-      pictures: { 'sea/1.jpg': 11, 'sea/2.jpg': 12 },
-      thumbnails: { 'sea/1.jpg': thumbs(111), 'sea/2.jpg': thumbs(112) },
-    });
-    const hills = tableLoader('/hills', {
-      pictures: { 'hills/1.jpg': 21 },
-      thumbnails: { 'hills/1.jpg': thumbs(121) },
-    });
-    const loaders = { '/sea': sea.loader, '/hills': hills.loader };
-    expect(loadedPicture('sea/1.jpg')).toBeUndefined();
+describe("a gallery's grid", () => {
+  it('runs only the table its cells draw from: no other width, no full pictures, no other gallery', async () => {
+    const sea = gallery('/sea', ['1', '2']);
+    const hills = gallery('/hills', ['1']);
+    const loaders = { '/sea': sea.loaders, '/hills': hills.loaders };
+    const needed = galleryThumbnails('/sea', 400, loaders);
+    expect(galleryThumbnails('/sea', 400, loaders)).toBe(needed);
+    await Promise.all([needed.load(), needed.load()]);
+    expect([sea.asked, hills.asked]).toEqual([['load 434'], []]);
+    expect(thumbnailFor(sea.key(1), 400)).toBe(434_001);
+    expect(loadedPicture(sea.key(0))).toBeUndefined();
+    // Asked again (the screen drawn again), in a slightly narrower window: what is in does.
+    expect(galleryThumbnails('/sea', 350, loaders)).toBe(needed);
+  });
 
-    const table = galleryPictures('/sea', loaders);
-    expect(galleryPictures('/sea', loaders)).toBe(table);
+  it('that cannot be fetched (offline) is fetched again on the next ask', async () => {
+    const night = gallery('/night', ['1']);
+    night.failing.add('240');
+    const needed = galleryThumbnails('/night', 200, { '/night': night.loaders });
+    await expect(needed.load()).rejects.toThrow('could not fetch /night 240');
+    expect(needed.current).toBeNull();
+    night.failing.clear();
+    await needed.load();
+    expect(thumbnailFor(night.key(0), 200)).toBe(240_000);
+  });
+
+  it('of a gallery with no tables of its own needs nothing', () => {
+    expect(galleryThumbnails('/nowhere', 300, {}).current).not.toBeNull();
+  });
+});
+
+/** A grid of `g`'s pictures whose cells are `pixels` wide; reports what its cells draw. */
+function gridOf(g: ReturnType<typeof gallery>, pixels: number) {
+  const drawn: (number | undefined)[][] = [];
+  function Grid({ cells }: { cells: number }) {
+    useGridThumbnails(g.items, cells, g.only);
+    drawn.push(g.items.map((item) => thumbnailFor(item.assetPath, cells)));
+    return null;
+  }
+  const view = render(createElement(Grid, { cells: pixels }));
+  return {
+    drawn: () => drawn[drawn.length - 1],
+    resize: (cells: number) => view.rerender(createElement(Grid, { cells })),
+    end: () => view.unmount(),
+  };
+}
+
+describe('a grid whose cells change size', () => {
+  it.each([
+    // first cells, cells after, the tables run: a table a width too wide does; a wider cell or
+    // one much narrower runs the table that fits
+    ['turned to a wider window', 300, 500, ['load 356', 'load 528']],
+    ['a little narrower (a scroll bar)', 530, 500, ['load 640']],
+    ['much narrower', 600, 200, ['load 640', 'load 240']],
+  ])('%s: %i -> %i px', async (_, before, after, runs) => {
+    const g = gallery(`/grid-${before}-${after}`, ['1', '2']);
+    await galleryThumbnails(g.route, before, g.only).load();
+    const grid = gridOf(g, before);
+    const first = g.asked[0].slice(5);
+    expect(grid.drawn()).toEqual([Number(first) * 1000, Number(first) * 1000 + 1]);
+    g.hold();
+    grid.resize(after);
+    // Meanwhile the cells draw from what is in.
+    expect(grid.drawn()).toEqual([Number(first) * 1000, Number(first) * 1000 + 1]);
+    const then = runs[runs.length - 1].slice(5);
+    await g.settle(then);
+    expect(g.asked.filter((a) => a.startsWith('load ') && a !== 'load pictures')).toEqual(runs);
+    // The grid draws again, from the table that fits.
+    expect(grid.drawn()).toEqual([Number(then) * 1000, Number(then) * 1000 + 1]);
+    grid.end();
+  });
+
+  it('loads the full pictures (what a tap opens) once it stands, and only then', async () => {
+    jest.useFakeTimers();
+    const g = gallery('/stands', ['1']);
+    await galleryThumbnails(g.route, 300, g.only).load();
+    const grid = gridOf(g, 300);
+    expect(g.asked).toEqual(['load 356']);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(g.asked).toEqual(['load 356', 'load pictures']);
+    expect(loadedPicture(g.key(0))).toBe(1);
+    grid.end();
+    jest.useRealTimers();
+  });
+});
+
+describe("the viewer's full pictures", () => {
+  it('are loaded once, on first ask, and known from then on', async () => {
+    const sea = gallery('/viewer-sea', ['1', '2']);
+    const table = galleryPictures(sea.route, sea.only);
     await Promise.all([table.load(), table.load()]);
-    expect(sea.calls.load).toBe(1);
-    expect(hills.calls.load).toBe(0);
-    expect(loadedPicture('sea/2.jpg')).toBe(12);
-    expect(loadedThumbnails('sea/1.jpg')).toEqual(thumbs(111));
-    expect(loadedPicture('hills/1.jpg')).toBeUndefined();
+    expect(sea.asked).toEqual(['load pictures']);
+    expect(loadedPicture(sea.key(1))).toBe(2);
   });
 
-  it('that could not be fetched is fetched again on the next ask', async () => {
-    const night = tableLoader('/night', { pictures: { 'night/1.jpg': 31 }, thumbnails: {} });
-    night.calls.fail = 1;
-    const table = galleryPictures('/night', { '/night': night.loader });
-    await expect(table.load()).rejects.toThrow('could not fetch /night');
-    expect(table.current).toBeNull();
-    await table.load();
-    expect(night.calls.load).toBe(2);
-    expect(loadedPicture('night/1.jpg')).toBe(31);
+  it('of a gallery with no tables of its own are none, in at once', async () => {
+    await expect(galleryPictures('/nowhere', {}).load()).resolves.toEqual({ pictures: {} });
   });
+});
 
-  it('of a gallery with no table of its own is empty, and in at once', async () => {
-    await expect(galleryPictures('/nowhere', {}).load()).resolves.toEqual({
-      pictures: {},
-      thumbnails: {},
-    });
-  });
-
-  it("prefetching fetches every gallery's table and loads none", () => {
-    const a = tableLoader('/a', { pictures: {}, thumbnails: {} });
-    const b = tableLoader('/b', { pictures: {}, thumbnails: {} });
-    prefetchGalleryPictures({ '/a': a.loader, '/b': b.loader });
-    expect([a.calls, b.calls]).toEqual([
-      { load: 0, prefetch: 1, fail: 0 },
-      { load: 0, prefetch: 1, fail: 0 },
-    ]);
+describe('prefetching', () => {
+  it("fetches, running none, each gallery's full pictures and the widths this device draws, upright and turned", () => {
+    const two = gallery('/two', ['1']);
+    const four = gallery('/four', ['1']);
+    prefetchGalleryPictures(
+      [
+        { route: '/two', columnCount: 2 },
+        { route: '/four', columnCount: 4 },
+        { route: '/none', columnCount: 2 },
+      ],
+      { width: 412, height: 915, pixelRatio: 2.625 },
+      { '/two': two.loaders, '/four': four.loaders },
+    );
+    // 2 columns: 535.5 px cells upright, 1198 px turned; 4 columns: 265 and 597 px.
+    expect(two.asked).toEqual(['prefetch pictures', 'prefetch 640']);
+    expect(four.asked).toEqual(['prefetch pictures', 'prefetch 356', 'prefetch 640']);
   });
 });

@@ -1,64 +1,216 @@
 import { galleryPictureTables } from '../app/config/generated/galleryPictures';
 import type {
-  GalleryPictureLoader,
-  GalleryPictureTable,
+  GalleryPictureLoaders,
+  GalleryPicturesTable,
+  GalleryThumbnailTable,
+  TableLoader,
   ThumbnailSource,
 } from '../app/config/types';
 import { deferred, type Deferred } from '../lib/deferred';
 import { onNetworkReturn } from '../platform/networkReturn';
+import { cellSide } from './grid/gridLayout';
 
 /*
- * Each gallery's pictures are a table of their own, loaded (a script of its own in the browser)
- * and run when that gallery or its viewer is first shown: a table is hundreds of picture modules,
- * and opening one gallery must not run every other's. What has come in is kept here for the
- * picture lookups, which the gallery's screens make only once their gallery's table is in.
+ * A gallery's pictures are tables of their own, loaded (each a script of its own in the browser)
+ * and run when they are first needed: a table is a module per picture, and opening one gallery
+ * must not run every other's. A grid draws one thumbnail width, so each width is a table of its
+ * own and a grid runs only the one its cells need; the full pictures (the viewer's) are another,
+ * loaded once the grid stands. What has come in is kept here for the picture lookups, which the
+ * gallery's screens make only once the tables they need are in.
  */
 
-const pictures = new Map<string, number>();
-const thumbnails = new Map<string, readonly ThumbnailSource[]>();
-const tables = new Map<string, Deferred<GalleryPictureTable>>();
-const NO_PICTURES: GalleryPictureTable = { pictures: {}, thumbnails: {} };
+type Loaders = Readonly<Record<string, GalleryPictureLoaders>>;
 
-function keep(table: GalleryPictureTable): GalleryPictureTable {
-  for (const [assetPath, module] of Object.entries(table.pictures)) pictures.set(assetPath, module);
-  for (const [assetPath, list] of Object.entries(table.thumbnails)) thumbnails.set(assetPath, list);
-  return table;
+const pictures = new Map<string, number>();
+/** Replaced (never changed) as tables come in, so a grid can tell that one did. */
+let thumbnailsIn: ReadonlyMap<string, readonly ThumbnailSource[]> = new Map();
+const arrivals = new Set<() => void>();
+/** The gallery (route) of each picture whose thumbnails are in. */
+const galleryOf = new Map<string, string>();
+const loads = new WeakMap<Loaders, Map<string, Deferred<unknown>>>();
+
+/** The narrowest of `widths` that covers `pixels`, or the widest when none does. */
+export function narrowestCovering<T extends { readonly width: number }>(
+  widths: readonly T[],
+  pixels: number,
+): T | undefined {
+  let best: T | undefined;
+  for (const candidate of widths) {
+    const covers = candidate.width >= pixels;
+    if (best === undefined) best = candidate;
+    else if (covers && (best.width < pixels || candidate.width < best.width)) best = candidate;
+    else if (!covers && best.width < pixels && candidate.width > best.width) best = candidate;
+  }
+  return best;
+}
+
+/** Device pixels across one cell of a grid of `columns` over a window `width` dp wide. */
+export const cellPixels = (width: number, columns: number, pixelRatio: number): number =>
+  cellSide(width, columns) * pixelRatio;
+
+/** A window's size (dp) and its device pixels per dp. */
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** What a gallery without tables of its own (no bundled pictures) waits for: nothing. */
+const NOTHING: Deferred<true> = {
+  current: true,
+  load: () => Promise.resolve(true),
+  subscribe: () => () => {},
+};
+
+/** One table's load, made once per table and kept; retried when the network comes back. */
+function tableLoad<T>(
+  loaders: Loaders,
+  key: string,
+  loader: TableLoader<T>,
+  keep: (table: T) => void,
+): Deferred<T> {
+  let made = loads.get(loaders);
+  if (!made) loads.set(loaders, (made = new Map()));
+  let load = made.get(key) as Deferred<T> | undefined;
+  if (!load) {
+    load = deferred(
+      () =>
+        loader.load().then((table) => {
+          keep(table);
+          return table;
+        }),
+      onNetworkReturn,
+    );
+    made.set(key, load);
+  }
+  return load;
+}
+
+function keepThumbnails(route: string, { thumbnails }: GalleryThumbnailTable): void {
+  const next = new Map(thumbnailsIn);
+  for (const [assetPath, thumbnail] of Object.entries(thumbnails)) {
+    const list = next.get(assetPath) ?? [];
+    if (!list.some((t) => t.width === thumbnail.width))
+      next.set(
+        assetPath,
+        [...list, thumbnail].sort((a, b) => a.width - b.width),
+      );
+    galleryOf.set(assetPath, route);
+  }
+  thumbnailsIn = next;
+  for (const listener of [...arrivals]) listener();
+}
+
+type ThumbnailLoader = GalleryPictureLoaders['thumbnails'][number];
+
+const thumbnailLoad = (loaders: Loaders, route: string, table: ThumbnailLoader) =>
+  tableLoad(loaders, `${route} ${table.width}`, table, (t) => keepThumbnails(route, t));
+
+/**
+ * The thumbnail table of the gallery at `route` that cells `pixels` wide draw from: the one of
+ * the narrowest width that covers them. One already in that is at most a width wider does as
+ * well (the cell is a little narrower than when it was loaded: a desktop's scroll bar, a turn).
+ */
+function thumbnailsFor(
+  loaders: Loaders,
+  route: string,
+  pixels: number,
+): { load: Deferred<unknown>; isIn: boolean } | null {
+  const widths = loaders[route]?.thumbnails ?? [];
+  const wanted = narrowestCovering(widths, pixels);
+  if (!wanted) return null;
+  const at = widths.indexOf(wanted);
+  for (const table of widths.slice(at, at + 2)) {
+    const load = thumbnailLoad(loaders, route, table);
+    if (load.current !== null) return { load, isIn: true };
+  }
+  return { load: thumbnailLoad(loaders, route, wanted), isIn: false };
 }
 
 /**
- * The picture table of the gallery at `route`, loaded on first ask and then kept; a load that
- * failed (offline) is tried again when the network comes back. A route with no table of its own
- * (a gallery without bundled pictures) has an empty one.
+ * What the grid of the gallery at `route` needs before it is drawn: its thumbnail table for cells
+ * `pixels` wide (see cellPixels), loaded on first ask and then kept; a load that failed
+ * (offline) is tried again when the network comes back. The same object as long as nothing came
+ * in, so a screen drawn again waits for the same thing.
+ */
+export function galleryThumbnails(
+  route: string,
+  pixels: number,
+  loaders: Loaders = galleryPictureTables,
+): Deferred<unknown> {
+  return thumbnailsFor(loaders, route, pixels)?.load ?? NOTHING;
+}
+
+/**
+ * The full pictures of the gallery at `route` (the viewer's), loaded on first ask and then kept;
+ * a failed load is tried again when the network comes back. A route with no tables of its own (a
+ * gallery without bundled pictures) has none.
  */
 export function galleryPictures(
   route: string,
-  loaders: Readonly<Record<string, GalleryPictureLoader>> = galleryPictureTables,
-): Deferred<GalleryPictureTable> {
-  let table = tables.get(route);
-  if (!table) {
-    const loader = loaders[route];
-    table = deferred(
-      () => (loader ? loader.load().then(keep) : Promise.resolve(NO_PICTURES)),
-      onNetworkReturn,
-    );
-    tables.set(route, table);
-  }
-  return table;
+  loaders: Loaders = galleryPictureTables,
+): Deferred<GalleryPicturesTable> {
+  const table = loaders[route]?.pictures ?? {
+    load: () => Promise.resolve({ pictures: {} }),
+    prefetch: () => {},
+  };
+  return tableLoad(loaders, `${route} pictures`, table, (t) => {
+    for (const [assetPath, module] of Object.entries(t.pictures)) pictures.set(assetPath, module);
+  });
 }
+
+/**
+ * Makes sure a grid of the gallery at `route` whose cells are `pixels` wide has the thumbnails it
+ * draws: the table that serves it is loaded unless one that does is in (see thumbnailsFor). A
+ * failed load is tried again when the network comes back.
+ */
+export function wantThumbnails(
+  route: string,
+  pixels: number,
+  loaders: Loaders = galleryPictureTables,
+): void {
+  const wanted = thumbnailsFor(loaders, route, pixels);
+  if (wanted && !wanted.isIn) wanted.load.load().catch(() => {});
+}
+
+/** The gallery (route) a picture belongs to, once one of its thumbnail tables is in. */
+export const galleryOfPicture = (assetPath: string): string | undefined => galleryOf.get(assetPath);
+
+/** The thumbnails in: a new value each time a thumbnail table comes in. */
+export const thumbnailsArrived = {
+  subscribe(listener: () => void): () => void {
+    arrivals.add(listener);
+    return () => arrivals.delete(listener);
+  },
+  current: (): unknown => thumbnailsIn,
+};
 
 /** The full picture of an asset path, from the gallery tables that have come in. */
 export const loadedPicture = (assetPath: string): number | undefined => pictures.get(assetPath);
 
-/** The grid thumbnails of an asset path, from the gallery tables that have come in. */
+/** The grid thumbnails of an asset path in, narrowest first. */
 export const loadedThumbnails = (assetPath: string): readonly ThumbnailSource[] | undefined =>
-  thumbnails.get(assetPath);
+  thumbnailsIn.get(assetPath);
 
 /**
- * Fetches every gallery's table without running any (called once the first screen stands), so a
- * gallery opened later, also offline, has its table at hand and runs only that one.
+ * Fetches, without running any, every gallery's full pictures and the thumbnail tables this
+ * device's grids draw from, upright and turned (called once the first screen stands): a gallery
+ * opened later, also offline, has its tables at hand and runs only those.
  */
 export function prefetchGalleryPictures(
-  loaders: Readonly<Record<string, GalleryPictureLoader>> = galleryPictureTables,
+  galleries: readonly { readonly route: string; readonly columnCount: number }[],
+  { width, height, pixelRatio }: WindowSize,
+  loaders: Loaders = galleryPictureTables,
 ): void {
-  for (const loader of Object.values(loaders)) loader.prefetch();
+  for (const { route, columnCount } of galleries) {
+    const tables = loaders[route];
+    if (!tables) continue;
+    tables.pictures.prefetch();
+    const widths = new Set(
+      [width, height].map((w) =>
+        narrowestCovering(tables.thumbnails, cellPixels(w, columnCount, pixelRatio)),
+      ),
+    );
+    for (const table of widths) table?.prefetch();
+  }
 }

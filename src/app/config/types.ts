@@ -314,16 +314,29 @@ export interface ThumbnailSource {
   readonly height: number;
 }
 
-/** A gallery's bundled pictures and their grid thumbnails, by asset path (made by make-app). */
-export interface GalleryPictureTable {
-  readonly pictures: Readonly<Record<string, number>>;
-  /** Narrowest first. */
-  readonly thumbnails: Readonly<Record<string, readonly ThumbnailSource[]>>;
-}
-
-/** How a gallery's picture table comes in: fetched ahead (not run), then loaded and run. */
-export interface GalleryPictureLoader {
-  readonly load: () => Promise<GalleryPictureTable>;
+/** How one of a gallery's tables comes in: fetched ahead (not run), then loaded and run. */
+export interface TableLoader<T> {
+  readonly load: () => Promise<T>;
   /** Fetches the table's code without running it; failures are left to the load. */
   readonly prefetch: () => void;
+}
+
+/** A gallery's full pictures, by asset path (made by make-app). */
+export interface GalleryPicturesTable {
+  readonly pictures: Readonly<Record<string, number>>;
+}
+
+/** Each picture's grid thumbnail for cells up to the table's width, by asset path. */
+export interface GalleryThumbnailTable {
+  readonly thumbnails: Readonly<Record<string, ThumbnailSource>>;
+}
+
+/**
+ * A gallery's tables (made by make-app): its full pictures (the viewer's), and one thumbnail table
+ * per width, narrowest first; a grid whose cells are `p` pixels wide needs only the table of the
+ * narrowest width that covers `p` (the widest when none does).
+ */
+export interface GalleryPictureLoaders {
+  readonly pictures: TableLoader<GalleryPicturesTable>;
+  readonly thumbnails: readonly (TableLoader<GalleryThumbnailTable> & { readonly width: number })[];
 }

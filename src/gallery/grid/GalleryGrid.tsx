@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   FlatList,
+  PixelRatio,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -24,6 +25,7 @@ import {
 import type { PhotoItem } from '../../app/config/types';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { useGalleryServices } from '../GalleryServices';
+import { useGridThumbnails } from '../useGridThumbnails';
 import { GalleryTile } from './GalleryTile';
 import { useFlightBack } from './useFlightBack';
 import { useGridFrame } from './useGridFrame';
@@ -58,6 +60,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   const [contentWidth, setContentWidth] = useState<number | null>(null);
   const side = cellSide(contentWidth ?? window.width, columns);
   const rowPitch = side + GRID_GAP;
+  const thumbnails = useGridThumbnails(items, side * PixelRatio.get());
   const rowsOnScreen = Math.ceil(window.height / Math.max(rowPitch, 1)) + 1;
 
   const [refreshing, setRefreshing] = useState(false);
@@ -98,9 +101,10 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         onOpen={onOpen}
         attempt={attempt}
         onFailed={onFailed}
+        thumbnails={thumbnails}
       />
     ),
-    [side, errorColor, spinnerColor, onOpen, attempt, onFailed],
+    [side, errorColor, spinnerColor, onOpen, attempt, onFailed, thumbnails],
   );
 
   // Every row but the last carries the gap below it.

@@ -13,6 +13,7 @@ import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useGalleryServices } from '../GalleryServices';
 import { thumbnailUri } from '../pictureSources';
+import { useGridThumbnails } from '../useGridThumbnails';
 import { HeroFlight } from '../ui/HeroFlight';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { GridCells, type ThumbnailOf } from './gridCells';
@@ -68,6 +69,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   const [contentWidth, setContentWidth] = useState<number | null>(null);
   const side = cellSide(contentWidth ?? window.width, columns);
   const rowPitch = side + GRID_GAP;
+  const thumbnails = useGridThumbnails(items, side * PixelRatio.get());
   const rows = Math.ceil(items.length / Math.max(1, columns));
   const contentHeight = rows > 0 ? rows * rowPitch - GRID_GAP : 0;
 
@@ -151,8 +153,8 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       cells.current = null;
     };
   }, [retry]);
-  // New pictures, cell size or network attempt: the rows built show them, and the band follows
-  // where the grid stands now.
+  // New pictures, cell size, thumbnails in or network attempt: the rows built show them, and the
+  // band follows where the grid stands now.
   useLayoutEffect(() => {
     cells.current?.update({
       items,
@@ -166,7 +168,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     const el = scroller.current;
     if (el && el.clientHeight > 0) look(el.scrollTop, el.clientHeight);
     else cells.current?.show(band(0, 0));
-  }, [items, columns, side, rowPitch, errorColor, attempt, look, band]);
+  }, [items, columns, side, rowPitch, errorColor, attempt, thumbnails, look, band]);
 
   // The content width, without a scroll bar; and the rows in view once the grid has a size again
   // (it has none while a screen above it hides it).

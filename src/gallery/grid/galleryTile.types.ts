@@ -11,6 +11,11 @@ export interface GalleryTileProps {
   readonly attempt: number;
   /** The picture could not be drawn. */
   readonly onFailed: () => void;
+  /**
+   * The gallery's thumbnails in (a new value as a table comes in): a cell drawn before its
+   * thumbnail for its size was in draws again when it is.
+   */
+  readonly thumbnails?: unknown;
 }
 
 /** The picture fades in over 500 ms on the ease-in curve once it has decoded. */

@@ -1,0 +1,55 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { galleryPictureTables } from '../app/config/generated/galleryPictures';
+import type { GalleryPictureLoaders } from '../app/config/types';
+import {
+  galleryOfPicture,
+  galleryPictures,
+  thumbnailsArrived,
+  wantThumbnails,
+} from './pictureTables';
+
+function whenIdle(task: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: object) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(task, { timeout: 2000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * For a gallery's grid whose cells are `pixels` device pixels wide: keeps its thumbnails at hand
+ * (a new cell size, a window turned or resized, that no table in serves loads the table that does,
+ * the cells drawing from what is in meanwhile), and once the grid stands loads the full pictures
+ * a tap on a cell opens. Answers the thumbnails in, a new value each time a table comes in: a cell
+ * drawn with it draws again when its picture's thumbnail for its size arrives.
+ */
+export function useGridThumbnails(
+  items: readonly { readonly assetPath: string }[],
+  pixels: number,
+  loaders: Readonly<Record<string, GalleryPictureLoaders>> = galleryPictureTables,
+): unknown {
+  const inNow = useSyncExternalStore(
+    thumbnailsArrived.subscribe,
+    thumbnailsArrived.current,
+    thumbnailsArrived.current,
+  );
+  const route = items.length > 0 ? galleryOfPicture(items[0].assetPath) : undefined;
+  useEffect(() => {
+    if (route !== undefined) wantThumbnails(route, pixels, loaders);
+  }, [loaders, route, pixels]);
+  useEffect(() => {
+    if (route === undefined) return;
+    return whenIdle(() => {
+      galleryPictures(route, loaders)
+        .load()
+        .catch(() => {});
+    });
+  }, [loaders, route]);
+  return inNow;
+}
