@@ -2,16 +2,16 @@ import { Secret } from '../src/lib/Secret';
 import { TapGate } from '../src/navigation/taps/TapGate';
 import { provideSearchCode } from '../src/navigation/search/FrameSearch';
 
-// The app gives the search its field and matcher from the chunk of its later screens
+// The app gives the search its matcher and result list from the chunk of its later screens
 // (src/app/screenBuilders.tsx); tests get them from their own modules, loaded when a search first
 // opens.
 provideSearchCode(() =>
   Promise.resolve().then(() => ({
-    Field: (
+    ResultList: (
       jest.requireActual(
-        '../src/navigation/search/SearchFieldOverlay',
-      ) as typeof import('../src/navigation/search/SearchFieldOverlay')
-    ).SearchFieldOverlay,
+        '../src/navigation/search/SearchResultList',
+      ) as typeof import('../src/navigation/search/SearchResultList')
+    ).SearchResultList,
     match: (
       jest.requireActual(
         '../src/navigation/search/searchScreens',

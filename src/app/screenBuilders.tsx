@@ -16,7 +16,7 @@ import { modules } from './config/tables';
 import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
-// apart from the first screen, in one chunk, and fetched once it stands, with the search field.
+// apart from the first screen, in one chunk, and fetched once it stands, with the search's matcher.
 // A gallery also waits for its thumbnails at the width its cells are drawn at, and the viewer for
 // that gallery's full pictures, each loaded when it is shown.
 const gallery = deferredScreen<{ config: GalleryConfig }>(
@@ -42,7 +42,7 @@ const viewer = deferredScreen<{ route?: { params?: object } }>(
   },
 );
 provideSearchCode(() =>
-  import('./laterScreens').then((m) => ({ Field: m.SearchFieldOverlay, match: m.searchScreens })),
+  import('./laterScreens').then((m) => ({ match: m.searchScreens, ResultList: m.SearchResultList })),
 );
 
 /** The screen for each module kind, handed to the route table. */

@@ -27,6 +27,14 @@ export function afterOverlayTraversal(move: () => void): void {
   else move();
 }
 
+/**
+ * Escape where the page's key listener cannot hear it (a text field keeps its keys from bubbling):
+ * the topmost open overlay closes, as for Escape anywhere else; true when one did.
+ */
+export function closeTopmostOverlay(): boolean {
+  return overlayHistory?.closeTopmost() ?? false;
+}
+
 export interface OverlayEntryHandle {
   /** Takes the entry back now, for a close that a move follows at once. */
   release(): void;

@@ -1,22 +1,21 @@
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { useAppConfig } from '../../app/config/AppConfigContext';
 import type { ScreenConfig, ScreenModule } from '../../app/config/types';
 import { screenThemeOf } from '../../app/theme/screenTheme';
 import { deferred } from '../../lib/deferred';
-import { useDeferred } from '../../lib/useDeferred';
+import { consoleLog, errorText } from '../../lib/log';
 import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { onNetworkReturn } from '../../platform/networkReturn';
 import { FieldFocusHandle } from './SearchBarCubit';
+import { SearchField } from './SearchField';
 import { SearchSession } from './SearchSession';
 import type { AppBarAction } from '../appBarRules';
-import type { FrameSearch } from './types';
+import type { FrameSearch, SearchResultListProps } from './types';
 
 export { SearchResultsPanel } from './SearchResultsPanel';
-export type { FrameSearch } from './types';
-
-type SearchField = ComponentType<{ search: FrameSearch }>;
+export type { FrameSearch, SearchResultListProps } from './types';
 
 /** Finds the screens whose search texts match a query, best first (see searchScreens). */
 export type ScreenMatcher = (
@@ -24,23 +23,33 @@ export type ScreenMatcher = (
   modules: readonly ScreenModule[],
 ) => readonly ScreenConfig[];
 
-/** The search's code that is not needed before the search opens. */
+/** The search's code that is not needed before there is something to answer. */
 export interface SearchCode {
-  /** The field over the app bar, with its animation. */
-  readonly Field: SearchField;
   /** The matcher, with the fuzzy-matching library. */
   readonly match: ScreenMatcher;
+  /** The list of matching screens, with the list view it scrolls in. */
+  readonly ResultList: ComponentType<SearchResultListProps>;
 }
 
-// The search field (with its animation library) and the matcher (with its fuzzy-matching library)
-// are loaded apart from the first screen: they are needed only once the search bar opens, and
-// their code is preloaded when the first screen stands (and again when the network comes back, if
-// it could not be fetched). The app says where the code comes from: the chunk of the later
-// screens, which use the same animation library (two chunks sharing it would put it into a script
-// loaded with the first screen).
+// The field is drawn with the first screen's code, so a search opened at once takes every key;
+// only the matcher (with its fuzzy-matching library) and the result list come later, since nothing
+// can be listed before the matcher is in anyway. Their code is preloaded when the first screen
+// stands and asked for when a search opens; a fetch that failed is tried again when the network
+// comes back. The app says where the code comes from: the chunk of its later screens.
 let loadCode: () => Promise<SearchCode> = () =>
   Promise.reject(new Error('No search code was provided'));
-const searchCode = deferred<SearchCode>(() => loadCode(), onNetworkReturn);
+const searchCode = deferred<SearchCode>(
+  () =>
+    loadCode().catch((error: unknown) => {
+      consoleLog(`Could not load the search: ${errorText(error)}`);
+      throw error;
+    }),
+  onNetworkReturn,
+);
+function resultList(props: SearchResultListProps) {
+  const List = searchCode.current?.ResultList;
+  return List ? <List {...props} /> : null;
+}
 
 /** Where the search's code is loaded from; given before the first screen is drawn. */
 export function provideSearchCode(load: () => Promise<SearchCode>): void {
@@ -52,24 +61,14 @@ export function preloadSearchCode(): Promise<unknown> {
 }
 
 /**
- * The search code once it is in, however it came (this load, a preload, a retry when the network
- * came back): a query typed before then is answered then.
+ * The search field over the app bar, drawn from the first time the bar opens: collapsed, it shows
+ * nothing, so the first screen does not build it for every app bar.
  */
-function whenSearchCodeIn(): Promise<SearchCode> {
-  return new Promise((resolve) => {
-    const stop = searchCode.subscribe(() => {
-      stop();
-      if (searchCode.current) resolve(searchCode.current);
-    });
-    searchCode.load().catch(() => {});
-  });
-}
-
-/** The search field over the app bar; nothing until its code is in. */
 export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
   const open = useCubitState(search.session.bar).kind === 'open';
-  const { value: code } = useDeferred(searchCode, open);
-  return code ? <code.Field search={search} /> : null;
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <SearchField search={search} /> : null;
 }
 
 /** The search of one framed screen: made with the screen, disposed of when it goes away. */
@@ -87,12 +86,22 @@ export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
     const made = new SearchSession(handle, (query) => {
       const match = searchCode.current?.match;
       if (match) return match(query, modulesRef.current);
-      return whenSearchCodeIn().then((code) => code.match(query, modulesRef.current));
+      // Answered when the code is in; rejected if it cannot be fetched now.
+      return searchCode.load().then((code) => code.match(query, modulesRef.current));
     });
     return { session: made, focusHandle: handle, close: () => made.dispose() };
   }, []);
 
-  const resultsActive = useCubitState(session.results).kind === 'results';
+  // The matcher is asked for as the bar opens, so the first key finds it in or on its way. A query
+  // whose search failed is answered when the code comes in after all (the network came back).
+  const open = useCubitState(session.bar).kind === 'open';
+  useEffect(() => {
+    if (open) searchCode.load().catch(() => {});
+  }, [open]);
+  useEffect(() => searchCode.subscribe(() => session.results.retry()), [session]);
+
+  // The content area gives way to the panel for every active query, answered or not loadable.
+  const resultsActive = useCubitState(session.results).kind !== 'inactive';
   // Stable per session, so the app bar's actions and the back-key wiring keep their identity
   // while the user types.
   const controls = useMemo(
@@ -104,7 +113,7 @@ export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
     [session, focusHandle],
   );
   return useMemo<FrameSearch>(
-    () => ({ ...controls, resultsActive, session, focusHandle, theme }),
+    () => ({ ...controls, resultsActive, session, focusHandle, theme, resultList }),
     [controls, resultsActive, session, focusHandle, theme],
   );
 }

@@ -15,7 +15,17 @@ export class SearchResultsList extends FieldState {
   }
 }
 
-export type SearchResultsState = SearchResultsInactive | SearchResultsList;
+/**
+ * A query is active but the matcher's code could not be loaded (offline): the panel says so and
+ * offers to try again; the query is answered once the code comes in.
+ */
+export class SearchResultsUnavailable extends FieldState {
+  readonly kind = 'unavailable';
+  readonly screens: readonly ScreenConfig[] = [];
+}
+
+export type SearchResultsState =
+  SearchResultsInactive | SearchResultsList | SearchResultsUnavailable;
 
 /**
  * The screens that match a query, best first: at once, or once the matcher has come in (its code
@@ -32,10 +42,12 @@ const isPending = (
 /**
  * Follows the search field's text: inactive while it is empty, else the screens that match it.
  * An answer that comes later shows only if its query is still the latest: typing on while the
- * matcher comes in never shows an older query's results.
+ * matcher comes in never shows an older query's results. Until a late answer comes the state stays
+ * as it was; a search that fails (the matcher's code could not be fetched) makes it unavailable.
  */
 export class SearchResultsCubit extends Cubit<SearchResultsState> {
   private asked = 0;
+  private latest = '';
 
   constructor(private readonly search: ScreenSearch) {
     super(new SearchResultsInactive());
@@ -44,6 +56,7 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
   onQuery(query: string): void {
     if (this.isClosed) return;
     const asked = ++this.asked;
+    this.latest = query;
     if (query === '') {
       this.emit(new SearchResultsInactive());
       return;
@@ -57,7 +70,14 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
       (screens) => {
         if (asked === this.asked && !this.isClosed) this.emit(new SearchResultsList(screens));
       },
-      () => {},
+      () => {
+        if (asked === this.asked && !this.isClosed) this.emit(new SearchResultsUnavailable());
+      },
     );
+  }
+
+  /** Asks again for the latest query when its search failed; does nothing otherwise. */
+  retry(): void {
+    if (this.state.kind === 'unavailable') this.onQuery(this.latest);
   }
 }

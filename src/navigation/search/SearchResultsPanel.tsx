@@ -1,19 +1,18 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme, ScreenConfig } from '../../app/config/types';
-import { toCss, withAlpha } from '../../lib/color';
+import type { AppTheme } from '../../app/config/types';
+import { Button } from '../../app/theme/paperKit';
+import { toCss } from '../../lib/color';
 import { useCubitState } from '../../lib/useCubitState';
-import { NavigationCoordinator } from '../NavigationCoordinator';
-import { Tappable } from '../taps/Tappable';
+import { useIconFontMissing } from '../../platform/fonts';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
-import { useRouteNavigator } from '../useRouteNavigator';
+import type { SearchResultsState } from './SearchResultsCubit';
 import type { FrameSearch } from './types';
 
-const DASHBOARD_ROW_HEIGHT = 48;
-/** A one-line list row. */
-const STANDARD_ROW_HEIGHT = 56;
-const STANDARD_LIST_PADDING = 8;
+export const SEARCH_UNAVAILABLE_TEXT = 'The search could not be loaded.';
+export const SEARCH_TRY_AGAIN = 'TRY AGAIN';
 
 export interface SearchResultsPanelProps {
   readonly search: FrameSearch;
@@ -23,17 +22,32 @@ export interface SearchResultsPanelProps {
 /** The matching screens in place of the page body while a query is active. */
 export function SearchResultsPanel({ search, variant }: SearchResultsPanelProps) {
   const state = useCubitState(search.session.results);
-  // While the panel fades out after the query ended, it keeps showing the last results rather
-  // than flashing "No matches found".
-  const [shown, setShown] = useState<readonly ScreenConfig[] | null>(
-    state.kind === 'results' ? state.screens : null,
+  // While the panel fades out after the query ended, it keeps showing what it showed rather than
+  // flashing "No matches found".
+  const [shown, setShown] = useState<SearchResultsState | null>(
+    state.kind === 'inactive' ? null : state,
   );
-  if (state.kind === 'results' && state.screens !== shown) setShown(state.screens);
-  const navigator = useRouteNavigator();
+  if (state.kind !== 'inactive' && state !== shown) setShown(state);
   const theme = search.theme;
-  const rowHeight = variant === 'dashboard' ? DASHBOARD_ROW_HEIGHT : STANDARD_ROW_HEIGHT;
-  const padding = variant === 'dashboard' ? 0 : STANDARD_LIST_PADDING;
 
+  let body = null;
+  if (shown?.kind === 'unavailable') {
+    body = <Unavailable theme={theme} onRetry={() => search.session.results.retry()} />;
+  } else if (shown?.kind === 'results' && shown.screens.length === 0) {
+    body = (
+      <View style={[styles.fill, styles.center]}>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[rnTextStyle(theme.textTheme.subtitle2), styles.centerText]}
+        >
+          No matches found
+        </Text>
+      </View>
+    );
+  } else if (shown?.kind === 'results') {
+    // Results exist only once the matcher is in, and the list comes with it.
+    body = search.resultList({ search, screens: shown.screens, variant });
+  }
   return (
     // A tap on empty space (not on a row) takes the keyboard away, so the results can be read.
     <Pressable
@@ -42,76 +56,41 @@ export function SearchResultsPanel({ search, variant }: SearchResultsPanelProps)
       onPress={search.blurField}
       style={styles.fill}
     >
-      {shown === null ? null : shown.length === 0 ? (
-        <View style={[styles.fill, styles.center]}>
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[rnTextStyle(theme.textTheme.subtitle2), styles.centerText]}
-          >
-            No matches found
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(item, index) => `${index}:${item.route}`}
-          renderItem={({ item }) => (
-            <ResultRow
-              descriptor={item}
-              height={rowHeight}
-              theme={theme}
-              onPress={() => {
-                // The keyboard must not follow the user onto the screen they open.
-                search.blurField();
-                NavigationCoordinator.instance.openScreen(navigator, item);
-              }}
-            />
-          )}
-          // Rows take their taps even while the keyboard is up; other taps put it away.
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          bounces
-          alwaysBounceVertical
-          overScrollMode="never"
-          style={styles.fill}
-          contentContainerStyle={{ paddingVertical: padding }}
-        />
-      )}
+      {body}
     </Pressable>
   );
 }
 
-function ResultRow({
-  descriptor,
-  height,
-  theme,
-  onPress,
-}: {
-  descriptor: ScreenConfig;
-  height: number;
-  theme: AppTheme;
-  onPress: () => void;
-}) {
-  const title = theme.textTheme.subtitle1;
+/** The search's code could not be fetched: say so, and offer to ask again (it also comes by itself). */
+function Unavailable({ theme, onRetry }: { theme: AppTheme; onRetry: () => void }) {
+  const iconMissing = useIconFontMissing();
+  const onSurface = theme.colorScheme.onSurface;
   return (
-    <Tappable
-      accessibilityRole="button"
-      accessibilityLabel={descriptor.title}
-      onPress={onPress}
-      feedbackColor={toCss(withAlpha(title.color, 0x1f))}
-      startsMove
-      style={[styles.row, { height }]}
-    >
-      <Text numberOfLines={1} style={rnTextStyle(title)}>
-        {descriptor.title}
+    <View style={[styles.fill, styles.center, styles.gap]}>
+      {iconMissing ? null : (
+        <MaterialIcons aria-hidden name="cloud-off" size={56} color={toCss(onSurface)} />
+      )}
+      <Text
+        accessibilityRole="alert"
+        style={[rnTextStyle(theme.textTheme.subtitle1, onSurface), styles.centerText]}
+      >
+        {SEARCH_UNAVAILABLE_TEXT}
       </Text>
-    </Tappable>
+      <Button
+        mode="contained"
+        buttonColor={toCss(theme.accentColor)}
+        textColor={toCss(theme.colorScheme.onSecondary)}
+        onPress={onRetry}
+      >
+        {SEARCH_TRY_AGAIN}
+      </Button>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  gap: { gap: 16, paddingHorizontal: 32 },
   centerText: { textAlign: 'center' },
-  row: { justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,6 +1,10 @@
 import type { ScreenConfig } from '../../app/config/types';
 import { SearchBarClosed, SearchBarOpen, type FocusHandle } from './SearchBarCubit';
-import { SearchResultsInactive, SearchResultsList } from './SearchResultsCubit';
+import {
+  SearchResultsInactive,
+  SearchResultsList,
+  SearchResultsUnavailable,
+} from './SearchResultsCubit';
 import { SearchSession } from './SearchSession';
 
 const reef = { title: 'Reef' } as ScreenConfig;
@@ -154,6 +158,106 @@ describe('a matcher that comes in after the field (its code still on its way)', 
   });
 });
 
+describe('answers that come late or fail, in any order', () => {
+  const answers: Record<string, readonly ScreenConfig[]> = { r: [reef, tides], re: [reef] };
+
+  /** A search whose every answer the test settles, one by one, in the order it likes. */
+  function settledByHand() {
+    const asked: { query: string; answer: () => void; fail: () => void }[] = [];
+    const session = new SearchSession(
+      { focus() {}, blur() {} },
+      (query) =>
+        new Promise<readonly ScreenConfig[]>((resolve, reject) =>
+          asked.push({
+            query,
+            answer: () => resolve(answers[query] ?? []),
+            fail: () => reject(new Error('offline')),
+          }),
+        ),
+    );
+    const log: string[] = [];
+    session.results.subscribe((s) =>
+      log.push(s.kind === 'results' ? `[${s.screens.map((d) => d.title)}]` : s.kind),
+    );
+    const settle = async (query: string, how: 'answer' | 'fail') => {
+      asked.filter((a) => a.query === query).forEach((a) => a[how]());
+      await new Promise((done) => setTimeout(done, 0));
+    };
+    return { session, asked, log, settle };
+  }
+
+  it.each([
+    {
+      order: 'an older answer after the newer one',
+      steps: [
+        ['re', 'answer'],
+        ['r', 'answer'],
+      ],
+      shown: ['[Reef]'],
+    },
+    {
+      order: 'an older failure after the newer answer',
+      steps: [
+        ['re', 'answer'],
+        ['r', 'fail'],
+      ],
+      shown: ['[Reef]'],
+    },
+    {
+      order: 'an older answer after the newer failure',
+      steps: [
+        ['re', 'fail'],
+        ['r', 'answer'],
+      ],
+      shown: ['unavailable'],
+    },
+    {
+      order: 'the newer answer after an older failure',
+      steps: [
+        ['r', 'fail'],
+        ['re', 'answer'],
+      ],
+      shown: ['[Reef]'],
+    },
+  ] as const)('only the latest text is shown: $order', async ({ steps, shown }) => {
+    const { session, log, settle } = settledByHand();
+    session.open();
+    session.results.onQuery('r');
+    session.results.onQuery('re');
+    for (const [query, how] of steps) await settle(query, how);
+    expect(log).toEqual(shown);
+  });
+
+  it('asks again for the latest text on retry after a failure, and only then', async () => {
+    const { session, asked, log, settle } = settledByHand();
+    session.open();
+    session.results.onQuery('r');
+    session.results.onQuery('re');
+    await settle('re', 'fail');
+    await settle('r', 'fail');
+    expect(log).toEqual(['unavailable']);
+    session.results.retry();
+    expect(asked.map((a) => a.query)).toEqual(['r', 're', 're']);
+    asked[2].answer();
+    await settle('re', 'answer');
+    expect(log).toEqual(['unavailable', '[Reef]']);
+    // Answered, there is nothing to ask again.
+    session.results.retry();
+    expect(asked).toHaveLength(3);
+  });
+
+  it('a failure is dropped once the field was emptied or the bar closed', async () => {
+    const { session, log, settle } = settledByHand();
+    session.open();
+    session.results.onQuery('re');
+    session.bar.closeBar();
+    await settle('re', 'fail');
+    expect(log).toEqual(['inactive']);
+    session.results.retry();
+    expect(session.results.state).toBeInstanceOf(SearchResultsInactive);
+  });
+});
+
 describe('search states compare by value', () => {
   const handle: FocusHandle = { focus() {}, blur() {} };
   it.each([
@@ -171,6 +275,18 @@ describe('search states compare by value', () => {
     ],
     ['open and closed differ', new SearchBarOpen(), new SearchBarClosed(handle), false],
     ['inactive states are equal', new SearchResultsInactive(), new SearchResultsInactive(), true],
+    [
+      'unavailable states are equal',
+      new SearchResultsUnavailable(),
+      new SearchResultsUnavailable(),
+      true,
+    ],
+    [
+      'unavailable differs from inactive',
+      new SearchResultsUnavailable(),
+      new SearchResultsInactive(),
+      false,
+    ],
     [
       'inactive differs from results with no match',
       new SearchResultsInactive(),

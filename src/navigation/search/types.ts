@@ -1,4 +1,6 @@
-import type { AppTheme } from '../../app/config/types';
+import type { ReactElement } from 'react';
+
+import type { AppTheme, ScreenConfig } from '../../app/config/types';
 import type { FieldFocusHandle } from './SearchBarCubit';
 import type { SearchSession } from './SearchSession';
 
@@ -21,4 +23,13 @@ export interface FrameSearch {
   readonly focusHandle: FieldFocusHandle;
   /** The screen's theme: the results are drawn in it. */
   readonly theme: AppTheme;
+  /** The list of results, once its code is in (it comes with the matcher); null before. */
+  readonly resultList: (props: SearchResultListProps) => ReactElement | null;
+}
+
+export interface SearchResultListProps {
+  readonly search: FrameSearch;
+  /** The matching screens, best first; never empty (the panel says when nothing matched). */
+  readonly screens: readonly ScreenConfig[];
+  readonly variant: 'dashboard' | 'standard';
 }

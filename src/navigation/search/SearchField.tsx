@@ -1,31 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import {
   I18nManager,
+  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputKeyPressEventData,
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, {
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
+import { closeTopmostOverlay } from '../back/useOverlayEntry';
 import { useIconFontMissing } from '../../platform/fonts';
 import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { FieldReveal } from './FieldReveal';
 import type { FrameSearch } from './types';
 
-const FIELD_REVEAL_MS = 400;
-/** The ease curve (CSS `ease`): a quick start that settles gently. */
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const FIELD_HEIGHT = 56;
 const BUTTON_SIZE = 48;
 const INK = 'rgba(0, 0, 0, 0.87)';
@@ -36,15 +30,15 @@ const ON_WEB = Platform.OS === 'web';
 
 /**
  * The search field over the app bar's toolbar: anchored to the right edge, as wide as the screen,
- * revealed from zero width while the bar opens and collapsed again when it closes.
+ * revealed from zero width while the bar opens and collapsed again when it closes. Part of the
+ * first screen's code, so it shows and takes keys from the tap that opens it; only the answers
+ * may wait for the matcher's code.
  */
-export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
+export function SearchField({ search }: { search: FrameSearch }) {
   const { session, focusHandle, theme } = search;
   const open = useCubitState(session.bar).kind === 'open';
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
-  // The field's code may come in after the bar was opened: it then takes the focus itself.
-  const [openOnArrival] = useState(open);
   const attachField = useCallback(
     (input: TextInput | null) => focusHandle.attach(input),
     [focusHandle],
@@ -58,17 +52,7 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
     setWasOpen(open);
     setCollapsing(!open);
   }
-  const progress = useSharedValue(open ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(
-      open ? 1 : 0,
-      { duration: FIELD_REVEAL_MS, easing: EASE },
-      (finished) => {
-        if (finished && !open) runOnJS(setCollapsing)(false);
-      },
-    );
-  }, [open, progress]);
-  const reveal = useAnimatedStyle(() => ({ width: progress.value * width }));
+  const onCollapsed = useCallback(() => setCollapsing(false), []);
 
   // However the bar closed (a button, the back key), the field starts empty next time; the session
   // has already ended the query.
@@ -85,6 +69,10 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
     session.results.onQuery('');
     session.bar.closeBar();
   };
+  // The browser's text field keeps its keys to itself, so Escape typed in it is passed on here.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape' && closeTopmostOverlay()) event.preventDefault();
+  };
   const onSearchButton = () => {
     session.results.onQuery(text);
     session.bar.closeBar();
@@ -95,13 +83,16 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
   const tabStop = ON_WEB ? { focusable: open } : null;
   const present = open || collapsing;
   return (
-    <Animated.View
+    <FieldReveal
+      open={open}
+      width={width}
+      onCollapsed={onCollapsed}
       testID="search-field"
       accessibilityRole="search"
       pointerEvents={hidden ? 'none' : 'auto'}
       aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      style={[styles.clip, reveal]}
+      style={styles.clip}
     >
       {present ? (
         <View style={[styles.field, { width }]}>
@@ -117,10 +108,10 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
             {...tabStop}
             value={text}
             onChangeText={onChangeText}
+            onKeyPress={ON_WEB ? onKeyPress : undefined}
             placeholder="Search"
             placeholderTextColor={HINT_INK}
             accessibilityLabel="Search"
-            autoFocus={openOnArrival}
             multiline={false}
             autoCorrect={false}
             autoCapitalize="none"
@@ -132,7 +123,7 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
           <FieldButton label="Search" icon="search" tabStop={tabStop} onPress={onSearchButton} />
         </View>
       ) : null}
-    </Animated.View>
+    </FieldReveal>
   );
 }
 
