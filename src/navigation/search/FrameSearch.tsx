@@ -9,13 +9,34 @@ import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { onNetworkReturn } from '../../platform/networkReturn';
 import { FieldFocusHandle } from './SearchBarCubit';
-import { SearchField } from './SearchField';
 import { SearchSession } from './SearchSession';
 import type { AppBarAction } from '../appBarRules';
+import type { SearchResultsPanelProps } from './SearchResultsPanel';
 import type { FrameSearch, SearchResultListProps } from './types';
 
-export { SearchResultsPanel } from './SearchResultsPanel';
+export type { SearchResultsPanelProps } from './SearchResultsPanel';
 export type { FrameSearch, SearchResultListProps } from './types';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The field and the results panel are in the first screen's script, so the first tap finds them
+// with nothing to fetch, but they are drawn only once a search opens or has a query. Their modules
+// are required when first drawn: imported, they would run with this one at start (the bundler
+// keeps the import of a module that reaches the icon font's side effects, inline requires or not).
+function drawField(search: FrameSearch) {
+  const { SearchField } = require('./SearchField') as typeof import('./SearchField');
+  return <SearchField search={search} />;
+}
+function drawResultsPanel(props: SearchResultsPanelProps) {
+  const { SearchResultsPanel: Panel } =
+    require('./SearchResultsPanel') as typeof import('./SearchResultsPanel');
+  return <Panel {...props} />;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The matching screens in place of the page body while a query is active. */
+export function SearchResultsPanel(props: SearchResultsPanelProps) {
+  return drawResultsPanel(props);
+}
 
 /** Finds the screens whose search texts match a query, best first (see searchScreens). */
 export type ScreenMatcher = (
@@ -68,7 +89,7 @@ export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
   const open = useCubitState(search.session.bar).kind === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return opened ? <SearchField search={search} /> : null;
+  return opened ? drawField(search) : null;
 }
 
 /** The search of one framed screen: made with the screen, disposed of when it goes away. */
