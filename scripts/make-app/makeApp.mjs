@@ -26,7 +26,6 @@ async function formatTs(source, filePath, templateRoot) {
   return prettier.format(source, { ...config, filepath: filePath });
 }
 
-
 /** A table line: one picture's sized files (module, width, height), in the order given. */
 function sizedEntry(from, root, key, list) {
   const files = list.map(
@@ -43,8 +42,10 @@ function sizedEntry(from, root, key, list) {
  * only the first table; a gallery's tables are loaded (scripts of their own in the browser) and
  * run when that gallery or its viewer is shown, so opening one gallery never runs another's.
  */
-function screenPicturesSource(root, keys, variants, source) {
+export function screenPicturesSource(root, keys, variants, source) {
   const from = path.join(root, GENERATED);
+  // The screens draw a picture's sizes; the picture itself is bundled only where none were made.
+  const unsized = keys.filter((key) => !variants[key]?.length);
   const entry = (key) => `  '${key}': ${requireOf(from, path.join(root, 'assets', key))},`;
   const sized = Object.entries(variants).map(([key, list]) => sizedEntry(from, root, key, list));
   return [
@@ -52,9 +53,12 @@ function screenPicturesSource(root, keys, variants, source) {
     '/* eslint-disable @typescript-eslint/no-require-imports */',
     "import type { ThumbnailSource } from '../types';",
     '',
-    '/** The bundled pictures of the dashboard tiles, the cards and the drawer, by asset path. */',
+    '/**',
+    ' * The bundled pictures of the dashboard tiles, the cards and the drawer that have no sizes made',
+    ' * of them (below), by asset path.',
+    ' */',
     'export const screenPictureModules: Readonly<Record<string, number>> = {',
-    ...keys.map(entry),
+    ...unsized.map(entry),
     '};',
     '',
     '/**',

@@ -19,7 +19,7 @@ import { buildAppConfig } from '../../src/app/config/buildAppConfig';
 import type { BuildSettings } from '../../src/app/config/settings';
 import { narrowestCovering } from '../../src/gallery/pictureTables';
 import { Secret } from '../../src/lib/Secret';
-import { makeApp } from './makeApp.mjs';
+import { makeApp, screenPicturesSource } from './makeApp.mjs';
 import { coverCrop } from './pictures.mjs';
 import { readDescription } from './readDescription.mjs';
 
@@ -267,10 +267,16 @@ describe('a first run', () => {
       ...t.cards.map((card: { image: string }) => card.image),
       t.drawer.image,
     ];
-    expect(keys(generated('screenPictures'), 'screenPictureModules')).toEqual(
+    // Each is drawn from its sizes: the picture itself is not bundled.
+    expect(keys(generated('screenPictures'), 'screenPictureVariants')).toEqual(
       [...new Set(screenPictures)].sort(),
     );
-    expect(generated('screenPictures')).not.toContain('thumbnails/');
+    expect(generated('screenPictures')).toContain(
+      'export const screenPictureModules: Readonly<Record<string, number>> = {};',
+    );
+    expect(generated('screenPictures')).not.toMatch(
+      /thumbnails\/|downloaded_assets\/[^']*\.jpg'\)/,
+    );
 
     const loaders = generated('galleryPictures');
     const galleries: { route: string; pictures: { assetPath: string }[] }[] = t.galleries;
@@ -458,4 +464,28 @@ test.each([
   ],
 ])('cut for a tile: %s', (_name, width, height, shapes, part) => {
   expect(coverCrop(width, height, shapes as [number, number])).toEqual(part);
+});
+
+test('a first-screen picture without sizes made of it is bundled itself, one with sizes is not', () => {
+  const source = screenPicturesSource(
+    '/app',
+    ['downloaded_assets/dashboard/sized.jpg', 'downloaded_assets/dashboard/plain.jpg'],
+    {
+      'downloaded_assets/dashboard/sized.jpg': [
+        { file: 'assets/tiles/dashboard/sized-240.webp', width: 240, height: 120 },
+      ],
+    },
+    'app.json',
+  );
+  const modules = source.slice(
+    source.indexOf('screenPictureModules'),
+    source.indexOf('screenPictureVariants'),
+  );
+  expect(modules).toContain(
+    "'downloaded_assets/dashboard/plain.jpg': require('../../../../assets/downloaded_assets/dashboard/plain.jpg'),",
+  );
+  expect(modules).not.toContain('sized');
+  expect(source.slice(source.indexOf('screenPictureVariants'))).toContain(
+    "require('../../../../assets/tiles/dashboard/sized-240.webp')",
+  );
 });

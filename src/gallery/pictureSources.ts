@@ -1,4 +1,3 @@
-import { screenPictureModules } from '../app/config/generated/screenPictures';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
 import { loadedPicture, loadedThumbnails, narrowestCovering } from './pictureTables';
@@ -6,11 +5,11 @@ import { loadedPicture, loadedThumbnails, narrowestCovering } from './pictureTab
 export { narrowestCovering } from './pictureTables';
 
 /**
- * The full picture bundled for an asset path (undefined when the app ships none). A gallery's
- * pictures are known once its table is in (see pictureTables), which its screens wait for.
+ * The full picture bundled for a gallery picture's asset path (undefined when the app ships
+ * none). A gallery's pictures are known once its table is in (see pictureTables), which its
+ * viewer waits for.
  */
-export const pictureModule = (assetPath: string): number | undefined =>
-  loadedPicture(assetPath) ?? screenPictureModules[assetPath];
+export const pictureModule = (assetPath: string): number | undefined => loadedPicture(assetPath);
 
 /** Where the full picture of an asset path loads from (undefined when the app ships none). */
 export function pictureUri(assetPath: string): string | undefined {

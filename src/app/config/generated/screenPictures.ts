@@ -3,15 +3,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ThumbnailSource } from '../types';
 
-/** The bundled pictures of the dashboard tiles, the cards and the drawer, by asset path. */
-export const screenPictureModules: Readonly<Record<string, number>> = {
-  'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634289601123.jpg': require('../../../../assets/downloaded_assets/photogallery_1630574759_74a08927bf/file_1634289601123.jpg'),
-  'downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634289602456.jpg': require('../../../../assets/downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634289602456.jpg'),
-  'downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg': require('../../../../assets/downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg'),
-  'downloaded_assets/linkcard_1630685264_2604c02b9e/file_1634289688215.jpg': require('../../../../assets/downloaded_assets/linkcard_1630685264_2604c02b9e/file_1634289688215.jpg'),
-  'downloaded_assets/mailcard_1630685428_8d374f64c7/file_1634289699461.jpg': require('../../../../assets/downloaded_assets/mailcard_1630685428_8d374f64c7/file_1634289699461.jpg'),
-  'downloaded_assets/file_1634291746527.jpg': require('../../../../assets/downloaded_assets/file_1634291746527.jpg'),
-};
+/**
+ * The bundled pictures of the dashboard tiles, the cards and the drawer that have no sizes made
+ * of them (below), by asset path.
+ */
+export const screenPictureModules: Readonly<Record<string, number>> = {};
 
 /**
  * The same pictures as drawn: each cut to the shapes it is drawn in and made at several widths,
