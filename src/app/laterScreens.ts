@@ -3,8 +3,25 @@
  * matcher and result list share much of their code (gestures, animation, the list view); split
  * into several chunks, that shared code would go into a common script that the page loads with the
  * first screen's, before it can start.
+ *
+ * Each part is handed out by a function that requires its modules when it is first asked for, so
+ * they do not all run at once as the chunk arrives (see screenBuilders.tsx). The requires are
+ * written out: the bundler leaves this module's imports at its top.
  */
-export { GalleryScreen } from '../gallery/grid/GalleryScreen';
-export { PhotoViewerRoute } from '../gallery/viewer/PhotoViewerRoute';
-export { SearchResultList } from '../navigation/search/SearchResultList';
-export { searchScreens } from '../navigation/search/searchScreens';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { GalleryScreen } from '../gallery/grid/GalleryScreen';
+import type { PhotoViewerRoute } from '../gallery/viewer/PhotoViewerRoute';
+import type { SearchResultList } from '../navigation/search/SearchResultList';
+import type { searchScreens } from '../navigation/search/searchScreens';
+
+export const galleryScreen = (): typeof GalleryScreen =>
+  require('../gallery/grid/GalleryScreen').GalleryScreen;
+export const photoViewerRoute = (): typeof PhotoViewerRoute =>
+  require('../gallery/viewer/PhotoViewerRoute').PhotoViewerRoute;
+export const searchCode = (): {
+  match: typeof searchScreens;
+  ResultList: typeof SearchResultList;
+} => ({
+  match: require('../navigation/search/searchScreens').searchScreens,
+  ResultList: require('../navigation/search/SearchResultList').SearchResultList,
+});

@@ -17,11 +17,28 @@ import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
 // apart from the first screen, in one chunk, and fetched once it stands, with the search's matcher.
+/*
+ * Each of the chunk's parts runs its modules in a task of its own. Run together as the chunk
+ * arrived, they made one long task just after the first screen stood (about 80 ms here, four
+ * times that on a slow phone), which is when a first tap is most likely to come and wait for it.
+ */
+function inOwnTask<T>(run: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(run());
+      } catch (error) {
+        reject(error);
+      }
+    }, 0);
+  });
+}
+
 // A gallery also waits for its thumbnails at the width its cells are drawn at, and the viewer for
 // that gallery's full pictures, each loaded when it is shown.
 const gallery = deferredScreen<{ config: GalleryConfig }>(
   'gallery',
-  () => import('./laterScreens').then((m) => m.GalleryScreen),
+  () => import('./laterScreens').then((m) => inOwnTask(m.galleryScreen)),
   {
     screen: (props) => props.config,
     needs: ({ config }) =>
@@ -33,7 +50,7 @@ const gallery = deferredScreen<{ config: GalleryConfig }>(
 );
 const viewer = deferredScreen<{ route?: { params?: object } }>(
   'picture viewer',
-  () => import('./laterScreens').then((m) => m.PhotoViewerRoute),
+  () => import('./laterScreens').then((m) => inOwnTask(m.photoViewerRoute)),
   {
     needs: (props, app) => {
       const shown = resolveViewer(app, props.route?.params);
@@ -41,9 +58,7 @@ const viewer = deferredScreen<{ route?: { params?: object } }>(
     },
   },
 );
-provideSearchCode(() =>
-  import('./laterScreens').then((m) => ({ match: m.searchScreens, ResultList: m.SearchResultList })),
-);
+provideSearchCode(() => import('./laterScreens').then((m) => inOwnTask(m.searchCode)));
 
 /** The screen for each module kind, handed to the route table. */
 export const screenBuilders: ScreenBuilders = {
