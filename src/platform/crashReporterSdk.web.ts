@@ -1,7 +1,6 @@
 import {
   addBreadcrumb,
   breadcrumbsIntegration,
-  browserApiErrorsIntegration,
   captureException,
   functionToStringIntegration,
   httpContextIntegration,
@@ -20,7 +19,10 @@ import { repeatedReportFilter } from './crashReporterDedupe';
  * session replay, the feedback widget and the mobile tracing along, none of which this app uses,
  * and all of it would be downloaded and run before the first screen. The integrations are named one
  * by one for the same reason; the global handlers are left out because our own zone reports
- * uncaught errors (with both, each error would be reported twice).
+ * uncaught errors (with both, each error would be reported twice). So is the wrapping of browser
+ * callbacks: it puts every event listener, timer and animation frame the page adds behind a
+ * wrapper of its own, a cost on each pointer move and frame, for errors the zone reports anyway
+ * (one thrown in a callback reaches the window's error event with its own stack).
  */
 
 interface NavigationContainerShape {
@@ -63,7 +65,6 @@ export function makeCrashReporter(
         integrations: [
           inboundFiltersIntegration(),
           functionToStringIntegration(),
-          browserApiErrorsIntegration(),
           breadcrumbsIntegration(),
           linkedErrorsIntegration(),
           repeatedReportFilter(),
