@@ -20,8 +20,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   // A suite's first render compiles the whole UI kit; on a busy CI machine that alone can pass
-  // Jest's 5 s default. Nothing here measures speed, so the limit only has to catch a hang.
-  testTimeout: 30000,
+  // Jest's 5 s default, and at a load of four times the cores a one-test suite passed 30 s with it.
+  // Nothing here measures speed, so the limit only has to catch a hang.
+  testTimeout: 60000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/modules/**/*.test.ts?(x)',
