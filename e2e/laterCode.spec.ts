@@ -178,8 +178,12 @@ test('a grid whose cells come to need another thumbnail width loads that table a
         .map(widthOf).length;
     })
     .toBe(2);
-  await expect.poll(drawnWidths).not.toEqual(first);
-  const now = await drawnWidths();
-  expect(now).toHaveLength(1);
-  expect(Number(now[0])).toBeLessThan(Number(first[0]));
+  // Once the cells have drawn again, every picture comes from one narrower table (a cell shows no
+  // picture while its new one decodes, so the poll waits for that state, not for any change).
+  await expect
+    .poll(async () => {
+      const now = await drawnWidths();
+      return now.length === 1 && Number(now[0]) < Number(first[0]) ? 'narrower' : now.join(', ');
+    })
+    .toBe('narrower');
 });
