@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, test } from './support/app';
+import { seriousViolations } from './support/axe';
 import { galleries, searchResults, tileOf } from './support/appUnderTest';
 
 // The search's matcher comes with code loaded after the first screen. The field must not wait for
@@ -119,6 +120,7 @@ for (const recover of ['TRY AGAIN', 'the network comes back'] as const) {
     await expect(field(page)).toHaveValue(BROAD);
     await expect(unavailable(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/search-code-missing.png` });
+    expect(await seriousViolations(page)).toEqual([]);
 
     if (recover === 'TRY AGAIN') {
       offline = false;
