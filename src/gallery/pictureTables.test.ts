@@ -100,8 +100,11 @@ describe("a gallery's grid", () => {
     expect([sea.asked, hills.asked]).toEqual([['load 434'], []]);
     expect(thumbnailFor(sea.key(1), 400)).toBe(434_001);
     expect(loadedPicture(sea.key(0))).toBeUndefined();
-    // Asked again (the screen drawn again), in a slightly narrower window: what is in does.
+    // Asked again (the screen drawn again), in a slightly narrower window: what is in does; in a
+    // much wider one too (the grid loads the wider table), so the screen never waits again.
     expect(galleryThumbnails('/sea', 350, loaders)).toBe(needed);
+    expect(galleryThumbnails('/sea', 1200, loaders)).toBe(needed);
+    expect(sea.asked).toEqual(['load 434']);
   });
 
   it('that cannot be fetched (offline) is fetched again on the next ask', async () => {

@@ -130,15 +130,22 @@ function thumbnailsFor(
 /**
  * What the grid of the gallery at `route` needs before it is drawn: its thumbnail table for cells
  * `pixels` wide (see cellPixels), loaded on first ask and then kept; a load that failed
- * (offline) is tried again when the network comes back. The same object as long as nothing came
- * in, so a screen drawn again waits for the same thing.
+ * (offline) is tried again when the network comes back. Once any of the gallery's thumbnail
+ * tables is in, that one: the grid draws from it and loads the one that fits (useGridThumbnails),
+ * so a screen drawn again in a resized window is never taken back to waiting.
  */
 export function galleryThumbnails(
   route: string,
   pixels: number,
   loaders: Loaders = galleryPictureTables,
 ): Deferred<unknown> {
-  return thumbnailsFor(loaders, route, pixels)?.load ?? NOTHING;
+  const fitting = thumbnailsFor(loaders, route, pixels);
+  if (!fitting) return NOTHING;
+  if (fitting.isIn) return fitting.load;
+  const anyIn = (loaders[route]?.thumbnails ?? [])
+    .map((table) => thumbnailLoad(loaders, route, table))
+    .find((load) => load.current !== null);
+  return anyIn ?? fitting.load;
 }
 
 /**
