@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { expect, test } from './support/app';
+import { expect, settledCount, test } from './support/app';
 import { seriousViolations } from './support/axe';
 import { galleries, searchResults, tileOf } from './support/appUnderTest';
 
@@ -31,10 +31,12 @@ async function holdLaterCode(page: Page, hold: () => 'wait' | 'fail' | 'pass') {
   let release = () => {};
   const released = new Promise<void>((done) => (release = done));
   const held: string[] = [];
+  const failed = { count: 0 };
   await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
     const path = new URL(route.request().url()).pathname;
     const how = own.has(path) ? 'pass' : hold();
     if (how === 'fail') {
+      failed.count++;
       await route.abort('internetdisconnected');
       return;
     }
@@ -44,7 +46,7 @@ async function holdLaterCode(page: Page, hold: () => 'wait' | 'fail' | 'pass') {
     }
     await route.fallback();
   });
-  return { held, release };
+  return { held, failed, release };
 }
 
 test('opened before its code is in, the search shows the field at once and keeps every key; the latest text is answered when the code comes', async ({
@@ -112,7 +114,7 @@ for (const recover of ['TRY AGAIN', 'the network comes back'] as const) {
     app,
   }) => {
     let offline = true;
-    await holdLaterCode(page, () => (offline ? 'fail' : 'pass'));
+    const later = await holdLaterCode(page, () => (offline ? 'fail' : 'pass'));
     await app.open('/');
     await waitForDashboardReady(page);
     await searchAction(page).click();
@@ -121,6 +123,9 @@ for (const recover of ['TRY AGAIN', 'the network comes back'] as const) {
     await expect(unavailable(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/search-code-missing.png` });
     expect(await seriousViolations(page)).toEqual([]);
+    // The app's own preloads (made when the page is idle, late on a slow CPU) have all failed:
+    // from here only the recovery brings the code.
+    await settledCount(() => later.failed.count, 3000);
 
     if (recover === 'TRY AGAIN') {
       offline = false;
