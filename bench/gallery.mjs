@@ -135,10 +135,19 @@ async function openGrid(page, base) {
   await firstCell(page).waitFor();
   // Every picture of the first screen decoded.
   await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter(
-      (img) => img.getBoundingClientRect().top < innerHeight,
+    // A cell's picture joins it once decoded: every cell on the first screen has its picture
+    // (or its error mark), not merely every picture element there is.
+    const cells = [
+      ...document.querySelectorAll('[data-testid="gallery-grid"] [role="button"]'),
+    ].filter((cell) => cell.getBoundingClientRect().top < innerHeight);
+    return (
+      cells.length > 0 &&
+      cells.every((cell) => {
+        const img = cell.querySelector('img');
+        if (cell.querySelector('[data-testid="tile-error"]')) return true;
+        return img !== null && img.complete && img.naturalWidth > 0;
+      })
     );
-    return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
   });
 }
 
@@ -217,7 +226,10 @@ async function blankFrames(page) {
 function galleryThumbnails(dir, shown) {
   const [first] = shown;
   const folder = first.slice(0, first.lastIndexOf('/'));
-  const width = first.split('/').pop().match(/-(\d+)\./)?.[1];
+  const width = first
+    .split('/')
+    .pop()
+    .match(/-(\d+)\./)?.[1];
   const files = readdirSync(join(dir, decodeURIComponent(folder)))
     .filter((name) => name.includes(`-${width}.`))
     .sort();

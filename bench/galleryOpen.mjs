@@ -87,10 +87,19 @@ function probe() {
       state.moduleMsAtTap = state.moduleMs;
       const cells = () => document.querySelectorAll('[data-testid="gallery-grid"] [role="button"]');
       const decoded = () => {
-        const imgs = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter(
-          (img) => img.getBoundingClientRect().top < innerHeight,
+        // A cell's picture joins it once decoded: every cell on the first screen has its picture
+        // (or its error mark), not merely every picture element there is.
+        const onScreen = [...cells()].filter(
+          (cell) => cell.getBoundingClientRect().top < innerHeight,
         );
-        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0);
+        return (
+          onScreen.length > 0 &&
+          onScreen.every((cell) => {
+            const img = cell.querySelector('img');
+            if (cell.querySelector('[data-testid="tile-error"]')) return true;
+            return img !== null && img.complete && img.naturalWidth > 0;
+          })
+        );
       };
       const tick = (time) => {
         if (state.firstCell === undefined && cells().length > 0) state.firstCell = time;
