@@ -122,8 +122,8 @@ const whenIdle: IdleTask = (task) => {
 
 /**
  * Idle time a row is built in (its elements, its pictures asked for, its style and layout): about
- * 2 ms on this machine, 8 ms on a slow phone. With less time left, the row waits for the next
- * idle period.
+ * 3 ms on a desktop's main thread slowed four times, up to 11-14 ms when the machine is busy; 4
+ * instead of 8 measured the same. With less time left, the row waits for the next idle period.
  */
 const IDLE_ROW_MS = 8;
 
