@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from './theme/paperKit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,17 +9,16 @@ import { deferred, type Deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
 import { consoleLog, errorText } from '../lib/log';
 import { AppBar } from '../navigation/AppBar';
+import { LoadFailedNotice, TRY_AGAIN } from '../navigation/LoadFailedNotice';
 import { ScreenFrame } from '../navigation/ScreenFrame';
 import { TapGate } from '../navigation/taps/TapGate';
-import { useIconFontMissing } from '../platform/fonts';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { useAppConfig } from './config/AppConfigContext';
 import type { AppConfig, AppTheme, ScreenConfig } from './config/types';
 import { screenThemeOf } from './theme/screenTheme';
-import { rnTextStyle } from './theme/rnTextStyle';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
-export const TRY_AGAIN = 'TRY AGAIN';
+export { TRY_AGAIN };
 
 export interface DeferredScreen<P extends object> {
   /** Draws the screen once its code is in; until then its frame, and a retry if the code failed. */
@@ -150,42 +148,27 @@ function Wait({
   onRetry,
   onHome,
 }: WaitProps & { theme: AppTheme; onHome?: () => void }) {
-  const iconMissing = useIconFontMissing();
   const background = { backgroundColor: toCss(theme.scaffoldBackgroundColor) };
   if (!failed) return <View style={[styles.fill, background]} testID="deferred-screen" />;
-  const onSurface = theme.colorScheme.onSurface;
   return (
-    <View style={[styles.fill, styles.body, background]} testID="deferred-screen">
-      {iconMissing ? null : (
-        <MaterialIcons aria-hidden name="cloud-off" size={56} color={toCss(onSurface)} />
-      )}
-      <Text
-        accessibilityRole="alert"
-        style={[styles.centred, rnTextStyle(theme.textTheme.subtitle1, onSurface)]}
-      >
-        {LOAD_FAILED_TEXT}
-      </Text>
-      <Button
-        mode="contained"
-        buttonColor={toCss(theme.accentColor)}
-        textColor={toCss(theme.colorScheme.onSecondary)}
-        onPress={onRetry}
-      >
-        {TRY_AGAIN}
-      </Button>
+    <LoadFailedNotice
+      theme={theme}
+      text={LOAD_FAILED_TEXT}
+      onRetry={onRetry}
+      style={background}
+      testID="deferred-screen"
+    >
       {onHome ? (
         <Button mode="text" textColor={toCss(theme.accentColor)} onPress={onHome}>
           HOME
         </Button>
       ) : null}
-    </View>
+    </LoadFailedNotice>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
-  centred: { textAlign: 'center' },
 });
 
 /** Runs `task` when the main thread is next idle (soon, where the platform cannot tell). */

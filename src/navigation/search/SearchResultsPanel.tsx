@@ -1,18 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
-import { Button } from '../../app/theme/paperKit';
-import { toCss } from '../../lib/color';
 import { useCubitState } from '../../lib/useCubitState';
-import { useIconFontMissing } from '../../platform/fonts';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { LoadFailedNotice, TRY_AGAIN } from '../LoadFailedNotice';
 import type { SearchResultsState } from './SearchResultsCubit';
 import type { FrameSearch } from './types';
 
 export const SEARCH_UNAVAILABLE_TEXT = 'The search could not be loaded.';
-export const SEARCH_TRY_AGAIN = 'TRY AGAIN';
+export const SEARCH_TRY_AGAIN = TRY_AGAIN;
 
 export interface SearchResultsPanelProps {
   readonly search: FrameSearch;
@@ -32,7 +28,15 @@ export function SearchResultsPanel({ search, variant }: SearchResultsPanelProps)
 
   let body = null;
   if (shown?.kind === 'unavailable') {
-    body = <Unavailable theme={theme} onRetry={() => search.session.results.retry()} />;
+    // The search's code could not be fetched: say so, and offer to ask again (it also comes by
+    // itself).
+    body = (
+      <LoadFailedNotice
+        theme={theme}
+        text={SEARCH_UNAVAILABLE_TEXT}
+        onRetry={() => search.session.results.retry()}
+      />
+    );
   } else if (shown?.kind === 'results' && shown.screens.length === 0) {
     body = (
       <View style={[styles.fill, styles.center]}>
@@ -61,36 +65,8 @@ export function SearchResultsPanel({ search, variant }: SearchResultsPanelProps)
   );
 }
 
-/** The search's code could not be fetched: say so, and offer to ask again (it also comes by itself). */
-function Unavailable({ theme, onRetry }: { theme: AppTheme; onRetry: () => void }) {
-  const iconMissing = useIconFontMissing();
-  const onSurface = theme.colorScheme.onSurface;
-  return (
-    <View style={[styles.fill, styles.center, styles.gap]}>
-      {iconMissing ? null : (
-        <MaterialIcons aria-hidden name="cloud-off" size={56} color={toCss(onSurface)} />
-      )}
-      <Text
-        accessibilityRole="alert"
-        style={[rnTextStyle(theme.textTheme.subtitle1, onSurface), styles.centerText]}
-      >
-        {SEARCH_UNAVAILABLE_TEXT}
-      </Text>
-      <Button
-        mode="contained"
-        buttonColor={toCss(theme.accentColor)}
-        textColor={toCss(theme.colorScheme.onSecondary)}
-        onPress={onRetry}
-      >
-        {SEARCH_TRY_AGAIN}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  gap: { gap: 16, paddingHorizontal: 32 },
   centerText: { textAlign: 'center' },
 });
