@@ -226,10 +226,9 @@ async function galleryTiles(browser, base) {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   try {
-    await page.goto(base);
-    const tiles = page.getByTestId('dashboard-grid').getByRole('button');
-    const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    for (const name of names) {
+    // The tiles are read from the live dashboard: the page's drawn copy is hidden from the
+    // accessibility tree, so read before the app stands there would be none.
+    const live = async () => {
       await page.goto(base);
       await page.waitForFunction(
         () => performance.getEntriesByName('dashboard-interactive').length > 0,
@@ -237,6 +236,12 @@ async function galleryTiles(browser, base) {
         { timeout: TIMEOUT_MS },
       );
       await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: TIMEOUT_MS });
+    };
+    await live();
+    const tiles = page.getByTestId('dashboard-grid').getByRole('button');
+    const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    for (const name of names) {
+      await live();
       await page.getByTestId('dashboard-grid').getByRole('button', { name, exact: true }).click();
       const opened = await page
         .getByTestId('gallery-grid')
