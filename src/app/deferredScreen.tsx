@@ -171,13 +171,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-/** Runs `task` when the main thread is next idle (soon, where the platform cannot tell). */
-export function whenIdle(task: () => void): void {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => unknown };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 /** Runs `task` once the next frame has been drawn. */
 export function afterNextFrame(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));

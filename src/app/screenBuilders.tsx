@@ -13,7 +13,8 @@ import { preloadSearchCode, provideSearchCode } from '../navigation/search/Frame
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
 import { modules } from './config/tables';
-import { afterNextFrame, deferredScreen, whenIdle } from './deferredScreen';
+import { whenIdle } from '../lib/whenIdle';
+import { afterNextFrame, deferredScreen } from './deferredScreen';
 
 // The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
 // apart from the first screen, in one chunk, and fetched once it stands, with the search's matcher.

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { whenIdle } from '../lib/whenIdle';
 import { galleryPictureTables } from '../app/config/generated/galleryPictures';
 import type { GalleryPictureLoaders } from '../app/config/types';
 import {
@@ -8,19 +9,6 @@ import {
   thumbnailsArrived,
   wantThumbnails,
 } from './pictureTables';
-
-function whenIdle(task: () => void): () => void {
-  const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, o?: object) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(task, { timeout: 2000 });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * For a gallery's grid whose cells are `pixels` device pixels wide: keeps its thumbnails at hand
