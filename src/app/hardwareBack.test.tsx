@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import type { ComponentProps } from 'react';
 
 import { buildGallery } from '../gallery/builders';
 import { VIEWER_ROUTE } from '../gallery/viewerRoute';
@@ -71,5 +73,29 @@ it('the back key closes the search on the first screen, then leaves it to the pl
     expect(screen.queryByRole('button', { name: lakes.content.pictures[0].title })).toBeNull(),
   );
   expect(tile().length).toBeGreaterThan(0);
+  act(() => TapGate.instance.releaseAll());
+});
+
+const drawer = () => screen.UNSAFE_getByType(Drawer).props as ComponentProps<typeof Drawer>;
+
+it('the back key closes the drawer opened over the search first, then the search, one a press', async () => {
+  render(<AppRoot config={app.config} builders={builders} extraRoutes={extraRoutes} />);
+  await act(async () => {});
+  await press('Search');
+  expect(await screen.findByPlaceholderText('Search')).toBeOnTheScreen();
+  // The app bar's menu button is under the search field: the drawer is pulled in from the edge,
+  // which the drawer layout reports as its onOpen.
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  act(() => drawer().onOpen());
+  await waitFor(() => expect(drawer().open).toBe(true));
+
+  expect(pressHardwareBack()).toBe(true);
+  await waitFor(() => expect(drawer().open).toBe(false));
+  expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+
+  expect(pressHardwareBack()).toBe(true);
+  await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
+  expect(drawer().open).toBe(false);
+  expect(pressHardwareBack()).toBe(false);
   act(() => TapGate.instance.releaseAll());
 });

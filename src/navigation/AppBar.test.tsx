@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fixtureTheme } from '../testing/fixtureApp';
+import { Menu } from '../app/theme/paperKit';
 import { AppBar } from './AppBar';
+import { TapGate } from './taps/TapGate';
 import type { AppBarAction, LeadingControl } from './appBarRules';
 
 async function renderBar(actionCount: number, leading: LeadingControl = 'back') {
@@ -59,5 +62,43 @@ describe('app bar', () => {
     await renderBar(0, 'none');
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.getByText('Title')).toBeTruthy();
+  });
+});
+
+describe('the overflow menu and the back key', () => {
+  // Android's back key: the listeners added last are asked first, until one takes the key.
+  const listeners: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    listeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the open menu and nothing else; the next press goes to the screen', async () => {
+    const screenKey: string[] = [];
+    // The screen's own listener, there before the menu opened: it would leave the screen.
+    BackHandler.addEventListener('hardwareBackPress', () => {
+      screenKey.push('left the screen');
+      return true;
+    });
+    await renderBar(4);
+    act(() => TapGate.instance.releaseAll());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('More options'));
+    });
+    // (The kit draws the menu once it has measured its anchor, which a test renderer cannot.)
+    const menuOpen = () => (screen.UNSAFE_getByType(Menu).props as { visible: boolean }).visible;
+    expect(menuOpen()).toBe(true);
+    act(() => TapGate.instance.releaseAll());
+    const press = () => act(() => void [...listeners].reverse().some((l) => l() === true));
+
+    press();
+    expect(menuOpen()).toBe(false);
+    expect(screenKey).toEqual([]);
+    press();
+    expect(screenKey).toEqual(['left the screen']);
   });
 });

@@ -15,6 +15,7 @@ import type { AppTheme } from '../app/config/types';
 import { toCss, withAlpha } from '../lib/color';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from '../app/theme/rnTextStyle';
+import { useOverlayEntry } from './back/useOverlayEntry';
 import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
 
@@ -140,6 +141,12 @@ function OverflowMenu({
 }) {
   const [visible, setVisible] = useState(false);
   useArrivalHold(visible);
+  // The open menu is the topmost thing: Back closes it and nothing else (the menu's own Android
+  // key listener closes it but lets the key go on to the screen).
+  const entry = useOverlayEntry(visible, () => {
+    setVisible(false);
+    return true;
+  });
   return (
     <Menu
       visible={visible}
@@ -164,6 +171,8 @@ function OverflowMenu({
           titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
           style={styles.menuItem}
           onPress={() => {
+            // The menu's history entry goes first; a move the action starts waits for it.
+            entry.release();
             setVisible(false);
             action.onPress();
           }}

@@ -1,10 +1,14 @@
 import { handleBackKey } from './backKey';
 
-function targets(searchOpen: boolean, drawerOpen: boolean, canGoBack: boolean) {
+function targets(overlay: boolean, searchOpen: boolean, drawerOpen: boolean, canGoBack: boolean) {
   const calls: string[] = [];
   return {
     calls,
     t: {
+      overlays: () => {
+        calls.push('overlay');
+        return overlay;
+      },
       searchGuard: () => {
         calls.push('search-close');
         return searchOpen;
@@ -18,15 +22,16 @@ function targets(searchOpen: boolean, drawerOpen: boolean, canGoBack: boolean) {
 
 describe('back key', () => {
   it.each([
-    // search open, drawer open, can go back, handled, what happened
-    [true, true, true, true, ['search-close']],
-    [false, true, true, true, ['search-close', 'drawer-close']],
-    [false, false, true, true, ['search-close', 'pop']],
-    [false, false, false, false, ['search-close']],
+    // an overlay took it, search open, drawer open, can go back, handled, what happened
+    [true, true, true, true, true, ['overlay']],
+    [false, true, true, true, true, ['overlay', 'search-close']],
+    [false, false, true, true, true, ['overlay', 'search-close', 'drawer-close']],
+    [false, false, false, true, true, ['overlay', 'search-close', 'pop']],
+    [false, false, false, false, false, ['overlay', 'search-close']],
   ])(
-    'search %s, drawer %s, can go back %s: handled %s',
-    (search, drawer, back, handled, expected) => {
-      const { t, calls } = targets(search, drawer, back);
+    'overlay %s, search %s, drawer %s, can go back %s: handled %s',
+    (overlay, search, drawer, back, handled, expected) => {
+      const { t, calls } = targets(overlay, search, drawer, back);
       expect(handleBackKey(t)).toBe(handled);
       expect(calls).toEqual(expected);
     },

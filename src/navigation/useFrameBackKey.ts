@@ -7,14 +7,15 @@ import {
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { afterOverlayTraversal } from './back/useOverlayEntry';
+import { afterOverlayTraversal, backKeyToOverlays } from './back/useOverlayEntry';
 import { handleBackKey } from './backKey';
 import type { DrawerControl } from './DrawerControl';
 
 /**
  * Wires the back key of a framed screen: Android's hardware key while the screen is focused, and
- * every removal of a pushed screen, which the search guard may refuse. (In the browser, Back and
- * Escape reach an open search or drawer first through its history entry: useOverlayEntry.)
+ * every removal of a pushed screen, which an open overlay (search, drawer) refuses. Both close the
+ * overlay opened last first. (In the browser, Back and Escape reach an open overlay first through
+ * its history entry, and on Android its own key listener usually does: useOverlayEntry.)
  * Returns the app bar back button's action, which leaves the screen without asking the guard.
  */
 export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerControl): () => void {
@@ -43,6 +44,7 @@ export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerContro
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
         handleBackKey({
+          overlays: backKeyToOverlays,
           searchGuard: () => latest.current.searchGuard(),
           drawer: latest.current.drawer,
           canGoBack: () => navigation.canGoBack(),
@@ -58,8 +60,9 @@ export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerContro
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (bypassGuard.current) return;
-        // The topmost thing closes first: the search, then the drawer; the screen stays.
-        if (latest.current.searchGuard()) {
+        // The topmost thing closes first (on Android the overlay opened last), and the screen
+        // stays. (In the browser a step that reaches the navigator has no overlay above it.)
+        if (backKeyToOverlays() || latest.current.searchGuard()) {
           event.preventDefault();
         } else if (latest.current.drawer.isOpen) {
           event.preventDefault();

@@ -91,7 +91,11 @@ function overlayElement(onClose: () => void): HTMLElement {
   } satisfies Partial<CSSStyleDeclaration>);
   close.addEventListener('click', onClose);
   overlay.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') onClose();
+    // Escape closes the ad and nothing under it.
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onClose();
+    }
     // The ad is modal: focus stays on its only control instead of wandering into the app behind.
     if (event.key === 'Tab') {
       event.preventDefault();

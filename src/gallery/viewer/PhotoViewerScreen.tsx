@@ -1,3 +1,4 @@
+import { useOverlayEntry } from '../../navigation/back/useOverlayEntry';
 import { TapGate } from '../../navigation/taps/TapGate';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -102,9 +103,20 @@ function ViewerBody({
     [theme],
   );
 
+  // Zoomed in (pinch, double tap or the zoom button) is a mode over the picture page: Back and
+  // Escape first bring the picture back to its whole view, with the controls; the next Back
+  // leaves the viewer. A pinch passes through "zoomed out" (below the whole view) only while the
+  // fingers are down, so that keeps the mode as it was: no history step in mid-gesture.
+  const [zoomed, setZoomed] = useState(false);
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
+    else setZoomed(state !== 'initial');
   }, []);
+  useOverlayEntry(zoomed, () => {
+    pager.current?.zoomTo('initial');
+    setControlsVisible(true);
+    return true;
+  });
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
   const onZoom = useCallback(() => {
     pager.current?.zoomTo('covering');

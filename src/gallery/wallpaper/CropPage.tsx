@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,15 +53,6 @@ export function CropPage({
       live = false;
     };
   }, [bytes, controller, onFailed]);
-
-  // The back key closes the crop page, as its close button does, rather than leaving the viewer.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
 
   const onAccent = toCss(theme.colorScheme.onSecondary);
   const onPrimary = toCss(theme.primaryIconTheme.color);

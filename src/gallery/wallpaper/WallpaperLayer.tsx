@@ -27,9 +27,10 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
   );
   // Back on the bare viewer (done, failed or closed): the move that started the step has settled,
   // so the viewer answers again after the quiet time instead of staying deaf until the gate's limit.
-  // In the browser the whole step, crop page to location dialog, owns one history entry: Back
-  // and Escape close the crop page or dismiss the dialog (no location), and leave the viewer as
-  // it was. The busy indicator cannot be cut short; Back then keeps the step.
+  // The whole step, crop page to location dialog, is one overlay (in the browser one history
+  // entry): Back, Escape and Android's back key close the crop page or dismiss the dialog (no
+  // location), and leave the viewer as it was. The busy indicator cannot be cut short; Back then
+  // keeps the step, and the viewer stays.
   useOverlayEntry(step.kind !== 'idle', () => {
     if (step.kind === 'cropping') wallpaper.cancel();
     else if (step.kind === 'choosing') wallpaper.answer(undefined);

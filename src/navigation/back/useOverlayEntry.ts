@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { OverlayHistory, type OverlayEntry } from './OverlayHistory';
+import { OverlayKeyStack } from './OverlayKeyStack';
 
 /** The app's one overlay history: in the browser only; elsewhere there is no history to keep. */
 export const overlayHistory: OverlayHistory | null =
@@ -15,6 +17,22 @@ export const overlayHistory: OverlayHistory | null =
         clearTimeout: (handle) => window.clearTimeout(handle as number),
       })
     : null;
+
+/** The app's overlays as the system back key sees them (Android; iOS has no such key). */
+export const overlayKeys: OverlayKeyStack | null =
+  Platform.OS !== 'web'
+    ? new OverlayKeyStack({
+        subscribe: (listener) => BackHandler.addEventListener('hardwareBackPress', listener),
+      })
+    : null;
+
+/**
+ * The system back key, for a screen's own back key handling to ask before it leaves the screen:
+ * true when an overlay of the screen on view took it.
+ */
+export function backKeyToOverlays(): boolean {
+  return overlayKeys?.backKey() ?? false;
+}
 
 /** Listens to the browser's history steps ahead of the navigator (see OverlayHistory.install). */
 export function listenBeforeNavigator(): void {
@@ -40,31 +58,44 @@ export interface OverlayEntryHandle {
   release(): void;
 }
 
+/** Where an overlay's Back goes: the browser's history, or the system back key. */
+const overlays: Pick<OverlayKeyStack, 'open' | 'release'> | null = overlayHistory ?? overlayKeys;
+
 /**
- * An overlay that owns one browser history entry while `open`: Back and Escape call `onBack`
- * (true: it closed; false: it stays open and keeps its entry); closing it otherwise gives the
- * entry back. On Android and iOS this does nothing: the back key is wired through BackHandler.
+ * An overlay that takes Back while `open`: in the browser it owns one history entry (Back and
+ * Escape), on Android the system back key while its screen is on view. Either calls `onBack`
+ * (true: it closed; false: it stays open and keeps its entry, or the key); the overlay opened
+ * last is asked first. Closing it otherwise gives the entry back.
  */
 export function useOverlayEntry(open: boolean, onBack: () => boolean): OverlayEntryHandle {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
-  const entry = useRef<OverlayEntry | null>(null);
+  // The screen the overlay is drawn on (none in a test that draws a part alone: always on view).
+  const navigation = useContext(NavigationContext);
+  const screen = useRef(navigation);
   useEffect(() => {
-    if (!open || !overlayHistory) return undefined;
-    const history = overlayHistory;
-    const made = history.open({ onBack: () => latest.current() });
+    screen.current = navigation;
+  });
+  const entry = useRef<OverlayEntry | null>(null);
+  // Opened once per opening, never again while open: the order of opening is the order of Back.
+  useEffect(() => {
+    if (!open || !overlays) return undefined;
+    const made = overlays.open(
+      { onBack: () => latest.current() },
+      () => screen.current?.isFocused() ?? true,
+    );
     entry.current = made;
     return () => {
       entry.current = null;
-      history.release(made);
+      overlays.release(made);
     };
   }, [open]);
   return useMemo(
     () => ({
       release: () => {
-        if (entry.current && overlayHistory) overlayHistory.release(entry.current);
+        if (entry.current && overlays) overlays.release(entry.current);
         entry.current = null;
       },
     }),
