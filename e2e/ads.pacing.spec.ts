@@ -95,3 +95,30 @@ test('the test interstitial holds the keyboard focus and closes with Escape', as
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
   await expect(page).toHaveURL(GALLERY_2);
 });
+
+test('Escape on the test interstitial closes the ad only: the search left open under it stays', async ({
+  page,
+  app,
+}) => {
+  await app.open('/');
+  await waitForSimulatedAds(app.consoleLines);
+  const field = page.getByRole('search').getByRole('textbox', { name: 'Search' });
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(field).toBeFocused();
+  await field.fill(galleries[1].keywords.at(-1)!);
+  await page
+    .getByTestId('search-results')
+    .filter({ visible: true })
+    .getByRole('button')
+    .filter({ hasText: galleries[1].title })
+    .click();
+  const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expect(ad).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+  await expect(page).toHaveURL(GALLERY_2);
+  // Back returns to the dashboard as it was left, its search still open.
+  await page.goBack();
+  await expect(page).toHaveURL(DASHBOARD);
+  await expect(field).toBeVisible();
+});

@@ -131,3 +131,35 @@ test('reloaded while the search was open, the first screen shows as it is and on
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+// The drawer pulled in from the edge over the open search covers it: it is the topmost thing.
+for (const [key, press] of [
+  ['browser Back', (page: import('@playwright/test').Page) => page.goBack()],
+  ['Escape', (page: import('@playwright/test').Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`${key} with the drawer opened over the search closes the drawer, then the search`, async ({
+    page,
+  }) => {
+    const url = page.url();
+    await OVERLAYS[0].open(page);
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+    await page.mouse.move(3, 500);
+    await page.mouse.down();
+    await page.mouse.move(160, 505, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await drawerEntry(page).boundingBox())?.x).toBe(0);
+    if (key === 'Escape') {
+      await page.screenshot({ path: 'test-results/screens/drawer-over-search.png' });
+    }
+
+    await press(page);
+    await expect(drawerEntry(page)).toHaveCount(0);
+    await expect(searchField(page)).toBeVisible();
+    await expect(page).toHaveURL(url);
+
+    await press(page);
+    await expect(searchField(page)).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+    await expect(page.getByTestId('dashboard-grid')).toBeVisible();
+  });
+}

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { untilStill } from './support/still';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { config, galleries, versionLine } from './support/appUnderTest';
+import { config, dashboard, galleries, versionLine } from './support/appUnderTest';
 
 // The configured entries (the dashboard and the galleries, in this app's drawer), then About.
 const drawerRows = [
@@ -67,8 +67,10 @@ test('a gallery entry closes the drawer and opens that gallery; back returns', a
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  // The dashboard's drawer came back closed.
+  // The dashboard's drawer came back closed, its rows out of the page (the drawer slid shut while
+  // the gallery covered it).
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: dashboard.title, exact: true })).toHaveCount(0);
 });
 
 test.describe('About opens the about screen, whose app bar has no About action', () => {

@@ -191,6 +191,13 @@ function FrameDrawer({
     setWasOpen(open);
     setClosing(!open);
   }
+  // The end of the slide is not reported when a screen pushed at once covers the drawer (a drawer
+  // row's move): its rows would stay in the page, closed, until the drawer moved again.
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setTimeout(() => setClosing(false), DRAWER_SLIDE_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
   const hidden = HIDE_CLOSED_DRAWER && !open && !closing;
   // Under the open drawer the page is hidden from screen readers; in the browser it is also out
   // of the Tab order, so the keyboard cannot wander behind the drawer.
