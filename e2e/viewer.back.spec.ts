@@ -35,16 +35,40 @@ async function expectInGallery(page: Page) {
   await expect(cell(page, 1)).toBeVisible();
 }
 
-const ZOOMS: [string, (page: Page) => Promise<void>][] = [
-  ['a double tap', (page) => page.mouse.dblclick(206, 450)],
-  ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom' }).click()],
+/** Two fingers spread from 100 to 200 pixels apart and lift: twice the whole view. */
+async function pinchOut(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([id, x]) => ({ id, x, y: 450 })),
+    });
+  await touch('touchStart', [[0, 156]]);
+  await touch('touchStart', [
+    [0, 156],
+    [1, 256],
+  ]);
+  for (const spread of [60, 70, 85, 100]) {
+    await touch('touchMove', [
+      [0, 206 - spread],
+      [1, 206 + spread],
+    ]);
+  }
+  await touch('touchEnd', []);
+  await expect.poll(width(page)).toBeCloseTo(2 * 412, 0);
+}
+
+const ZOOMS: [string, (page: Page) => Promise<void>, number][] = [
+  ['a double tap', (page) => page.mouse.dblclick(206, 450), 412 * COVER],
+  ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom' }).click(), 412 * COVER],
+  ['a pinch', pinchOut, 2 * 412],
 ];
 const CLOSERS: [string, (page: Page) => Promise<unknown>][] = [
   ['browser Back', (page) => page.goBack()],
   ['Escape', (page) => page.keyboard.press('Escape')],
 ];
 
-for (const [zoom, zoomIn] of ZOOMS) {
+for (const [zoom, zoomIn, zoomedWidth] of ZOOMS) {
   for (const [key, press] of CLOSERS) {
     test(`after ${zoom}, ${key} returns the picture to its whole view with the controls; then Back leaves the viewer`, async ({
       page,
@@ -53,7 +77,7 @@ for (const [zoom, zoomIn] of ZOOMS) {
       await openFromGallery(page, app);
       const url = page.url();
       await zoomIn(page);
-      await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+      await expect.poll(width(page)).toBeCloseTo(zoomedWidth, 0);
       if (key === 'browser Back' && zoom === 'the zoom button') {
         await page.screenshot({ path: `${SHOTS}/viewer-back-zoomed.png` });
       }
