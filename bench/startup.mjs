@@ -3,7 +3,9 @@
 // (4x is close to a mid-range phone). Interleaved loads, medians. Per load it reads:
 //   - ready: the first frame at which a tap reaches the live app itself: its mark is set (the
 //     dashboard mounted; the bare app's own mark), the page's drawn copy is gone (a tap on it is
-//     only replayed later) and no tap shield is up; "mounted" is the mark alone;
+//     only replayed later) and no tap shield is up; "mounted" is the mark alone; beside them when
+//     the bundle's last byte came in and when its first module ran (what is left of ready after
+//     that is the bundle's evaluation and the first render);
 //   - first complete frame: the first frame whose visible text has its fonts in (captions and icon
 //     glyphs) and whose pictures are all decoded, read by a script put in the page before any other;
 //   - the script bytes fetched before that frame and the count of bundle modules run by then.
@@ -165,7 +167,14 @@ const median = (values) => {
  * every picture decoded, with at least `pictures` of them.
  */
 function probe({ pictures, readyMark }) {
-  const state = { modulesRun: 0, modulesDefined: 0, atMark: {}, firstComplete: null, takesTaps: null };
+  const state = {
+    modulesRun: 0,
+    modulesDefined: 0,
+    atMark: {},
+    firstComplete: null,
+    takesTaps: null,
+    firstModuleRun: null,
+  };
   window.__startupProbe = state;
   let define;
   Object.defineProperty(window, '__d', {
@@ -175,6 +184,7 @@ function probe({ pictures, readyMark }) {
       define = (factory, ...rest) => {
         state.modulesDefined += 1;
         return original(function counted(...args) {
+          if (state.modulesRun === 0) state.firstModuleRun = performance.now();
           state.modulesRun += 1;
           return factory.apply(this, args);
         }, ...rest);
@@ -270,9 +280,13 @@ async function coldLoad(browser, url, readyMark, pictures, rate) {
     );
     const result = await page.evaluate((name) => {
       const p = window.__startupProbe;
-      // The bundle's own html document: the bytes of the page's main script count too when the
-      // browser reports it as a script resource (a parser-inserted script does).
+      // The bundle: the first of the export's scripts the page asked for.
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/_expo/static/js/'));
       return {
+        entryFetched: entry ? entry.responseEnd : NaN,
+        firstModuleRun: p.firstModuleRun,
         ready: p.takesTaps,
         mounted: performance.getEntriesByName(name)[0].startTime,
         firstFrame: p.firstComplete,
@@ -336,6 +350,8 @@ function printWeb(results, appDir, bareDir) {
       );
     row('ready to take taps', 'ready', ms);
     row('  of which: mounted', 'mounted', ms);
+    row('  bundle fetched', 'entryFetched', ms);
+    row('  bundle starts running', 'firstModuleRun', ms);
     row('first complete frame', 'firstFrame', ms);
     row('script run before that frame', 'scriptBytes', mb);
     row('modules run before that frame', 'modulesAtFrame', (v) => v.toFixed(0));
