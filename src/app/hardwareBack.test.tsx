@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ComponentProps } from 'react';
@@ -96,6 +96,33 @@ it('the back key closes the drawer opened over the search first, then the search
   expect(pressHardwareBack()).toBe(true);
   await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
   expect(drawer().open).toBe(false);
+  expect(pressHardwareBack()).toBe(false);
+  act(() => TapGate.instance.releaseAll());
+});
+
+it('the back key passes over the search left open under a pushed screen, and closes it once back', async () => {
+  render(<AppRoot config={app.config} builders={builders} extraRoutes={extraRoutes} />);
+  await act(async () => {});
+  await press('Search');
+  const field = await screen.findByPlaceholderText('Search');
+  await act(async () => {
+    fireEvent.changeText(field, lakes.title);
+  });
+  const results = await screen.findByTestId('search-results');
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await act(async () => {
+    fireEvent.press(within(results).getByRole('button', { name: lakes.title }));
+  });
+  const firstPicture = () =>
+    screen.queryByRole('button', { name: lakes.content.pictures[0].title });
+  await waitFor(() => expect(firstPicture()).not.toBeNull());
+
+  // The gallery is on view: the key leaves it, and the dashboard's search is as it was left.
+  expect(pressHardwareBack()).toBe(true);
+  await waitFor(() => expect(firstPicture()).toBeNull());
+  expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+  expect(pressHardwareBack()).toBe(true);
+  await waitFor(() => expect(screen.queryByPlaceholderText('Search')).toBeNull());
   expect(pressHardwareBack()).toBe(false);
   act(() => TapGate.instance.releaseAll());
 });

@@ -62,7 +62,9 @@ export function useFrameBackKey(searchGuard: () => boolean, drawer: DrawerContro
         if (bypassGuard.current) return;
         // The topmost thing closes first (on Android the overlay opened last), and the screen
         // stays. (In the browser a step that reaches the navigator has no overlay above it.)
-        if (backKeyToOverlays() || latest.current.searchGuard()) {
+        // Only this screen's overlays: a screen removed from under the one on view has none to ask.
+        const overlayClosed = navigation.isFocused() && backKeyToOverlays();
+        if (overlayClosed || latest.current.searchGuard()) {
           event.preventDefault();
         } else if (latest.current.drawer.isOpen) {
           event.preventDefault();
