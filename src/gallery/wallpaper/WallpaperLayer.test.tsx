@@ -79,3 +79,25 @@ describe('the back key on the wallpaper steps', () => {
     }
   });
 });
+
+it('the back key during the busy indicator keeps the step and the viewer', async () => {
+  let left = false;
+  // The navigator's listener, there before the step began: it would leave the viewer.
+  BackHandler.addEventListener('hardwareBackPress', () => {
+    left = true;
+    return true;
+  });
+  const flow = flowAt({ kind: 'busy' } as WallpaperStep);
+  render(
+    <PaperProvider>
+      <WallpaperLayer wallpaper={flow} title="Lake" theme={theme} />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+  expect(screen.getByLabelText('Preparing the wallpaper')).toBeOnTheScreen();
+  expect(pressHardwareBack()).toBe(true);
+  expect(left).toBe(false);
+  for (const action of ['cancel', 'answer', 'crop'] as const) {
+    expect(flow[action]).not.toHaveBeenCalled();
+  }
+});
