@@ -178,8 +178,8 @@ test('a grid whose cells come to need another thumbnail width loads that table a
         .map(widthOf).length;
     })
     .toBe(2);
-  // Once the cells have drawn again, every picture comes from one narrower table (a cell shows no
-  // picture while its new one decodes, so the poll waits for that state, not for any change).
+  // Once the cells have drawn again, every picture comes from one narrower table (a cell keeps its
+  // wider picture until the narrower one is decoded, so the poll waits for that state).
   await expect
     .poll(async () => {
       const now = await drawnWidths();

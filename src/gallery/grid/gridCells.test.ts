@@ -140,21 +140,28 @@ describe('the browser grid builds the rows of the band', () => {
     grid.end();
   });
 
-  it('keeps a cell whose picture stays as the cells grow, and starts over when it changes', async () => {
+  it('keeps a cell whose picture stays as the cells grow, and draws it sharper without a spinner', async () => {
     const grid = gridOnPage(4);
     grid.cells.show({ first: 0, last: 1 });
-    await settle(thumb(grid.items[0], 192));
+    const [small, large] = [thumb(grid.items[0], 192), thumb(grid.items[0], 300)];
+    await settle(small);
     // 100 wide at 2 device pixels each: still the 240 thumbnail, still shown.
     grid.update({ side: 100, pitch: 104 });
     expect([grid.cellOf(0)!.style.width, grid.spinning(0)]).toEqual(['100px', false]);
     expect((grid.body.children[1] as HTMLElement).style.transform).toBe('translateY(104px)');
-    // 150 wide: the 640 thumbnail, asked for, over the spinner.
+    // 150 wide: the 640 thumbnail is asked for while the 240 one stays drawn, no spinner.
     grid.update({ side: 150, pitch: 154 });
-    expect([grid.srcOf(0), grid.spinning(0), asking(thumb(grid.items[0], 300))]).toEqual([
-      null,
-      true,
-      true,
-    ]);
+    expect([grid.srcOf(0), grid.spinning(0), asking(large)]).toEqual([small, false, true]);
+    // Cell 1 is still waiting for its first picture: it keeps its spinner and asks for the new size.
+    expect([grid.spinning(1), asking(thumb(grid.items[1], 300))]).toEqual([true, true]);
+    await settle(large);
+    const drawn = grid.cellOf(0)!.querySelectorAll('img');
+    expect([drawn.length, grid.srcOf(0), drawn[0].style.transition]).toEqual([1, large, 'none']);
+    // Back to 100 wide, and that picture cannot be drawn: the cell keeps the one it shows.
+    grid.update({ side: 100, pitch: 104 });
+    await settle(small, true);
+    expect([grid.srcOf(0), grid.marked(0), grid.spinning(0)]).toEqual([large, false, false]);
+    expect(grid.failed).not.toHaveBeenCalled();
     // Fewer pictures: the rows beyond them go.
     grid.update({ items: grid.items.slice(0, 3) });
     expect(grid.order()).toEqual([0, 1, 2]);

@@ -127,6 +127,16 @@ const whenIdle: IdleTask = (task) => {
  */
 const IDLE_ROW_MS = 8;
 
+/** A picture's element for `cell`, decoded off the main thread, not yet in the page. */
+function pictureElement(cell: Cell, uri: string): HTMLImageElement {
+  const img = cell.el.ownerDocument.createElement('img');
+  img.alt = '';
+  img.decoding = 'async';
+  img.draggable = false;
+  img.src = uri;
+  return img;
+}
+
 /** The rows of the browser's grid that exist, inside the grid's content box `body`. */
 export class GridCells {
   private layout: CellsLayout | null = null;
@@ -324,6 +334,13 @@ export class GridCells {
         this.ask(cell, layout.attempt);
       return;
     }
+    if (cell.index === index && cell.img && uri !== undefined) {
+      // The same picture at another size (a resize or a turn): the one drawn stays until the new
+      // one is decoded and then gives it its place, with no spinner and no fade.
+      cell.uri = uri;
+      this.sharpen(cell, uri);
+      return;
+    }
     // Another picture: the cell starts over, with its spinner.
     cell.index = index;
     cell.uri = uri;
@@ -348,11 +365,7 @@ export class GridCells {
     cell.img?.remove();
     cell.img = null;
     cell.el.className = 'gtile';
-    const img = cell.el.ownerDocument.createElement('img');
-    img.alt = '';
-    img.decoding = 'async';
-    img.draggable = false;
-    img.src = cell.uri!;
+    const img = pictureElement(cell, cell.uri!);
     // Settles once the picture is decoded (not merely fetched) or has failed.
     img.decode().then(
       () => cell.asked === asked && this.pictureIn(cell, img, asked),
@@ -363,6 +376,25 @@ export class GridCells {
         else this.pictureFailed(cell);
       },
     );
+  }
+
+  /**
+   * Asks for the cell's picture at the size `uri` draws it, while the one drawn stays. If it
+   * cannot be drawn, the cell keeps what it shows: a picture, if less sharp, rather than a mark.
+   */
+  private sharpen(cell: Cell, uri: string): void {
+    // Not counted as asked: the fade of the picture drawn, if still running, ends as it would.
+    const asked = cell.asked;
+    const img = pictureElement(cell, uri);
+    const swap = () => {
+      if (cell.asked !== asked || cell.uri !== uri || !cell.img) return;
+      img.className = 'gtile-img';
+      // Drawn at once: the sheet's starting style would fade it in from nothing.
+      img.style.transition = 'none';
+      cell.el.replaceChild(img, cell.img);
+      cell.img = img;
+    };
+    img.decode().then(swap, () => img.complete && img.naturalWidth > 0 && swap());
   }
 
   /**
