@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
 import { galleries, pathOf } from './support/appUnderTest';
+import { fingers, spreadTwoFingers } from './support/fingers';
 
 // Back and Escape in the viewer: zoomed in is a mode over the picture, closed before the viewer.
 const [shown] = galleries;
@@ -37,23 +38,8 @@ async function expectInGallery(page: Page) {
 
 /** Two fingers spread from 100 to 200 pixels apart and lift: twice the whole view. */
 async function pinchOut(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([id, x]) => ({ id, x, y: 450 })),
-    });
-  await touch('touchStart', [[0, 156]]);
-  await touch('touchStart', [
-    [0, 156],
-    [1, 256],
-  ]);
-  for (const spread of [60, 70, 85, 100]) {
-    await touch('touchMove', [
-      [0, 206 - spread],
-      [1, 206 + spread],
-    ]);
-  }
+  const touch = fingers(await page.context().newCDPSession(page));
+  await spreadTwoFingers(touch);
   await touch('touchEnd', []);
   await expect.poll(width(page)).toBeCloseTo(2 * 412, 0);
 }

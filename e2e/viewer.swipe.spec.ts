@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
 import { galleries, pathOf } from './support/appUnderTest';
+import { fingers, spreadTwoFingers } from './support/fingers';
 
 // Swipes, flings, edges, zoomed drags and pinches by mouse and by finger. Each gesture's events
 // carry their own times, so a fling is a fling and a slow drag is slow however loaded the machine.
@@ -194,23 +195,8 @@ test('two fingers pinch the picture larger and it stays so; one finger then drag
   app,
 }) => {
   const cdp = await openViewer(page, app, 1);
-  // Each finger by its id: a start or a move lists the fingers down, an end the ones lifting.
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([id, x]) => ({ id, x, y: 450 })),
-    });
-  await touch('touchStart', [[0, 156]]);
-  await touch('touchStart', [
-    [0, 156],
-    [1, 256],
-  ]);
-  for (const spread of [60, 70, 85, 100]) {
-    await touch('touchMove', [
-      [0, 206 - spread],
-      [1, 206 + spread],
-    ]);
-  }
+  const touch = fingers(cdp);
+  await spreadTwoFingers(touch);
   // Twice as far apart: twice the contained size, about the point between the fingers.
   await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(2 * WIDTH, 0);
   await touch('touchEnd', [[0, 106]]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ComponentProps } from 'react';
 
@@ -8,6 +8,7 @@ import { VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ScreenBuilders } from '../navigation/routeTable';
 import { TapGate } from '../navigation/taps/TapGate';
 import { buildAbout, buildDashboard } from '../screens/builders';
+import { androidBackKey } from '../testing/androidBackKey';
 import { fixtureApp } from '../testing/fixtureApp';
 import { AppRoot } from './AppRoot';
 
@@ -16,16 +17,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Android's back key: the handlers registered last are asked first, until one takes the key;
-// when none does, the platform's default (leaving the app) applies.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-function pressHardwareBack(): boolean {
-  let taken = false;
-  act(() => {
-    taken = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return taken;
-}
+// Android's back key; when no listener takes a press, the platform's default (leaving the app)
+// applies.
+const pressHardwareBack = androidBackKey().press;
 
 const app = fixtureApp();
 const [lakes] = app.galleries;
@@ -44,14 +38,8 @@ async function press(label: string) {
 }
 
 beforeEach(() => {
-  backHandlers.length = 0;
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('the back key closes the search on the first screen, then leaves it to the platform; on a pushed screen it returns', async () => {
   render(<AppRoot config={app.config} builders={builders} extraRoutes={extraRoutes} />);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { androidBackKey } from '../testing/androidBackKey';
 import { fixtureTheme } from '../testing/fixtureApp';
 import { Menu } from '../app/theme/paperKit';
 import { AppBar } from './AppBar';
@@ -66,16 +67,7 @@ describe('app bar', () => {
 });
 
 describe('the overflow menu and the back key', () => {
-  // Android's back key: the listeners added last are asked first, until one takes the key.
-  const listeners: (() => boolean | null | undefined)[] = [];
-  beforeEach(() => {
-    listeners.length = 0;
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
-      listeners.push(listener);
-      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const backKey = androidBackKey();
 
   it('closes the open menu and nothing else; the next press goes to the screen', async () => {
     const screenKey: string[] = [];
@@ -93,7 +85,7 @@ describe('the overflow menu and the back key', () => {
     const menuOpen = () => (screen.UNSAFE_getByType(Menu).props as { visible: boolean }).visible;
     expect(menuOpen()).toBe(true);
     act(() => TapGate.instance.releaseAll());
-    const press = () => act(() => void [...listeners].reverse().some((l) => l() === true));
+    const press = backKey.press;
 
     press();
     expect(menuOpen()).toBe(false);

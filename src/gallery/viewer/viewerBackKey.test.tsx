@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TapGate } from '../../navigation/taps/TapGate';
+import { androidBackKey } from '../../testing/androidBackKey';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -11,24 +12,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Android's back key: the listeners added last are asked first, until one takes the key.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-function pressHardwareBack(): boolean {
-  let taken = false;
-  act(() => {
-    taken = [...backHandlers].reverse().some((handler) => handler() === true);
-  });
-  return taken;
-}
-
-beforeEach(() => {
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+// Android's back key.
+const pressHardwareBack = androidBackKey().press;
 
 const app = fixtureApp();
 const [gallery] = app.galleries;

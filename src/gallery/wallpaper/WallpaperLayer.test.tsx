@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TapGate } from '../../navigation/taps/TapGate';
+import { androidBackKey } from '../../testing/androidBackKey';
 import { fixtureApp } from '../../testing/fixtureApp';
 import type { CropController } from './CropController';
 import type { WallpaperFlowHandle } from './useWallpaperFlow';
@@ -14,20 +15,8 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Android's back key: the handlers registered last are asked first, until one takes the key.
-const backHandlers: (() => boolean | null | undefined)[] = [];
-function pressHardwareBack(): boolean {
-  return [...backHandlers].reverse().some((handler) => handler() === true);
-}
-
-beforeEach(() => {
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+// Android's back key.
+const pressHardwareBack = androidBackKey().press;
 
 const theme = fixtureApp().config.theme;
 

@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+/**
+ * Android's back key in Jest: BackHandler's listeners are kept here, and a press asks the ones
+ * added last first, until one takes the key. Call it in a test file's or a describe's body: it
+ * stands in for the key before each test and gives BackHandler back after it.
+ */
+export function androidBackKey(): { press(): boolean } {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    listeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    /** One press; true when a listener took it (false: the platform's default would apply). */
+    press() {
+      let taken = false;
+      act(() => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    },
+  };
+}
