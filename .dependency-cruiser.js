@@ -83,12 +83,13 @@ module.exports = {
         'A .ts file is plain TypeScript (holders, controllers, clients, rules, arithmetic) and runs no ' +
         'React or toolkit code; it may name their types. Components (.tsx), hooks (use*.ts), contexts ' +
         '(*Context.ts) and the platform adapters use them; so do two bridges at the edge: the build ' +
-        'settings reader (test ad units by platform) and the Material theme made from ours.',
+        'settings reader (test ad units by platform) and the Material theme made from ours. Test ' +
+        'helpers (src/testing/) stand in for toolkit parts, so they use them too.',
       severity: 'error',
       from: {
         path: '^src/.+\\.ts$',
         pathNot:
-          '(^src/platform/|/use[A-Z][^/]*\\.ts$|Context\\.ts$|\\.test\\.ts$|^src/app/config/settings\\.ts$|^src/app/theme/paperTheme\\.ts$)',
+          '(^src/platform/|/use[A-Z][^/]*\\.ts$|Context\\.ts$|\\.test\\.ts$|^src/testing/|^src/app/config/settings\\.ts$|^src/app/theme/paperTheme\\.ts$)',
       },
       to: {
         path: '^node_modules/(react|react-dom|react-native|react-native-[a-z-]+|@react-navigation/[a-z-]+|@react-native[a-z-]*/[a-z-]+)/',
