@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist*/**', 'node_modules/**', 'assets/**', 'bench/.out/**', 'src/app/config/generated/**'],
   },
   {
-    files: ['scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts', '.dependency-cruiser.js'],
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'jest/**', 'metro/**', '*.config.js', '*.config.ts', '.dependency-cruiser.js'],
     languageOptions: {
       globals: { ...globals.node, ...globals.jest },
     },

@@ -26,11 +26,17 @@ if (store) {
 // 180 KiB glyph table, loaded as soon as its provider renders), but every Paper component here is
 // given its icon by the app, so Paper falls back to its placeholder for a name nobody passes.
 // Paper asks for the set under both of its names (Expo resolves the second to the first).
+// The crash reporter's parts get a stand-in rather than an empty module: the SDK's index calls the
+// feedback builder as it loads, which only an export's tree shaking would have dropped (the dev
+// server has none).
+const SENTRY_LEFT_OUT = path.join(__dirname, 'metro', 'sentryLeftOut.js');
 const UNUSED_ON_WEB = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
 const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && UNUSED_ON_WEB.test(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && UNUSED_ON_WEB.test(moduleName)) {
+    return { type: 'sourceFile', filePath: SENTRY_LEFT_OUT };
+  }
   if (PAPER_ICON_SET.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }

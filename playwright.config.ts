@@ -29,7 +29,8 @@ export default defineConfig({
   projects: [
     {
       name: 'web',
-      testIgnore: /ads\..*spec\.ts/,
+      // The development server's own checks run with playwright.dev.config.ts.
+      testIgnore: [/ads\..*spec\.ts/, /[\\/]dev[\\/]/],
       use: { baseURL: `http://127.0.0.1:${PORT}` },
     },
     {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check, in order: types per platform, lint, import boundaries, Jest, the native projects,
-# web exports and browser tests, then the native bundles.
+# web exports and browser tests, the development server, a second app, then the native bundles.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,6 +22,8 @@ step 'web exports'
 npm run --silent export:web
 step 'browser tests'
 npx playwright test
+step 'the development server (npm start), in the browser'
+npx playwright test --config playwright.dev.config.ts
 step 'a second app, made from a fixture description'
 bash scripts/second-app.sh
 step 'native bundles'

@@ -86,4 +86,29 @@ describe('guarded run', () => {
     expect(f.calls[0]).toBe('capture:init failed');
     expect(runner).toHaveBeenCalledTimes(1);
   });
+
+  it('starts the app when the reporter throws from every call, one console line each', async () => {
+    const f = fakeReporter();
+    const broken = () => {
+      throw new TypeError('SDK missing');
+    };
+    (f.reporter.init as jest.Mock).mockImplementationOnce(async () => broken());
+    for (const call of ['captureException', 'setUser', 'setTag'] as const)
+      (f.reporter[call] as jest.Mock).mockImplementation(broken);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const runner = jest.fn(() => Promise.reject(new Error('runner failed')));
+    guardedRun(config, runner, { reporter: f.reporter, silenceDebugPrinting: () => {} });
+    await flush();
+    expect(runner).toHaveBeenCalledTimes(1);
+    // An error escaping later reaches the zone, which must not throw either.
+    expect(() => f.throwUncaught(new Error('from a button'))).not.toThrow();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      // The failed start, the user and tags, the runner's rejection, the later error.
+      'Crash reporter report failed: TypeError: SDK missing',
+      'Crash reporter set-up failed: TypeError: SDK missing',
+      'Crash reporter report failed: TypeError: SDK missing',
+      'Crash reporter report failed: TypeError: SDK missing',
+    ]);
+    log.mockRestore();
+  });
 });

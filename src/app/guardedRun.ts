@@ -1,3 +1,4 @@
+import { consoleLog, errorText } from '../lib/log';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { AppConfig } from './config/types';
 import { crashReportOptions, crashReportTags } from './crashReporting';
@@ -18,7 +19,16 @@ export function guardedRun(
 ): void {
   const { reporter } = deps;
   deps.silenceDebugPrinting();
-  const capture = (error: unknown) => reporter.captureException(error);
+  // A reporter whose SDK does not work (it failed to load or to start) must not take the app down
+  // with it: each of its calls that throws is one console line, and the app goes on.
+  const safely = (what: string, call: () => void) => {
+    try {
+      call();
+    } catch (failure) {
+      consoleLog(`Crash reporter ${what} failed: ${errorText(failure)}`);
+    }
+  };
+  const capture = (error: unknown) => safely('report', () => reporter.captureException(error));
   reporter.installErrorZone(capture);
   const body = async () => {
     try {
@@ -33,8 +43,10 @@ export function guardedRun(
     } catch (error) {
       capture(error);
     }
-    reporter.setUser(config.crashReport.userId);
-    for (const [key, value] of crashReportTags(config)) reporter.setTag(key, value);
+    safely('set-up', () => {
+      reporter.setUser(config.crashReport.userId);
+      for (const [key, value] of crashReportTags(config)) reporter.setTag(key, value);
+    });
   };
   body().catch(capture);
 }
