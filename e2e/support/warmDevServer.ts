@@ -1,6 +1,7 @@
 import { chromium, type FullConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs';
+import { prepareApp } from './app';
 
 /**
  * The development server bundles the app on its first request, from a cold transform cache in a
@@ -11,7 +12,7 @@ export default async function warmDevServer(config: FullConfig) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+    await prepareApp(page);
     await page.goto(baseURL);
     await page.getByTestId('dashboard-grid').waitFor({ timeout: 300_000 });
   } finally {
