@@ -1,3 +1,7 @@
+// The library's own settings module, not its index: importing the index registers its clean-up after
+// every test of every suite, which hangs the suites that run on fake timers and render nothing.
+import { configure } from '@testing-library/react-native/build/config';
+
 import { Secret } from '../src/lib/Secret';
 import { TapGate } from '../src/navigation/taps/TapGate';
 import { provideSearchCode } from '../src/navigation/search/FrameSearch';
@@ -19,6 +23,11 @@ provideSearchCode(() =>
     ).searchScreens,
   })),
 );
+
+// waitFor and the find queries give up after 1 s by default. The app's moves run on real timers
+// and animations here, and on a CI machine busy with every other suite a search closing can take
+// longer than that; a condition that never holds still fails, only later.
+configure({ asyncUtilTimeout: 10000 });
 
 // The gate is process-wide: a move one test started must not hold the next test's taps.
 afterEach(() => TapGate.instance.releaseAll());
