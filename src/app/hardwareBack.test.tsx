@@ -31,7 +31,7 @@ const builders: ScreenBuilders = {
 const extraRoutes = [{ name: VIEWER_ROUTE, path: 'viewer', component: (() => <Text />) as never }];
 
 async function press(label: string) {
-  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false));
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
   });
@@ -73,7 +73,7 @@ it('the back key closes the drawer opened over the search first, then the search
   expect(await screen.findByPlaceholderText('Search')).toBeOnTheScreen();
   // The app bar's menu button is under the search field: the drawer is pulled in from the edge,
   // which the drawer layout reports as its onOpen.
-  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false));
   act(() => drawer().onOpen());
   await waitFor(() => expect(drawer().open).toBe(true));
 
@@ -97,7 +97,7 @@ it('the back key passes over the search left open under a pushed screen, and clo
     fireEvent.changeText(field, lakes.title);
   });
   const results = await screen.findByTestId('search-results');
-  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false));
   await act(async () => {
     fireEvent.press(within(results).getByRole('button', { name: lakes.title }));
   });

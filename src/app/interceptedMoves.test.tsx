@@ -49,7 +49,7 @@ async function renderApp() {
 
 /** A person's tap: it waits until the last move has settled, as the app's tap gate asks. */
 async function press(label: string) {
-  await waitFor(() => expect(TapGate.instance.shut).toBe(false), { timeout: 2000 });
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false));
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
   });
