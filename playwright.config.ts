@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 // Each engineer can point a run at exports and ports of their own, so parallel runs never share.
 const PORT = Number(process.env.E2E_PORT ?? 8123);
 const ADS_PORT = PORT + 1;
+/** The development server's (playwright.dev.config.ts), beside the exports' two. */
+export const DEV_SERVER_PORT = PORT + 8;
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-web';
 const ADS_DIR = process.env.E2E_ADS_DIR ?? 'dist-web-ads';
 

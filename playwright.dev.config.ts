@@ -1,11 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-import browserTests from './playwright.config';
+import browserTests, { DEV_SERVER_PORT as PORT } from './playwright.config';
 
 // The README's run command checked in a browser: the development server (`expo start --web`, what
 // `npm start` runs) with the smoke walk and the development build's own checks, in the browser
-// tests' device and browser. Its port sits beside their two, so parallel runs never share.
-const PORT = Number(process.env.E2E_PORT ?? 8123) + 8;
+// tests' device and browser.
 
 export default defineConfig({
   testDir: browserTests.testDir,

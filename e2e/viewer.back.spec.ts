@@ -44,8 +44,14 @@ async function pinchOut(page: Page) {
   await expect.poll(width(page)).toBeCloseTo(2 * 412, 0);
 }
 
+/** A double tap zooms the picture to cover the screen, and keeps the controls. */
+async function doubleTapZoom(page: Page) {
+  await page.mouse.dblclick(206, 450);
+  await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+}
+
 const ZOOMS: [string, (page: Page) => Promise<void>, number][] = [
-  ['a double tap', (page) => page.mouse.dblclick(206, 450), 412 * COVER],
+  ['a double tap', doubleTapZoom, 412 * COVER],
   ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom' }).click(), 412 * COVER],
   ['a pinch', pinchOut, 2 * 412],
 ];
@@ -88,8 +94,7 @@ for (const [zoom, zoomIn, zoomedWidth] of ZOOMS) {
 
 test('Forward after Back out of zoom does not zoom in again', async ({ page, app }) => {
   await openFromGallery(page, app);
-  await page.mouse.dblclick(206, 450);
-  await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+  await doubleTapZoom(page);
   await page.goBack();
   await expect.poll(width(page)).toBeCloseTo(412, 0);
   await page.goForward();
@@ -104,8 +109,7 @@ test('zoom that ends by moving to the next picture leaves nothing for Back but t
   app,
 }) => {
   await openFromGallery(page, app);
-  await page.mouse.dblclick(206, 450);
-  await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+  await doubleTapZoom(page);
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText(title(2), { exact: true })).toBeVisible();
   await expect.poll(width(page, 1)).toBeCloseTo(412, 0);
@@ -119,9 +123,7 @@ test('the crop page opened over a zoomed picture closes first, then the zoom, th
   app,
 }) => {
   await openFromGallery(page, app);
-  // A double tap zooms in and keeps the controls.
-  await page.mouse.dblclick(206, 450);
-  await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+  await doubleTapZoom(page);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
   await expect(crop).toBeVisible();

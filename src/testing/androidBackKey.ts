@@ -12,7 +12,13 @@ export function androidBackKey(): { press(): boolean } {
     listeners.length = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
       listeners.push(listener);
-      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      return {
+        // A second removal does nothing, as on the platform (splice(-1) would drop another).
+        remove: () => {
+          const at = listeners.indexOf(listener);
+          if (at >= 0) listeners.splice(at, 1);
+        },
+      };
     });
   });
   afterEach(() => jest.restoreAllMocks());
