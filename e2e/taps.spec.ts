@@ -43,15 +43,22 @@ async function press(
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base });
 }
 
-/** Quick taps at one point, `gapMs` apart, the way an impatient thumb sends them. */
+/**
+ * Quick taps at one point, `gapMs` apart, the way an impatient thumb sends them: each leaves at
+ * its time counted from the first. A click returns only once the page has taken it, late when its
+ * main thread is busy with the screen arriving; waiting `gapMs` after that would space the taps
+ * wider than asked (over 380 ms for 250 measured), past a double tap's quiet time.
+ */
 async function tapRepeatedly(
   page: Page,
   at: { x: number; y: number },
   times: number,
   gapMs: number,
 ) {
+  const start = Date.now();
   for (let i = 0; i < times; i++) {
-    if (i > 0) await page.waitForTimeout(gapMs);
+    const wait = start + i * gapMs - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
     await page.mouse.click(at.x, at.y);
   }
 }
