@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest/domEnvironment.js
  */
 
 // The page as exported: the live root, and the copy of the dashboard laid over it.

@@ -1,6 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from '../app/theme/paperKit';
 
@@ -201,7 +207,7 @@ function FrameDrawer({
   const hidden = HIDE_CLOSED_DRAWER && !open && !closing;
   // Under the open drawer the page is hidden from screen readers; in the browser it is also out
   // of the Tab order, so the keyboard cannot wander behind the drawer.
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   useEffect(() => {
     if (!INERT_UNDER_DRAWER) return;
     const element = page.current as unknown as { inert?: boolean } | null;

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/domEnvironment.js */
 import { connectivity } from './connectivity.web';
 
 /** Puts the browser on or off line and tells the page, as a browser does. */

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -7,7 +7,8 @@ export interface LifecycleSource {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
-function toLifecycle(status: AppStateStatus): LifecycleState | null {
+// AppState's current state is typed as any string: anything but the three known states is no change.
+function toLifecycle(status: string | null | undefined): LifecycleState | null {
   switch (status) {
     case 'active':
       return 'resumed';

@@ -1,13 +1,15 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
 /**
  * Android's back key in Jest: BackHandler's listeners are kept here, and a press asks the ones
  * added last first, until one takes the key. Call it in a test file's or a describe's body: it
  * stands in for the key before each test and gives BackHandler back after it.
  */
 export function androidBackKey(): { press(): boolean } {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: BackListener[] = [];
   beforeEach(() => {
     listeners.length = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
@@ -27,7 +29,8 @@ export function androidBackKey(): { press(): boolean } {
     press() {
       let taken = false;
       act(() => {
-        taken = [...listeners].reverse().some((listener) => listener() === true);
+        const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+        taken = [...listeners].reverse().some((listener) => listener(event) === true);
       });
       return taken;
     },

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigProvider } from '../../app/config/AppConfigContext';
@@ -55,22 +56,24 @@ function renderScreen(source: GalleryContentSource) {
   };
   const Screen = () => <GalleryScreen config={config} />;
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppConfigProvider config={app.config}>
-        <GalleryServicesContext.Provider value={services}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={config.route} component={Screen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </GalleryServicesContext.Provider>
-      </AppConfigProvider>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 412, height: 915 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <AppConfigProvider config={app.config}>
+          <GalleryServicesContext.Provider value={services}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name={config.route} component={Screen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </GalleryServicesContext.Provider>
+        </AppConfigProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   return { networkBack: (kind: ConnectionKind) => listeners.forEach((l) => l(kind)), listeners };
 }
@@ -134,15 +137,17 @@ describe('GalleryBody', () => {
   const theme = screenThemeOf(config, app.config);
   const renderBody = (state: GalleryState, onRetry = jest.fn()) => {
     render(
-      <GalleryBody
-        state={state}
-        columns={2}
-        theme={theme}
-        onRetry={onRetry}
-        onRefresh={async () => {}}
-        onOpen={() => {}}
-        onEndReachedByUser={() => {}}
-      />,
+      <GestureHandlerRootView>
+        <GalleryBody
+          state={state}
+          columns={2}
+          theme={theme}
+          onRetry={onRetry}
+          onRefresh={async () => {}}
+          onOpen={() => {}}
+          onEndReachedByUser={() => {}}
+        />
+      </GestureHandlerRootView>,
     );
     return onRetry;
   };

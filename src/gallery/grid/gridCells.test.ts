@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/domEnvironment.js */
 import type { PhotoItem } from '../../app/config/types';
 import { fixturePictures } from '../../testing/fixtureApp';
 import { GridCells, type CellsLayout } from './gridCells';

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./jest/domEnvironment.js */
 import { IN_SIGHT, RowsInSight } from './rowsInSight';
 
 const marked = (rows: Element[]) => rows.map((r) => r.classList.contains(IN_SIGHT));

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 
 /**
  * The grid's own viewport: its height once laid out, and where it sits in the window (for the
  * viewer's flight to a cell). Put `frame` and `onFrameLayout` on the view that holds the grid.
  */
 export function useGridFrame() {
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   const origin = useRef<{ x: number; y: number } | null>(null);
   const [viewHeight, setViewHeight] = useState(0);
   const onFrameLayout = useCallback((e: LayoutChangeEvent) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,9 +12,11 @@ const METRICS = {
 };
 const renderSnack = (props: SwipeSnackbarProps) =>
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <SwipeSnackbar {...props} />
-    </SafeAreaProvider>,
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SwipeSnackbar {...props} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
 
 function swipeDown(translationY: number, velocityY: number) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { PagerSurfaceProps } from './pagerSurface.types';
 import { PointerGestures, type PointerInput } from './pointerGestures';
@@ -11,7 +11,7 @@ import { PointerGestures, type PointerInput } from './pointerGestures';
  * mapping for each of four gestures), which a swipe pays on every move.
  */
 export function PagerSurface({ reactions, children }: PagerSurfaceProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const latest = useRef(reactions);
   useEffect(() => {
     latest.current = reactions;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { TapGate } from '../../navigation/taps/TapGate';
@@ -26,15 +27,17 @@ it('the back key in zoom mode returns the picture to its whole view first, then 
     return true;
   });
   render(
-    <PaperProvider>
-      <PhotoViewerScreen
-        items={gallery.content.pictures}
-        index={0}
-        config={gallery}
-        theme={app.config.theme}
-        onBack={() => left.push('back button')}
-      />
-    </PaperProvider>,
+    <GestureHandlerRootView>
+      <PaperProvider>
+        <PhotoViewerScreen
+          items={gallery.content.pictures}
+          index={0}
+          config={gallery}
+          theme={app.config.theme}
+          onBack={() => left.push('back button')}
+        />
+      </PaperProvider>
+    </GestureHandlerRootView>,
   );
   await act(async () => {});
   act(() => TapGate.instance.releaseAll());

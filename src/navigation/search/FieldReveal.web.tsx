@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { FIELD_REVEAL_MS, type FieldRevealProps } from './FieldReveal.types';
 
@@ -25,7 +25,7 @@ export function FieldReveal({
   children,
   ...view
 }: FieldRevealProps) {
-  const clip = useRef<View>(null);
+  const clip = useRef<ViewInstance>(null);
   // Drawn first as the bar opens: the clip shows one frame collapsed before it widens, so the
   // browser has a width to start the transition from.
   const [widened, setWidened] = useState(false);

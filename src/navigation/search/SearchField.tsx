@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
   I18nManager,
-  type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   Text,
   TextInput,
-  type TextInputKeyPressEventData,
+  type TextInputInstance,
+  type TextInputKeyPressEvent,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -40,7 +40,7 @@ export function SearchField({ search }: { search: FrameSearch }) {
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
   const attachField = useCallback(
-    (input: TextInput | null) => focusHandle.attach(input),
+    (input: TextInputInstance | null) => focusHandle.attach(input),
     [focusHandle],
   );
 
@@ -70,7 +70,7 @@ export function SearchField({ search }: { search: FrameSearch }) {
     session.bar.closeBar();
   };
   // The browser's text field keeps its keys to itself, so Escape typed in it is passed on here.
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (event.nativeEvent.key === 'Escape' && closeTopmostOverlay()) event.preventDefault();
   };
   const onSearchButton = () => {

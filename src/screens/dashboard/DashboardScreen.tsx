@@ -5,7 +5,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -152,7 +152,7 @@ function DashboardGrid({
     if (settled.current === tiles.length) requestAnimationFrame(markDashboardReady);
   }, [tiles.length]);
 
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const restored = useRef(initialOffset <= 0);
   const restore = (_w: number, contentHeight: number) => {
     if (restored.current || contentHeight <= 0) return;
