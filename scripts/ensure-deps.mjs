@@ -1,7 +1,18 @@
 // Installs the locked dependencies when node_modules is missing or older than the lock file, so the
 // README's commands work on a fresh clone without a separate install step.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+
+// The Node line the project runs on (.nvmrc); an older one fails in confusing places later.
+const wanted = Number(readFileSync('.nvmrc', 'utf8').trim().split('.')[0]);
+const running = Number(process.versions.node.split('.')[0]);
+if (running < wanted) {
+  console.error(
+    `This project needs Node ${wanted} or newer; this is Node ${process.versions.node}.\n` +
+      `Install it with nvm (\`nvm install\` reads .nvmrc), from nodejs.org, or with your package manager.`,
+  );
+  process.exit(1);
+}
 
 const marker = 'node_modules/.package-lock.json';
 const stale =

@@ -1,10 +1,11 @@
 // The native project check: everything about the Android and iOS projects that can be proven without
 // the Android SDK or Xcode. In a temporary copy of the checkout it generates both native projects
-// from the SDK's own bare template, offline, and reads what came out (ads app ids, permissions,
-// link queries, every resource a manifest, style or storyboard names, SKAdNetwork items, the
-// tracking text, the privacy manifest, autolinking of the wallpaper module); then it compiles the
-// wallpaper module's Kotlin against signature stubs of the Android and Expo classes it calls.
-// Exits non-zero when anything is wrong, listing every failure.
+// from the SDK's own bare template, offline, and reads what came out (the versions the Android
+// build takes: Gradle, Kotlin and the API levels; ads app ids, permissions, link queries, every
+// resource a manifest, style or storyboard names, SKAdNetwork items, the tracking text, the privacy
+// manifest, autolinking of the wallpaper module); then it compiles the wallpaper module's Kotlin,
+// with the Kotlin compiler the Android build uses, against signature stubs of the Android and Expo
+// classes it calls. Exits non-zero when anything is wrong, listing every failure.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -20,7 +21,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { packTemplate } from './template.mjs';
+import { installedTemplate, templatePackage } from './template.mjs';
+import {
+  androidSdks,
+  buildKotlin,
+  catalogVersion,
+  gradleCheck,
+  gradleOfWrapper,
+  kotlinCheck,
+  sdkCheck,
+  templateCheck,
+} from './versions.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -79,8 +90,19 @@ const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
 const KOTLIN_SOURCE =
   'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
 
+// Where the Android build takes its versions from: React Native's own version catalog (the app's API
+// levels) and its Gradle plugin, found from react-native as the generated settings.gradle finds it.
+const resolveFrom = (name, from) => require.resolve(name, { paths: [from] });
+const reactNativeDir = dirname(resolveFrom('react-native/package.json', root));
+const gradlePluginDir = dirname(
+  resolveFrom('@react-native/gradle-plugin/package.json', reactNativeDir),
+);
+const installed = (name) =>
+  JSON.parse(readFileSync(resolveFrom(`${name}/package.json`, root), 'utf8')).version;
+
 const failures = [];
 let passed = 0;
+const report = ({ name, ok, detail }) => check(name, ok, detail);
 function check(name, ok, detail = '') {
   if (ok) {
     passed++;
@@ -125,18 +147,13 @@ console.log(`\nnative project check: ${passed} passed, 0 failed (${seconds} s)`)
 
 async function main() {
   console.log('generating the native projects from the bare template');
-  const templateDir = join(root, 'node_modules/expo-template-bare-minimum');
-  const template = JSON.parse(readFileSync(join(templateDir, 'package.json'), 'utf8'));
-  const installed = (name) =>
-    JSON.parse(readFileSync(require.resolve(`${name}/package.json`, { paths: [root] }), 'utf8'))
-      .version;
-  check(
-    `the template is the one of the installed SDK (expo ${installed('expo')}, react-native ${installed('react-native')})`,
-    template.version.split('.')[0] === installed('expo').split('.')[0] &&
-      template.dependencies['react-native'] === installed('react-native'),
-    `template ${template.version} pins react-native ${template.dependencies['react-native']}`,
+  const tarball = installedTemplate(root);
+  report(
+    templateCheck(templatePackage(tarball), {
+      expo: installed('expo'),
+      reactNative: installed('react-native'),
+    }),
   );
-  const tarball = packTemplate(root, work);
   const env = {
     ...process.env,
     ...SETTINGS_ENV,
@@ -174,23 +191,28 @@ async function checkAndroid() {
   const manifestText = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const manifest = (await parseStringPromise(manifestText)).manifest;
 
-  const gradleOf = (text) => /gradle-([\d.]+)-/.exec(text)?.[1];
-  const generatedGradle = gradleOf(
-    readFileSync(join(android, 'gradle/wrapper/gradle-wrapper.properties'), 'utf8'),
-  );
-  const rnGradle = gradleOf(
-    readFileSync(
-      require.resolve('@react-native/gradle-plugin/gradle/wrapper/gradle-wrapper.properties', {
-        paths: [root],
-      }),
-      'utf8',
+  const read = (file) => readFileSync(file, 'utf8');
+  report(
+    gradleCheck(
+      gradleOfWrapper(read(join(android, 'gradle/wrapper/gradle-wrapper.properties'))),
+      gradleOfWrapper(read(join(gradlePluginDir, 'gradle/wrapper/gradle-wrapper.properties'))),
     ),
   );
-  check(
-    `Gradle ${generatedGradle} is the one React Native's Gradle plugin is built with`,
-    generatedGradle === rnGradle,
-    `React Native uses ${rnGradle}`,
+  report(
+    sdkCheck(
+      androidSdks({
+        appBuildGradle: read(join(android, 'app/build.gradle')),
+        rootBuildGradle: read(join(android, 'build.gradle')),
+        settingsGradle: read(join(android, 'settings.gradle')),
+        gradleProperties: read(join(android, 'gradle.properties')),
+        catalog: read(join(reactNativeDir, 'gradle/libs.versions.toml')),
+      }),
+    ),
   );
+  // Shown, not checked: the root build.gradle asks for the Android Gradle plugin with no version of
+  // its own, so the one React Native's Gradle plugin depends on is the one the build takes.
+  const agp = catalogVersion(read(join(gradlePluginDir, 'gradle/libs.versions.toml')), 'agp');
+  console.log(`  info  the Android Gradle plugin is ${agp}, React Native's Gradle plugin's`);
 
   const meta = manifest.application[0]['meta-data'] ?? [];
   const adsId = meta.find(
@@ -420,7 +442,19 @@ function checkAutolinking(env) {
 
 // --- Kotlin --------------------------------------------------------------------------------------
 function checkKotlin() {
-  const kotlinc = join(root, 'node_modules/kotlin-compiler/bin/kotlinc-jvm');
+  const android = join(project, 'android');
+  const compilerDir = dirname(resolveFrom('kotlin-compiler/package.json', root));
+  report(
+    kotlinCheck(
+      installed('kotlin-compiler'),
+      buildKotlin({
+        rootBuildGradle: readFileSync(join(android, 'build.gradle'), 'utf8'),
+        gradleProperties: readFileSync(join(android, 'gradle.properties'), 'utf8'),
+        pluginCatalog: readFileSync(join(gradlePluginDir, 'gradle/libs.versions.toml'), 'utf8'),
+      }),
+    ),
+  );
+  const kotlinc = join(compilerDir, 'bin/kotlinc-jvm');
   const stubs = files(join(here, 'stubs')).filter((f) => f.endsWith('.kt') || f.endsWith('.java'));
   try {
     run(kotlinc, ['-Werror', '-d', join(work, 'classes'), ...stubs, join(root, KOTLIN_SOURCE)]);

@@ -1,34 +1,32 @@
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
-import expo.modules.kotlin.functions.AsyncFunctionComponent
-import expo.modules.kotlin.functions.SyncFunctionComponent
+import expo.modules.kotlin.providers.AppContextProvider
+import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 
-abstract class Module {
-  val appContext: AppContext get() = TODO()
+abstract class Module : AppContextProvider {
+  override val appContext: AppContext get() = TODO()
 
   abstract fun definition(): ModuleDefinitionData
 }
 
 class ModuleDefinitionData
 
-// The members of expo-modules-core's builders (ObjectDefinitionBuilder and ModuleDefinitionBuilder)
-// that the wallpaper module uses, with the same type parameters and lambda shapes.
-open class ObjectDefinitionBuilder {
-  inline fun <reified R> Function(name: String, crossinline body: () -> R): SyncFunctionComponent =
-    TODO()
+@DslMarker
+internal annotation class DefinitionMarker
 
-  inline fun <reified R, reified P0, reified P1> AsyncFunction(
-    name: String,
-    crossinline body: (p0: P0, p1: P1) -> R,
-  ): AsyncFunctionComponent = TODO()
-}
-
-class ModuleDefinitionBuilder : ObjectDefinitionBuilder() {
-  fun Name(name: String) {}
-
+// The builder a module definition runs in, with the classes it comes down from (the Compose one is
+// the build without Compose): the DSL marker is what keeps an outer builder's members out of an
+// inner block.
+@DefinitionMarker
+open class InternalModuleDefinitionBuilder(module: Module? = null) :
+  expo.modules.kotlin.objects.ObjectDefinitionBuilder() {
   fun buildModule(): ModuleDefinitionData = TODO()
+
+  fun Name(name: String) {}
 }
+
+class ModuleDefinitionBuilder(module: Module? = null) : ModuleDefinitionBuilderWithCompose(module)
 
 inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData =
-  ModuleDefinitionBuilder().also(block).buildModule()
+  ModuleDefinitionBuilder(this).also(block).buildModule()
