@@ -35,7 +35,7 @@ afterEach(() => TapGate.instance.releaseAll());
 // A Secret keeps its text out of sight, so Jest's structural equality would find any two equal:
 // tests compare them by their text instead.
 type EqualityTester = (a: unknown, b: unknown) => boolean | undefined;
-// Jest 29 has it; its type declarations do not name it yet.
+// Jest has it (since 29.4); its type declarations (@types/jest 30) do not name it yet.
 (expect as unknown as { addEqualityTesters(testers: EqualityTester[]): void }).addEqualityTesters([
   (a, b) => (a instanceof Secret && b instanceof Secret ? a.reveal() === b.reveal() : undefined),
 ]);
