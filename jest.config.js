@@ -77,8 +77,14 @@ module.exports = {
       preset: 'jest-expo',
       ...own,
       displayName: 'app',
-      testMatch: TEST_FOLDERS.map((folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`),
-      testPathIgnorePatterns: ['/node_modules/', ...domSuites.map(escapeRegExp)],
+      // The DOM suites are left out by negated globs rather than testPathIgnorePatterns, which a
+      // command line's own --testPathIgnorePatterns replaces (scripts/second-app.sh passes one).
+      testMatch: [
+        ...TEST_FOLDERS.map((folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`),
+        ...domSuites.map(
+          (file) => `!**/${path.relative(__dirname, file).split(path.sep).join('/')}`,
+        ),
+      ],
     },
     {
       ...presetProject,
@@ -96,7 +102,3 @@ module.exports = {
     },
   ],
 };
-
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
