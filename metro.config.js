@@ -30,7 +30,9 @@ if (store) {
 // feedback builder as it loads, which only an export's tree shaking would have dropped (the dev
 // server has none).
 const SENTRY_LEFT_OUT = path.join(__dirname, 'metro', 'sentryLeftOut.js');
-const UNUSED_ON_WEB = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
+// The SDK has published these parts under both scopes: @sentry-internal/ in earlier releases,
+// @sentry/ in the current ones.
+const UNUSED_ON_WEB = /^@sentry(-internal)?\/(replay|replay-canvas|feedback)(\/|$)/;
 const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
