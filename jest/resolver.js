@@ -10,5 +10,6 @@ const reanimated = require('react-native-reanimated/jest/resolver');
 module.exports = (request, options) =>
   reanimated(request, {
     ...options,
-    defaultResolver: (path, inner) => reactNative(path, { ...inner, defaultResolver: options.defaultResolver }),
+    defaultResolver: (path, inner) =>
+      reactNative(path, { ...inner, defaultResolver: options.defaultResolver }),
   });

@@ -37,7 +37,7 @@ describe('the web build leaves out the crash reporter parts the app never turns 
     expect(parts.length).toBeGreaterThanOrEqual(3);
   });
 
-  it.each(leftOutPartsOfTheSdk())('%s resolves to the stand-in on the web', (name) => {
+  it.each(parts)('%s resolves to the stand-in on the web', (name) => {
     expect(resolve(name, 'web')).toEqual({
       type: 'sourceFile',
       filePath: join(root, 'metro/sentryLeftOut.js'),
