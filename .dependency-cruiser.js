@@ -20,21 +20,48 @@ module.exports = {
     {
       name: 'config-imports-lib-and-theme-only',
       severity: 'error',
-      comment: 'Their tests may reach the code that reads the records.',
-      from: { path: '^src/app/(config|theme)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(?!lib/|app/config/|app/theme/)' },
+      comment: "Their tests may reach the code that reads the records. The app's made tables (#app/) are data.",
+      from: { path: '^src/(config|theme)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(?!lib/|config/|theme/)' },
     },
     {
-      name: 'navigation-knows-no-screens',
+      name: 'made-tables-are-data',
       severity: 'error',
-      from: { path: '^src/navigation/' },
-      to: { path: '^src/(screens|gallery|ads|telemetry|app/(?!config/|theme/))' },
+      comment: 'What make-app writes names only the configuration types and its own pictures.',
+      from: { path: '^apps/[^/]+/generated/' },
+      to: { path: '^src/(?!config/)' },
+    },
+    {
+      name: 'shared-widgets-know-no-features',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/(?!ui/|lib/|config/|theme/|platform/)' },
+    },
+    {
+      name: 'nothing-imports-the-entry',
+      severity: 'error',
+      comment: 'src/main wires every room together; only index.ts starts it.',
+      from: { path: '^src/(?!main/)' },
+      to: { path: '^src/main/' },
+    },
+    {
+      name: 'startup-knows-no-features',
+      severity: 'error',
+      comment: 'Start-up and loading stand under the screens, which mark their readiness with them.',
+      from: { path: '^src/startup/' },
+      to: { path: '^src/(screens|gallery|ads|telemetry)/' },
+    },
+    {
+      name: 'shell-knows-no-screens',
+      severity: 'error',
+      from: { path: '^src/shell/' },
+      to: { path: '^src/(screens|gallery|ads|telemetry|startup)/' },
     },
     {
       name: 'screens-and-gallery-know-no-ads-or-telemetry',
       severity: 'error',
       from: { path: '^src/(screens|gallery)/' },
-      to: { path: '^src/(ads|telemetry|app/(?!config/|theme/))' },
+      to: { path: '^src/(ads|telemetry)/' },
     },
     {
       name: 'screens-and-gallery-are-separate',
@@ -49,22 +76,22 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     {
-      name: 'ads-reach-navigation-telemetry-platform-config',
+      name: 'ads-reach-shell-telemetry-platform-config',
       severity: 'error',
       from: { path: '^src/ads/' },
-      to: { path: '^src/(screens|gallery|app/(?!config/|theme/))' },
+      to: { path: '^src/(screens|gallery|startup)/' },
     },
     {
       name: 'telemetry-reaches-platform-and-lib',
       severity: 'error',
       from: { path: '^src/telemetry/' },
-      to: { path: '^src/(screens|gallery|navigation|ads|app/(?!config/types))' },
+      to: { path: '^src/(screens|gallery|shell|ads|startup|ui|theme)/' },
     },
     {
       name: 'sdks-only-in-platform',
       comment: 'UI and domain code call the adapter, never the SDK.',
       severity: 'error',
-      from: { path: '^src/(?!platform/)', pathNot: '(\\.test\\.tsx?$|^src/app/config/settings\\.ts$)' },
+      from: { path: '^src/(?!platform/)', pathNot: '(\\.test\\.tsx?$|^src/config/settings\\.ts$)' },
       to: { path: SDK, pathNot: '^node_modules/(expo-image|expo-constants)/' },
     },
     {
@@ -73,7 +100,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: '^src/(navigation/logAnalyticsEvent\\.ts|app/analytics/liveAnalytics\\.ts|platform/analytics[.a-z]*\\.ts)$',
+        pathNot: '^src/(shell/logAnalyticsEvent\\.ts|main/analytics/liveAnalytics\\.ts|platform/analytics[.a-z]*\\.ts)$',
       },
       to: { path: '^src/platform/analytics(\\.web)?\\.ts$', dependencyTypesNot: ['type-only'] },
     },
@@ -89,7 +116,7 @@ module.exports = {
       from: {
         path: '^src/.+\\.ts$',
         pathNot:
-          '(^src/platform/|/use[A-Z][^/]*\\.ts$|Context\\.ts$|\\.test\\.ts$|^src/testing/|^src/app/config/settings\\.ts$|^src/app/theme/paperTheme\\.ts$)',
+          '(^src/platform/|/use[A-Z][^/]*\\.ts$|Context\\.ts$|\\.test\\.ts$|^src/testing/|^src/config/settings\\.ts$|^src/theme/paperTheme\\.ts$)',
       },
       to: {
         path: '^node_modules/(react|react-dom|react-native|react-native-[a-z-]+|@react-navigation/[a-z-]+|@react-native[a-z-]*/[a-z-]+)/',
@@ -108,7 +135,7 @@ module.exports = {
       comment: 'Fixtures stand apart from the shipped app, so tests on them hold for any app.',
       severity: 'error',
       from: { path: '^src/testing/' },
-      to: { path: '^src/app/config/(tables|generated/)' },
+      to: { path: '^(src/config/tables|apps/)' },
     },
   ],
   options: {

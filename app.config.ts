@@ -3,11 +3,15 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The app's identity comes from its description, through the file `npm run make-app` writes: the
-// one source for the name, ids and versions that the app's own tables read too.
+// The app is the one APP names (apps/<name>/, the sample by default). Its identity comes from its
+// description, through the file `npm run make-app` writes: the one source for the name, ids and
+// versions that the app's own tables read too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { madeApp } = require('./scripts/selectedApp.cjs');
+const app = madeApp();
 const readJson = (rel: string) => JSON.parse(readFileSync(path.join(__dirname, rel), 'utf8'));
-const identity = readJson('src/app/config/generated/identity.json');
-const development = readJson('src/app/config/developmentSettings.json').values;
+const identity = JSON.parse(readFileSync(path.join(app.generated, 'identity.json'), 'utf8'));
+const development = readJson('src/config/developmentSettings.json').values;
 const skAdNetworks: string[] = readJson('plugins/googleSkAdNetworks.json').identifiers;
 
 // Account ids and keys are build settings: CI and release builds set them in the environment
@@ -21,7 +25,7 @@ const setting = (key: string): string | undefined => {
 
 const TRACKING_TEXT = 'Your data is used to show you ads that fit your interests better.';
 // Made from the app's logo by scripts/pictures/icons.mjs (make-app runs it).
-const ICONS = './assets/app';
+const ICONS = `./${path.relative(__dirname, path.join(app.generated, 'assets', 'app')).split(path.sep).join('/')}`;
 
 // Only what the app uses: the network, its state (the connectivity snack bar) and the wallpaper.
 // The ads SDK adds its own advertising-id permission.
@@ -105,6 +109,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
+  // `#app/...` is resolved by metro.config.js for the selected app, not from tsconfig.json's paths
+  // (which name the sample, for editors).
+  experiments: { ...config.experiments, tsconfigPaths: false },
   plugins: [
     'expo-font',
     'expo-asset',

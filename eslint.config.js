@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist*/**', 'node_modules/**', 'assets/**', 'bench/.out/**', 'src/app/config/generated/**'],
+    ignores: ['**/*.json', 'dist*/**', 'node_modules/**', 'bench/.out/**', 'apps/*/generated/**'],
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'jest/**', 'metro/**', '*.config.js', '*.config.ts', '.dependency-cruiser.js'],

@@ -3,6 +3,10 @@ const path = require('path');
 
 const preset = require('jest-expo/jest-preset');
 
+const { madeApp } = require('./scripts/selectedApp.cjs');
+
+const APP_OUTPUTS = madeApp().generated;
+
 // The preset's transform, with dynamic imports turned into requires (see jest/dynamicImport.js).
 const transform = Object.fromEntries(
   Object.entries(preset.transform).map(([pattern, entry]) =>
@@ -15,7 +19,9 @@ const transform = Object.fromEntries(
   ),
 );
 
-const TEST_FOLDERS = ['src', 'modules', 'scripts', 'plugins'];
+// The template's tests, and the selected app's own (apps/<name>/*.test.ts, beside its description).
+const APP_FOLDER = path.relative(__dirname, madeApp().dir).split(path.sep).join('/');
+const TEST_FOLDERS = ['src', 'modules', 'scripts', 'plugins', APP_FOLDER];
 const TEST_FILE = /\.test\.tsx?$/;
 
 // Suites that test the web build's browser code run in a DOM: their opening comment names
@@ -56,6 +62,8 @@ const own = {
   // the one-by-one modules must be the very ones its index re-exports there, or the kit's theme and
   // portal contexts, and the gesture root's context, would be doubled.
   moduleNameMapper: {
+    // The selected app's made tables and pictures (see metro.config.js).
+    '^#app/(.*)$': `${APP_OUTPUTS}/$1`,
     '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
     '^react-native-gesture-handler/src/(.*)$':
       '<rootDir>/node_modules/react-native-gesture-handler/lib/module/$1',

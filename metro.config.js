@@ -4,6 +4,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { madeApp } = require('./scripts/selectedApp.cjs');
+
 const config = getDefaultConfig(__dirname);
 const previous = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
@@ -34,8 +36,14 @@ const SENTRY_LEFT_OUT = path.join(__dirname, 'metro', 'sentryLeftOut.js');
 // @sentry/ in the current ones.
 const UNUSED_ON_WEB = /^@sentry(-internal)?\/(replay|replay-canvas|feedback)(\/|$)/;
 const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+// `#app/...` is the selected app's made tables and pictures (apps/<name>/generated/, chosen by
+// APP): the template's code is the same for every app.
+const APP_OUTPUTS = madeApp().generated;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName.startsWith('#app/')) {
+    return context.resolveRequest(context, path.join(APP_OUTPUTS, moduleName.slice(5)), platform);
+  }
   if (platform === 'web' && UNUSED_ON_WEB.test(moduleName)) {
     return { type: 'sourceFile', filePath: SENTRY_LEFT_OUT };
   }

@@ -61,13 +61,13 @@ const scratch = mkdtempSync(path.join(tmpdir(), 'bench-make-app-'));
 try {
   const first = await run('first run, empty project folder', scratch);
   const second = await run('second run, same input', scratch);
-  const here = await run('run in this checkout', ROOT);
+  const here = await run('run in this checkout', path.join(ROOT, 'apps', 'driftglass', 'generated'));
   const byKind = (prefix) =>
     Object.keys(first.made.outputs)
       .filter((rel) => rel.startsWith(prefix))
       .reduce((n, rel) => n + statSync(path.join(scratch, rel)).size, 0);
   console.log(
-    `output: pictures ${mb(byKind('assets/downloaded_assets/'))}, thumbnails ${mb(byKind('assets/thumbnails/'))}, tables ${mb(byKind('src/'))}`,
+    `output: pictures ${mb(byKind('assets/downloaded_assets/'))}, thumbnails ${mb(byKind('assets/thumbnails/'))}, tables ${mb(byKind('galleries/') + byKind('app.ts'))}`,
   );
   console.log(
     `second run wrote ${second.written.length} files${second.written.length ? `: ${second.written.slice(0, 5).join(', ')}` : ' (nothing new)'}; ` +

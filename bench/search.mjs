@@ -14,8 +14,10 @@ const hooks = `
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 let ts;
-export async function initialize({ typescriptUrl }) {
+let appOutputsUrl;
+export async function initialize({ typescriptUrl, appOutputs }) {
   ts = (await import(typescriptUrl)).default;
+  appOutputsUrl = appOutputs;
 }
 const STUBS = {
   'react-native': "export const Platform = { OS: 'android', select: (o) => o.android ?? o.default };",
@@ -24,9 +26,14 @@ const STUBS = {
 export async function resolve(specifier, context, next) {
   if (specifier in STUBS) return { url: 'stub:' + specifier, shortCircuit: true };
   const parent = context.parentURL ?? '';
-  if (specifier.startsWith('.') && /\\.tsx?$/.test(parent)) {
-    for (const suffix of ['.ts', '.tsx', '/index.ts']) {
-      const url = new URL(specifier + suffix, parent);
+  // The selected app's made tables (see metro.config.js).
+  const app = specifier.startsWith('#app/');
+  if (app || (specifier.startsWith('.') && /\\.tsx?$/.test(parent))) {
+    for (const suffix of ['', '.ts', '.tsx', '/index.ts']) {
+      const url = app
+        ? new URL(specifier.slice(5) + suffix, appOutputsUrl)
+        : new URL(specifier + suffix, parent);
+      if (suffix === '' && !/\\.json$/.test(url.pathname)) continue;
       if (existsSync(fileURLToPath(url))) return { url: url.href, shortCircuit: true };
     }
   }
@@ -53,11 +60,14 @@ export async function load(url, context, next) {
 `;
 
 register(`data:text/javascript,${encodeURIComponent(hooks)}`, import.meta.url, {
-  data: { typescriptUrl: pathToFileURL(require.resolve('typescript')).href },
+  data: {
+    typescriptUrl: pathToFileURL(require.resolve('typescript')).href,
+    appOutputs: `${pathToFileURL(require('../scripts/selectedApp.cjs').madeApp().generated).href}/`,
+  },
 });
 
-const { searchScreens } = await import('../src/navigation/search/searchScreens.ts');
-const { modules } = await import('../src/app/config/tables.ts');
+const { searchScreens } = await import('../src/shell/search/searchScreens.ts');
+const { modules } = await import('../src/config/tables.ts');
 
 /** A deterministic pseudo-random sequence, so every run searches the same generated texts. */
 function mulberry32(seed) {

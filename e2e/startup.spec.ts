@@ -1,5 +1,5 @@
 import { developmentDefault } from './stats.secrets';
-import { releaseString } from '../src/app/crashReporting';
+import { releaseString } from '../src/main/crashReporting';
 import { expect, prepareApp, settledCount, test } from './support/app';
 import { about, config, dashboard, pathOf } from './support/appUnderTest';
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 /** The development default of a build setting, from the file the build reads it from. */
 export function developmentDefault(name: string): string {
-  const file = path.join(__dirname, '../src/app/config/developmentSettings.json');
+  const file = path.join(__dirname, '../src/config/developmentSettings.json');
   const value = JSON.parse(readFileSync(file, 'utf8')).values[name];
   if (typeof value !== 'string') throw new Error(`no development default for ${name}`);
   return value;

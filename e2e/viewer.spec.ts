@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { APP, galleries, pathOf } from './support/appUnderTest';
 import { seriousViolations } from './support/axe';
 import { untilStill } from './support/still';
 
@@ -165,7 +166,7 @@ test('share hands the picture on screen to the Web Share API as a file named by 
     size: number;
     title: string;
   };
-  const onDisk = readFileSync(`assets/${picture(6).assetPath}`);
+  const onDisk = readFileSync(path.join(APP.generated, 'assets', picture(6).assetPath));
   expect(file).toEqual({
     name: picture(6).fileName,
     type: 'image/jpeg',

@@ -3,23 +3,23 @@
 import { configure } from '@testing-library/react-native/build/config';
 
 import { Secret } from '../src/lib/Secret';
-import { TapGate } from '../src/navigation/taps/TapGate';
-import { provideSearchCode } from '../src/navigation/search/FrameSearch';
+import { TapGate } from '../src/shell/taps/TapGate';
+import { provideSearchCode } from '../src/shell/search/FrameSearch';
 
 // The app gives the search its matcher and result list from the chunk of its later screens
-// (src/app/screenBuilders.tsx); tests get them from their own modules, loaded when a search first
+// (src/main/screenBuilders.tsx); tests get them from their own modules, loaded when a search first
 // opens.
 provideSearchCode(() =>
   Promise.resolve().then(() => ({
     ResultList: (
       jest.requireActual(
-        '../src/navigation/search/SearchResultList',
-      ) as typeof import('../src/navigation/search/SearchResultList')
+        '../src/shell/search/SearchResultList',
+      ) as typeof import('../src/shell/search/SearchResultList')
     ).SearchResultList,
     match: (
       jest.requireActual(
-        '../src/navigation/search/searchScreens',
-      ) as typeof import('../src/navigation/search/searchScreens')
+        '../src/shell/search/searchScreens',
+      ) as typeof import('../src/shell/search/searchScreens')
     ).searchScreens,
   })),
 );

@@ -1,8 +1,10 @@
 // A release build (APP_ENV=production, or the production profile of an EAS build) stops while its
 // configuration is read when any account setting is unset, still at its development value, or one
 // of Google's test ad ids, and names every such setting: a store build never ships them.
-const development = require('../src/app/config/developmentSettings.json');
-const identity = require('../src/app/config/generated/identity.json');
+const development = require('../src/config/developmentSettings.json');
+const { madeApp } = require('../scripts/selectedApp.cjs');
+
+const identity = require(require('path').join(madeApp().generated, 'identity.json'));
 
 const dev = development.values;
 

@@ -1,5 +1,5 @@
-import development from '../src/app/config/developmentSettings.json';
-import identity from '../src/app/config/generated/identity.json';
+import development from '../src/config/developmentSettings.json';
+import identity from '#app/identity.json';
 import { ACCOUNT_SETTINGS, assertReleaseSettings, unfinishedSettings } from './withReleaseGuard';
 
 const DEVELOPMENT_DEFAULTS = development.values;

@@ -21,3 +21,7 @@ if (stale) {
   console.log('Installing dependencies (npm ci)...');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
+
+// The app the run is for (APP, the sample by default) is made from its description when it has
+// changed since it was last made; a made app is checked in well under a second.
+execSync('node scripts/make-app.mjs', { stdio: 'inherit' });

@@ -1,18 +1,23 @@
 #!/usr/bin/env node
 // Makes this app from a description file: checks it, then writes the app's tables and pictures.
 //
-//   npm run make-app -- apps/driftglass/app.json          check and make
+//   npm run make-app -- apps/driftglass/app.json          check and make (into apps/driftglass/generated/)
 //   npm run make-app -- --check apps/driftglass/app.json  only check
+//   npm run make-app                                      the app APP names (the sample by default)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readDescription } from './make-app/readDescription.mjs';
 import { formatProblems } from './make-app/validate.mjs';
+import selected from './selectedApp.cjs';
+
+const { selectedApp } = selected;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function main(argv) {
   const checkOnly = argv.includes('--check');
   const files = argv.filter((a) => !a.startsWith('--'));
+  if (files.length === 0) files.push(path.relative(process.cwd(), selectedApp().description));
   if (files.length !== 1) {
     console.error('usage: npm run make-app -- [--check] <description.json>');
     return 2;
@@ -28,8 +33,10 @@ async function main(argv) {
   }
   const { makeApp } = await import('./make-app/makeApp.mjs');
   const { loadIconMaker } = await import('./make-app/iconMaker.mjs');
+  const { outputFolderOf } = await import('./make-app/makeApp.mjs');
   const made = await makeApp(read, {
-    root: ROOT,
+    root: outputFolderOf(path.resolve(file)),
+    templateRoot: ROOT,
     descriptionFile: path.resolve(file),
     iconMaker: await loadIconMaker(ROOT),
   });

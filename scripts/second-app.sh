@@ -1,31 +1,17 @@
 #!/usr/bin/env bash
-# Makes a second app from a fixture description in a temporary copy of this checkout, and checks it
-# as the developer of that app would: type checks, Jest, and the browser smoke walk on its web
-# export (every gallery opens and swipes, the search finds each gallery, About shows the version).
-# The template passes only if an app made from it passes without a code change.
+# The whole suite on a second app (apps/fixture by default; another with `bash scripts/second-app.sh
+# <name>`), as the developer of that app runs it: made from its description, then type checks, Jest
+# and every browser test against its own web exports. The template passes only if an app made from
+# it passes without a code change. Its outputs and exports are its own (apps/<name>/generated/,
+# dist-<name>-web*), so nothing of the sample's is touched.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-description="${1:-scripts/make-app/fixtures/three-galleries/app.json}"
-port="${E2E_PORT:-8123}"
+export APP="${1:-fixture}"
 
-work="$(mktemp -d)"
-trap 'rm -rf "$work"' EXIT
-
-# The checkout as it stands (committed or not; ignored files left out), and its installed
-# packages as hard links: a copy would take minutes. The transform cache stays behind, so the
-# two checkouts never write to one cache file.
-git ls-files -z --cached --others --exclude-standard |
-  tar --null --ignore-failed-read -cf - -T - 2>/dev/null | tar -xf - -C "$work"
-cp -al node_modules "$work/node_modules"
-rm -rf "$work/node_modules/.cache"
-
-cd "$work"
-echo "second app in a temporary checkout, from $description"
-npm run --silent make-app -- "$description"
-npx tsc --noEmit -p tsconfig.check.web.json
-npx tsc --noEmit -p tsconfig.check.native.json
-# The one test file that pins the shipped app's own values does not apply to another app.
-npx jest --ci --silent --testPathIgnorePatterns '<rootDir>/src/app/sampleApp\.test\.ts$'
-env -u EXPO_PUBLIC_WEB_ADS bash scripts/export-web-app.sh dist-web
-E2E_PORT="$port" E2E_WEB_DIR=dist-web E2E_ADS_DIR=dist-web \
-  npx playwright test e2e/smoke.spec.ts --project web
+echo "the app ${APP}, from apps/${APP}/app.json"
+node scripts/make-app.mjs
+node scripts/typecheck.mjs
+npx jest --ci
+export E2E_WEB_DIR="dist-${APP}-web" E2E_ADS_DIR="dist-${APP}-web-ads"
+npm run --silent export:web
+npx playwright test

@@ -6,14 +6,12 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n=== %s\n' "$*"; }
 
-step 'type check (web)'
-npx tsc --noEmit -p tsconfig.check.web.json
-step 'type check (native)'
-npx tsc --noEmit -p tsconfig.check.native.json
+step 'type check (web, native)'
+node scripts/typecheck.mjs
 step 'lint'
 npx eslint . --max-warnings 0
 step 'import boundaries'
-npx depcruise src index.ts --config .dependency-cruiser.js
+npx depcruise src index.ts apps --config .dependency-cruiser.js
 step 'jest'
 npx jest --ci
 step 'native projects'
@@ -24,7 +22,7 @@ step 'browser tests'
 npx playwright test
 step 'the development server (npm start), in the browser'
 npx playwright test --config playwright.dev.config.ts
-step 'a second app, made from a fixture description'
+step 'the whole suite on a second app (apps/fixture)'
 bash scripts/second-app.sh
 step 'native bundles'
 npx expo export --platform android --output-dir dist-android > /dev/null

@@ -104,7 +104,7 @@ const escapeAttr = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 // A page opened at another address (a gallery, the viewer) is not the dashboard: the copy goes at
 // once, so the wrong screen is never shown and no tap meant for it is replayed on the real one.
-// Records the taps the page copy receives before the live app takes over (src/app/firstFrame.web.ts
+// Records the taps the page copy receives before the live app takes over (src/startup/firstFrame.web.ts
 // replays the first one); links on the copy go nowhere meanwhile.
 const TAP_RECORDER = `(function(){var input=window.__firstFrameInput={taps:[]};
 if(FRAME_PATHS.indexOf(location.pathname)<0){

@@ -12,8 +12,8 @@ import type {
   DashboardConfig,
   DashboardTile,
   GalleryConfig,
-} from '../../src/app/config/types';
-import { searchScreens } from '../../src/navigation/search/searchScreens';
+} from '../../src/config/types';
+import { searchScreens } from '../../src/shell/search/searchScreens';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 
 // The configuration modules reach a few React Native packages (build settings, the platform) and
@@ -26,6 +26,14 @@ const STANDINS: Record<string, unknown> = {
     Platform: { OS: 'web', select: (o: Record<string, unknown>) => o.web ?? o.default },
   },
 };
+/** The app under test: the one APP names, as the export was built for it. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const APP = require('../../scripts/selectedApp.cjs').madeApp() as {
+  name: string;
+  dir: string;
+  generated: string;
+  isSample: boolean;
+};
 const ASSET = /\.(jpe?g|png|webp|gif|ttf|otf)$/i;
 
 function loadConfig(): AppConfig {
@@ -35,12 +43,15 @@ function loadConfig(): AppConfig {
   const load = loader._load;
   loader._load = function (request, parent, isMain) {
     if (request in STANDINS) return STANDINS[request];
+    if (request.startsWith('#app/')) {
+      return load.call(this, path.join(APP.generated, request.slice(5)), parent, isMain);
+    }
     if (ASSET.test(request)) return 1;
     return load.call(this, request, parent, isMain);
   };
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const tables = require(path.join(__dirname, '../../src/app/config/tables')) as {
+    const tables = require(path.join(__dirname, '../../src/config/tables')) as {
       appConfig(): AppConfig;
     };
     return tables.appConfig();

@@ -15,8 +15,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { buildAppConfig } from '../../src/app/config/buildAppConfig';
-import type { BuildSettings } from '../../src/app/config/settings';
+import { buildAppConfig } from '../../src/config/buildAppConfig';
+import type { BuildSettings } from '../../src/config/settings';
 import { narrowestCovering } from '../../src/gallery/pictureTables';
 import { Secret } from '../../src/lib/Secret';
 import { makeApp, screenPicturesSource } from './makeApp.mjs';
@@ -27,7 +27,7 @@ import { readDescription } from './readDescription.mjs';
 jest.setTimeout(60_000);
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const FIXTURE = path.join(__dirname, 'fixtures', 'three-galleries');
+const FIXTURE = path.join(__dirname, '..', '..', 'apps', 'fixture');
 
 let work: string;
 let src: string;
@@ -51,7 +51,8 @@ const settings: BuildSettings = {
 async function prepare() {
   work = mkdtempSync(path.join(tmpdir(), 'make-app-'));
   src = path.join(work, 'description');
-  cpSync(FIXTURE, src, { recursive: true });
+  // The description and its pictures, not what a make of it left beside them.
+  cpSync(FIXTURE, src, { recursive: true, filter: (f) => path.basename(f) !== 'generated' });
   const solid = (width: number, height: number, background: string) =>
     sharp({ create: { width, height, channels: 3, background } });
   // Stored 400 x 300 with EXIF orientation 6: a camera held upright; it shows 300 x 400.
@@ -136,7 +137,7 @@ describe('a first run', () => {
     const gallery = stem.split('/')[0];
     for (const w of widths) {
       const table = readFileSync(
-        out(root, `src/app/config/generated/galleries/${gallery}.thumbnails-${w}.ts`),
+        out(root, `galleries/${gallery}.thumbnails-${w}.ts`),
         'utf8',
       );
       expect(table).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
@@ -178,7 +179,7 @@ describe('a first run', () => {
         const m = await meta(out(root, `assets/tiles/${stem}-${w}.webp`));
         expect([m.format, m.width, m.height]).toEqual(['webp', w, h]);
       }
-      const table = readFileSync(out(root, 'src/app/config/generated/screenPictures.ts'), 'utf8');
+      const table = readFileSync(out(root, 'screenPictures.ts'), 'utf8');
       const listed = table.slice(table.indexOf('screenPictureVariants'));
       const entry = listed.slice(listed.indexOf(`'downloaded_assets/${stem}.jpg'`));
       const sizesListed = [
@@ -190,7 +191,7 @@ describe('a first run', () => {
 
   test('the tables build a configuration of three galleries, one link card and the about screen', () => {
     const identity = JSON.parse(
-      readFileSync(out(root, 'src/app/config/generated/identity.json'), 'utf8'),
+      readFileSync(out(root, 'identity.json'), 'utf8'),
     );
     expect(identity).toMatchObject({
       name: 'Tidepool Backgrounds',
@@ -244,7 +245,7 @@ describe('a first run', () => {
     expect(
       config.drawer.entries.map((e) => (e.kind === 'screen' ? e.descriptor.title : '—')),
     ).toEqual(['Tidepool', '—', 'Sea', 'Hills', 'Night sky']);
-    const fonts = readFileSync(out(root, 'src/app/config/generated/fontModules.ts'), 'utf8');
+    const fonts = readFileSync(out(root, 'fontModules.ts'), 'utf8');
     expect(fonts).toContain(
       "Nunito_700Bold: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf')",
     );
@@ -254,7 +255,7 @@ describe('a first run', () => {
   test("the first screens' pictures are tabled apart, and each gallery's in a table of its own", () => {
     // A gallery's table is loaded when that gallery is shown; the first screens read only theirs.
     const generated = (name: string) =>
-      readFileSync(out(root, `src/app/config/generated/${name}.ts`), 'utf8');
+      readFileSync(out(root, `${name}.ts`), 'utf8');
     const keys = (source: string, table: string) => {
       const body = source.slice(source.indexOf(`export const ${table}`));
       return [...body.slice(0, body.indexOf('\n};')).matchAll(/^ {2}'([^']+)': /gm)]
@@ -282,7 +283,7 @@ describe('a first run', () => {
     const galleries: { route: string; pictures: { assetPath: string }[] }[] = t.galleries;
     expect(galleries.map((g) => g.route)).toEqual(['/sea', '/hills', '/night']);
     expect(keys(loaders, 'galleryPictureTables')).toEqual(galleries.map((g) => g.route).sort());
-    const tableFiles = readdirSync(out(root, 'src/app/config/generated/galleries')).sort();
+    const tableFiles = readdirSync(out(root, 'galleries')).sort();
     for (const g of galleries) {
       const file = g.route.slice(1);
       const own = g.pictures.map((p) => p.assetPath).sort();
@@ -366,9 +367,9 @@ test('a changed picture remakes only its own files; a removed one takes its file
   const changed = await make(root);
   expect(changed.written.sort()).toEqual([
     'assets/downloaded_assets/sea/sea-2.jpg',
-    'assets/make-app.manifest.json',
     'assets/thumbnails/sea/sea-2-240.jpg',
     'assets/thumbnails/sea/sea-2-356.jpg',
+    'make-app.manifest.json',
   ]);
 
   rmSync(path.join(src, 'pictures', 'hills', 'hills-4-wide.png'));
@@ -377,10 +378,10 @@ test('a changed picture remakes only its own files; a removed one takes its file
     'assets/downloaded_assets/hills/hills-4-wide.jpg',
     ...[240, 356, 434, 528, 640].map((w) => `assets/thumbnails/hills/hills-4-wide-${w}.jpg`),
     // It was the gallery's only picture that wide: the tables of those widths go too.
-    ...[434, 528, 640].map((w) => `src/app/config/generated/galleries/hills.thumbnails-${w}.ts`),
+    ...[434, 528, 640].map((w) => `galleries/hills.thumbnails-${w}.ts`),
   ]);
   expect(existsSync(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'))).toBe(false);
-  expect(readFileSync(out(root, 'src/app/config/generated/app.ts'), 'utf8')).not.toContain(
+  expect(readFileSync(out(root, 'app.ts'), 'utf8')).not.toContain(
     'hills-4-wide',
   );
   writeFileSync(
@@ -421,12 +422,12 @@ test('a gallery taken out of the description takes its picture table along', asy
     iconMaker,
     onProgress: silent,
   });
-  expect(again.removed.filter((f: string) => f.includes('/galleries/')).sort()).toEqual(
+  expect(again.removed.filter((f: string) => f.startsWith('galleries/')).sort()).toEqual(
     ['night.pictures', 'night.thumbnails-100', 'night.thumbnails-240', 'night.thumbnails-356'].map(
-      (f) => `src/app/config/generated/galleries/${f}.ts`,
+      (f) => `galleries/${f}.ts`,
     ),
   );
-  const loaders = readFileSync(out(root, 'src/app/config/generated/galleryPictures.ts'), 'utf8');
+  const loaders = readFileSync(out(root, 'galleryPictures.ts'), 'utf8');
   expect(loaders).not.toContain('night');
   expect(loaders).toContain("import('./galleries/sea.pictures')");
   expect(loaders).toContain("import('./galleries/sea.thumbnails-240')");
@@ -482,10 +483,10 @@ test('a first-screen picture without sizes made of it is bundled itself, one wit
     source.indexOf('screenPictureVariants'),
   );
   expect(modules).toContain(
-    "'downloaded_assets/dashboard/plain.jpg': require('../../../../assets/downloaded_assets/dashboard/plain.jpg'),",
+    "'downloaded_assets/dashboard/plain.jpg': require('./assets/downloaded_assets/dashboard/plain.jpg'),",
   );
   expect(modules).not.toContain('sized');
   expect(source.slice(source.indexOf('screenPictureVariants'))).toContain(
-    "require('../../../../assets/tiles/dashboard/sized-240.webp')",
+    "require('./assets/tiles/dashboard/sized-240.webp')",
   );
 });

@@ -81,7 +81,7 @@ export class Outputs {
         if (e.isDirectory()) {
           await walk(rel);
           await rmdir(path.join(this.root, rel)).catch(() => {});
-        } else if (!this.next[rel]) {
+        } else if (!this.next[rel] && rel !== this.manifestPath) {
           await rm(path.join(this.root, rel));
           removed.push(rel);
         }

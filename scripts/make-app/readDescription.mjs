@@ -19,7 +19,7 @@ export async function readDescription(file, { root }) {
   const read = async (rel) => JSON.parse(await readFile(path.join(root, rel), 'utf8'));
   const [schema, fontRegistry] = await Promise.all([
     read('apps/app-description.schema.json'),
-    read('src/app/theme/fontRegistry.json'),
+    read('src/theme/fontRegistry.json'),
   ]);
   let text;
   try {

@@ -125,7 +125,7 @@ function checkFonts(d, registry, problems, isInstalled) {
         error(
           `${where}/family`,
           `font family "${use.family}" is not in the font registry`,
-          `use one of ${families.join(', ')}, or add the family to src/app/theme/fontRegistry.json`,
+          `use one of ${families.join(', ')}, or add the family to src/theme/fontRegistry.json`,
         ),
       );
       continue;

@@ -12,12 +12,12 @@ import { validateDescription, formatProblems } from './validate.mjs';
 jest.setTimeout(60_000);
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const FIXTURE = path.join(__dirname, 'fixtures', 'three-galleries');
+const FIXTURE = path.join(__dirname, '..', '..', 'apps', 'fixture');
 const schema = JSON.parse(
   readFileSync(path.join(ROOT, 'apps', 'app-description.schema.json'), 'utf8'),
 );
 const fontRegistry = JSON.parse(
-  readFileSync(path.join(ROOT, 'src', 'app', 'theme', 'fontRegistry.json'), 'utf8'),
+  readFileSync(path.join(ROOT, 'src', 'theme', 'fontRegistry.json'), 'utf8'),
 );
 const base = JSON.parse(readFileSync(path.join(FIXTURE, 'app.json'), 'utf8'));
 
@@ -32,7 +32,7 @@ let dir: string;
 beforeAll(async () => {
   // A copy of the fixture with a few deliberately bad pictures beside the good ones.
   dir = mkdtempSync(path.join(tmpdir(), 'describe-'));
-  cpSync(FIXTURE, dir, { recursive: true });
+  cpSync(FIXTURE, dir, { recursive: true, filter: (f) => path.basename(f) !== 'generated' });
   writeFileSync(path.join(dir, 'pictures', 'notes.jpg'), 'these are words, not pixels');
   mkdirSync(path.join(dir, 'pictures', 'folder.jpg'));
   mkdirSync(path.join(dir, 'pictures', 'empty'));

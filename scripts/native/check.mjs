@@ -21,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import selected from '../selectedApp.cjs';
 import { installedTemplate, templatePackage } from './template.mjs';
 import {
   androidSdks,
@@ -37,6 +38,7 @@ const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const { parseStringPromise } = require('xml2js');
 
+const { madeApp } = selected;
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../..');
 const started = Date.now();
@@ -44,10 +46,10 @@ const started = Date.now();
 // Build settings of the check's own: the generated projects must carry these, not the defaults.
 // Their environment variables are the ones the app's description names.
 const buildSettings =
-  JSON.parse(readFileSync(join(root, 'src/app/config/generated/identity.json'), 'utf8'))
+  JSON.parse(readFileSync(join(madeApp().generated, 'identity.json'), 'utf8'))
     .buildSettings ?? {};
 const development = JSON.parse(
-  readFileSync(join(root, 'src/app/config/developmentSettings.json'), 'utf8'),
+  readFileSync(join(root, 'src/config/developmentSettings.json'), 'utf8'),
 ).values;
 // A setting the description gives no variable for can only hold its development value.
 const SETTINGS = {

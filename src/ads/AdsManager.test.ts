@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/types';
-import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import type { AppConfig } from '../config/types';
+import type { NavigationInterceptor } from '../shell/NavigationInterceptor';
 import type { AdapterStatusInfo, AdsSdk } from '../platform/ads';
 import type { PlatformKind } from '../platform/platformInfo';
 import { systemTimers } from '../platform/timers';

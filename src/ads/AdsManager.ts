@@ -1,7 +1,7 @@
-import type { EventLogger } from '../app/config/analyticsEvents';
-import type { AppConfig, StatsConfig } from '../app/config/types';
+import type { EventLogger } from '../config/analyticsEvents';
+import type { AppConfig, StatsConfig } from '../config/types';
 import { errorText } from '../lib/log';
-import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../shell/NavigationInterceptor';
 import type { AdsSdk } from '../platform/ads';
 import type { Clock } from '../platform/clock';
 import type { DeviceInfo } from '../platform/deviceInfo';

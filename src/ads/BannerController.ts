@@ -1,5 +1,5 @@
-import type { ScreenConfig } from '../app/config/types';
-import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import type { ScreenConfig } from '../config/types';
+import type { NavigationInterceptor } from '../shell/NavigationInterceptor';
 import { AdPlacement } from './AdPlacement';
 
 /** A configured banner unit. Banners are registered but never created, loaded or laid out. */

@@ -1,5 +1,5 @@
-import type { ScreenConfig } from '../app/config/types';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { ScreenConfig } from '../config/types';
+import { NavigationCoordinator } from '../shell/NavigationCoordinator';
 import type {
   AdsSdk,
   FullScreenCallbacks,

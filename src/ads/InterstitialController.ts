@@ -1,6 +1,6 @@
-import type { EventLogger } from '../app/config/analyticsEvents';
-import type { ScreenConfig } from '../app/config/types';
-import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import type { EventLogger } from '../config/analyticsEvents';
+import type { ScreenConfig } from '../config/types';
+import type { NavigationInterceptor } from '../shell/NavigationInterceptor';
 import type { LoadedInterstitial } from '../platform/ads';
 import type { Clock } from '../platform/clock';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';

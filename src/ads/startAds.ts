@@ -1,8 +1,8 @@
-import type { AppConfig } from '../app/config/types';
+import type { AppConfig } from '../config/types';
 import { consoleLog } from '../lib/log';
-import { logAnalyticsEvent } from '../navigation/logAnalyticsEvent';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { buildSettings } from '../app/config/settings';
+import { logAnalyticsEvent } from '../shell/logAnalyticsEvent';
+import { NavigationCoordinator } from '../shell/NavigationCoordinator';
+import { buildSettings } from '../config/settings';
 import { createAdsSdk } from '../platform/ads';
 import { systemClock } from '../platform/clock';
 import { deviceInfo } from '../platform/deviceInfo';

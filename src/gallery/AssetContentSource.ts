@@ -1,4 +1,4 @@
-import type { GalleryContent } from '../app/config/types';
+import type { GalleryContent } from '../config/types';
 import { ContentSourceResponse, type GalleryContentSource } from './ContentSourceResponse';
 
 /**

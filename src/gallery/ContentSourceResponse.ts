@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/config/types';
+import type { PhotoItem } from '../config/types';
 import { photoItemText } from './photoItems';
 
 /** The result of one fetch of a gallery's content. */

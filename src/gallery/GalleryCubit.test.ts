@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/config/types';
+import type { PhotoItem } from '../config/types';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity.types';
 import type { HostAddress, HostProbe } from '../platform/hostProbe.types';
 import { fixturePictures } from '../testing/fixtureApp';

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/config/types';
+import type { PhotoItem } from '../config/types';
 import { Cubit, type ValueState } from '../lib/Cubit';
 import { debugLog, errorText } from '../lib/log';
 import type { Connectivity } from '../platform/connectivity.types';

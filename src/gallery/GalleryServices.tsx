@@ -6,7 +6,7 @@ import { imageCropper, type ImageCropper } from '../platform/imageCrop';
 import { fileSharing, type FileSharing } from '../platform/share';
 import { temporaryFiles, type TemporaryFiles } from '../platform/tempFiles';
 import { wallpaperService, type WallpaperService } from '../platform/wallpaper';
-import type { GalleryConfig } from '../app/config/types';
+import type { GalleryConfig } from '../config/types';
 import { AssetContentSource } from './AssetContentSource';
 import type { GalleryContentSource } from './ContentSourceResponse';
 import { galleryContent } from './galleryContent';

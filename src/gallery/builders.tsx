@@ -1,5 +1,5 @@
-import type { GalleryConfig } from '../app/config/types';
-import type { ExtraRoute } from '../navigation/AppNavigator';
+import type { GalleryConfig } from '../config/types';
+import type { ExtraRoute } from '../shell/AppNavigator';
 import { GalleryScreen } from './grid/GalleryScreen';
 import { PhotoViewerRoute } from './viewer/PhotoViewerRoute';
 import { VIEWER_PATH, VIEWER_ROUTE } from './viewerRoute';

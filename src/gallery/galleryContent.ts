@@ -1,4 +1,4 @@
-import type { GalleryConfig, GalleryContent } from '../app/config/types';
+import type { GalleryConfig, GalleryContent } from '../config/types';
 
 /*
  * A benchmark build can make every gallery repeat its pictures up to a size

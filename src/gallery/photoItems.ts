@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/config/types';
+import type { PhotoItem } from '../config/types';
 
 /** Pictures are values: two records with the same fields are the same picture. */
 export function samePhotoItem(a: PhotoItem, b: PhotoItem): boolean {

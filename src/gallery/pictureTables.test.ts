@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import type { GalleryPictureLoaders, ThumbnailSource } from '../app/config/types';
+import type { GalleryPictureLoaders, ThumbnailSource } from '../config/types';
 import { thumbnailFor } from './pictureSources';
 import {
   galleryPictures,

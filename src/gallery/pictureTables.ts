@@ -1,11 +1,11 @@
-import { galleryPictureTables } from '../app/config/generated/galleryPictures';
+import { galleryPictureTables } from '#app/galleryPictures';
 import type {
   GalleryPictureLoaders,
   GalleryPicturesTable,
   GalleryThumbnailTable,
   TableLoader,
   ThumbnailSource,
-} from '../app/config/types';
+} from '../config/types';
 import { deferred, type Deferred } from '../lib/deferred';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { cellSide } from './grid/gridLayout';

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/config/types';
+import type { PhotoItem } from '../config/types';
 import type { ShareRequest } from '../platform/share.types';
 import { fixturePictures } from '../testing/fixtureApp';
 import { nearestPage, sharePicture, type SharePictureDeps } from './sharePicture';

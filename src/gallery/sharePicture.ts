@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../app/config/types';
+import type { PhotoItem } from '../config/types';
 import { debugLog, errorText } from '../lib/log';
 import type { FileSharing } from '../platform/share.types';
 import type { PictureAssets } from './PictureAssets';

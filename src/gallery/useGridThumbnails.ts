@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { whenIdle } from '../lib/whenIdle';
-import { galleryPictureTables } from '../app/config/generated/galleryPictures';
-import type { GalleryPictureLoaders } from '../app/config/types';
+import { galleryPictureTables } from '#app/galleryPictures';
+import type { GalleryPictureLoaders } from '../config/types';
 import {
   galleryOfPicture,
   galleryPictures,

@@ -1,5 +1,5 @@
-import type { AppConfig, GalleryConfig } from '../app/config/types';
-import { routePath } from '../navigation/routeTable';
+import type { AppConfig, GalleryConfig } from '../config/types';
+import { routePath } from '../shell/routeTable';
 
 /** The picture viewer's route; its web path names the gallery and the picture. */
 export const VIEWER_ROUTE = 'photoViewer';

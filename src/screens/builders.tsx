@@ -1,4 +1,4 @@
-import type { AboutConfig, DashboardConfig } from '../app/config/types';
+import type { AboutConfig, DashboardConfig } from '../config/types';
 import { AboutScreen } from './about/AboutScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 

@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import type { StatsConfig } from '../app/config/types';
+import type { StatsConfig } from '../config/types';
 import { Secret } from '../lib/Secret';
 import { systemClock } from '../platform/clock';
 import type { HttpClient, HttpResult } from '../platform/http';

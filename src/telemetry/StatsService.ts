@@ -1,4 +1,4 @@
-import type { StatsConfig } from '../app/config/types';
+import type { StatsConfig } from '../config/types';
 import { errorText } from '../lib/log';
 import type { Clock } from '../platform/clock';
 import type { HttpClient, HttpClientFactory, HttpResult } from '../platform/http';

@@ -4,7 +4,7 @@
  * from the template, not just for the one whose tables happen to be in the repository.
  */
 import { Secret } from '../lib/Secret';
-import { makeScreenTheme, makeTextStyles, makeTheme, BLACK, WHITE } from '../app/theme/makeTheme';
+import { makeScreenTheme, makeTextStyles, makeTheme, BLACK, WHITE } from '../theme/makeTheme';
 import type {
   AboutConfig,
   AboutModule,
@@ -23,7 +23,7 @@ import type {
   PhotoItem,
   ScreenModule,
   TextStyleSet,
-} from '../app/config/types';
+} from '../config/types';
 
 const SIZES = {
   headline1: 90,

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/config/types';
+import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
 import { debugLog } from '../../lib/log';
-import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { rnTextStyle } from '../../theme/rnTextStyle';
 
 /** Shown for a state this screen does not know; it should never be seen. */
 export function CriticalErrorPanel({ theme }: { theme: AppTheme }) {

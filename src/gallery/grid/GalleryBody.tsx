@@ -1,14 +1,14 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
+import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
 import type { GalleryState } from '../GalleryCubit';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
 import { GalleryErrorBox } from './GalleryErrorBox';
 import { GalleryGrid, type GridHandle } from './GalleryGrid';
 import type { GridPlace } from './GridPlace';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from '../../ui/Spinner';
 
 export interface GalleryBodyProps {
   readonly state: GalleryState;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/config/types';
+import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
-import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { rnTextStyle } from '../../theme/rnTextStyle';
 
 export interface GalleryErrorBoxProps {
   readonly title: string;

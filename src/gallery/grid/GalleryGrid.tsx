@@ -22,7 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { useGalleryServices } from '../GalleryServices';
 import { useGridThumbnails } from '../useGridThumbnails';
@@ -31,7 +31,7 @@ import { useFlightBack } from './useFlightBack';
 import { useGridFrame } from './useGridFrame';
 import { ReconnectRetry } from './ReconnectRetry';
 import { GridPlace, type GridGeometry } from './GridPlace';
-import { HeroFlight } from '../ui/HeroFlight';
+import { HeroFlight } from '../HeroFlight';
 import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
 export type { GalleryGridProps, GridHandle } from './galleryGrid.types';

@@ -14,7 +14,7 @@ import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useGalleryServices } from '../GalleryServices';
 import { thumbnailUri } from '../pictureSources';
 import { useGridThumbnails } from '../useGridThumbnails';
-import { HeroFlight } from '../ui/HeroFlight';
+import { HeroFlight } from '../HeroFlight';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 import { GridCells, type ThumbnailOf } from './gridCells';
 import { useFlightBack } from './useFlightBack';

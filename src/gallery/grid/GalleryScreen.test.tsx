@@ -5,9 +5,9 @@ import { FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '../../app/config/AppConfigContext';
-import type { PhotoItem } from '../../app/config/types';
-import { screenThemeOf } from '../../app/theme/screenTheme';
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import type { PhotoItem } from '../../config/types';
+import { screenThemeOf } from '../../theme/screenTheme';
 import type { ConnectionKind } from '../../platform/connectivity.types';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { thumbnailFor } from '../pictureSources';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from '../../ui/Spinner';
 import { PICTURE_FADE_IN_MS, type GalleryTileProps } from './galleryTile.types';
 import { PlaceholderFade } from './PlaceholderFade';
 

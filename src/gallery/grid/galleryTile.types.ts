@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 
 export interface GalleryTileProps {
   readonly item: PhotoItem;

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/domEnvironment.js */
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import { fixturePictures } from '../../testing/fixtureApp';
 import { GridCells, type CellsLayout } from './gridCells';
 import { IN_SIGHT } from './rowsInSight';

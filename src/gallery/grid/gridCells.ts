@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import { PICTURE_FADE_IN_MS } from './galleryTile.types';
 import { nextBand, GRID_GAP, type RowWindow } from './gridLayout';
 import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import { pictureSize } from '../pictureSources';
-import type { Flight } from '../ui/HeroFlight';
+import type { Flight } from '../HeroFlight';
 import { containedRect } from '../viewer/zoomMath';
 import { cellRectAt, type GridGeometry, type GridPlace } from './GridPlace';
 

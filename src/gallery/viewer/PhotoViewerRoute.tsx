@@ -7,8 +7,8 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import { screenThemeOf } from '../../app/theme/screenTheme';
+import { useAppConfig } from '../../config/AppConfigContext';
+import { screenThemeOf } from '../../theme/screenTheme';
 import { toCss } from '../../lib/color';
 import { galleryContent } from '../galleryContent';
 import { resolveViewer } from '../viewerRoute';

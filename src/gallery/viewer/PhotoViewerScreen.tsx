@@ -1,20 +1,20 @@
-import { useOverlayEntry } from '../../navigation/back/useOverlayEntry';
-import { TapGate } from '../../navigation/taps/TapGate';
+import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
+import { TapGate } from '../../shell/taps/TapGate';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import type { AppTheme, GalleryConfig, PhotoItem } from '../../app/config/types';
-import { toPaperTheme } from '../../app/theme/paperTheme';
+import type { AppTheme, GalleryConfig, PhotoItem } from '../../config/types';
+import { toPaperTheme } from '../../theme/paperTheme';
 import { toCss } from '../../lib/color';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
 import { pictureSize } from '../pictureSources';
-import { HeroFlight, type Flight } from '../ui/HeroFlight';
+import { HeroFlight, type Flight } from '../HeroFlight';
 import { sharePicture } from '../sharePicture';
-import { useProgressDialog } from '../ui/ProgressDialogHost';
-import { SwipeSnackbar, type SnackColors } from '../ui/SwipeSnackbar';
+import { useProgressDialog } from '../ProgressDialogHost';
+import { SwipeSnackbar, type SnackColors } from '../../ui/SwipeSnackbar';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
 import { ViewerControls, type ViewerControlsProps } from './ViewerControls';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../app/config/types';
+import type { AppTheme } from '../../config/types';
 import { alphaOf, toCss } from '../../lib/color';
-import { AppBar } from '../../navigation/AppBar';
-import { ActionFab } from '../ui/ActionFab';
+import { AppBar } from '../../shell/AppBar';
+import { ActionFab } from '../../ui/ActionFab';
 
 export interface ViewerControlsProps {
   readonly title: string;

@@ -11,7 +11,7 @@ import {
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import type { Size } from '../../lib/geometry';
 import { useArrowKeys } from './useArrowKeys';
 import { PagerSurface } from './PagerSurface';

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
-import { TapGate } from '../../navigation/taps/TapGate';
+import { TapGate } from '../../shell/taps/TapGate';
 import { androidBackKey } from '../../testing/androidBackKey';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { PhotoViewerScreen } from './PhotoViewerScreen';

@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import { Cubit, FieldState } from '../../lib/Cubit';
 import { debugLog, errorText } from '../../lib/log';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';

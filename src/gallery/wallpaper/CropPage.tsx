@@ -4,14 +4,14 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../app/config/types';
-import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import type { AppTheme } from '../../config/types';
+import { rnTextStyle } from '../../theme/rnTextStyle';
 import { toCss, withAlpha } from '../../lib/color';
-import { ToolbarButton } from '../../navigation/ToolbarButton';
-import { TapGate } from '../../navigation/taps/TapGate';
-import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
+import { ToolbarButton } from '../../shell/ToolbarButton';
+import { TapGate } from '../../shell/taps/TapGate';
+import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import type { CropSource } from '../../platform/imageCrop.types';
-import { ActionFab } from '../ui/ActionFab';
+import { ActionFab } from '../../ui/ActionFab';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
 

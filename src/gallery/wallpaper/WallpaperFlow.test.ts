@@ -1,4 +1,4 @@
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';
 import type { TimerHandle } from '../../platform/timers';

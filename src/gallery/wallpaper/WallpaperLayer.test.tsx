@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TapGate } from '../../navigation/taps/TapGate';
+import { TapGate } from '../../shell/taps/TapGate';
 import { androidBackKey } from '../../testing/androidBackKey';
 import { fixtureApp } from '../../testing/fixtureApp';
 import type { CropController } from './CropController';

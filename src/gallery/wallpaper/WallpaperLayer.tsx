@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { AppTheme } from '../../app/config/types';
+import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
-import { useOverlayEntry } from '../../navigation/back/useOverlayEntry';
-import { TapGate } from '../../navigation/taps/TapGate';
-import { Spinner } from '../ui/Spinner';
+import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
+import { TapGate } from '../../shell/taps/TapGate';
+import { Spinner } from '../../ui/Spinner';
 import { CropPage } from './CropPage';
 import type { WallpaperFlowHandle } from './useWallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';

@@ -3,11 +3,11 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/config/types';
+import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
-import { rnTextStyle } from '../../app/theme/rnTextStyle';
-import { TapGate } from '../../navigation/taps/TapGate';
-import { useArrivalHold } from '../../navigation/taps/useArrivalHold';
+import { rnTextStyle } from '../../theme/rnTextStyle';
+import { TapGate } from '../../shell/taps/TapGate';
+import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import { useIconFontMissing } from '../../platform/fonts';
 import { WallpaperLocation } from './WallpaperLocation';
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { PhotoItem } from '../../app/config/types';
+import type { PhotoItem } from '../../config/types';
 import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { useGalleryServices } from '../GalleryServices';

@@ -1,11 +1,11 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { AboutConfig } from '../../app/config/types';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { AboutConfig } from '../../config/types';
 import { toCss, withAlpha } from '../../lib/color';
-import { ScreenFrame, useScreenTheme } from '../../navigation/ScreenFrame';
-import { Tappable } from '../../navigation/taps/Tappable';
-import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { ScreenFrame, useScreenTheme } from '../../shell/ScreenFrame';
+import { Tappable } from '../../shell/taps/Tappable';
+import { rnTextStyle } from '../../theme/rnTextStyle';
 import { launchUrl } from '../launchUrl';
 import { useScrollIndicator } from './useScrollIndicator';
 

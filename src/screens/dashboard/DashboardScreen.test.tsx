@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '../../app/config/AppConfigContext';
+import { AppConfigProvider } from '../../config/AppConfigContext';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { DashboardScreen } from './DashboardScreen';
 

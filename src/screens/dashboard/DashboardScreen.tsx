@@ -9,16 +9,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/config/AppConfigContext';
-import type { DashboardConfig } from '../../app/config/types';
-import { ContentCrossFade } from '../../navigation/ContentCrossFade';
-import { FrameAppBar } from '../../navigation/FrameAppBar';
-import { useFrame } from '../../navigation/FrameContext';
-import { ScreenFrame, TOOLBAR_HEIGHT } from '../../navigation/ScreenFrame';
-import { SearchResultsPanel } from '../../navigation/search/FrameSearch';
-import { useRouteNavigator } from '../../navigation/useRouteNavigator';
+import { useAppConfig } from '../../config/AppConfigContext';
+import type { DashboardConfig } from '../../config/types';
+import { ContentCrossFade } from '../../shell/ContentCrossFade';
+import { FrameAppBar } from '../../shell/FrameAppBar';
+import { useFrame } from '../../shell/FrameContext';
+import { ScreenFrame, TOOLBAR_HEIGHT } from '../../shell/ScreenFrame';
+import { SearchResultsPanel } from '../../shell/search/FrameSearch';
+import { useRouteNavigator } from '../../shell/useRouteNavigator';
 import { DashboardTileView } from './DashboardTileView';
-import { markDashboardInteractive, markDashboardReady } from './readyMark';
+import { markDashboardInteractive, markDashboardReady } from '../../startup/readyMark';
 import { resolveTiles } from './resolveTiles';
 import { createScrollOffsets, type ScrollOffsets } from './scrollOffsets';
 import { staggeredLayout } from './staggeredLayout';

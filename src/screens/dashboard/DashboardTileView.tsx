@@ -9,13 +9,13 @@ import {
 import {
   screenPictureModules,
   screenPictureVariants,
-} from '../../app/config/generated/screenPictures';
-import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../app/config/types';
-import { faceFor } from '../../app/theme/fontCatalogue';
+} from '#app/screenPictures';
+import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../config/types';
+import { faceFor } from '../../theme/fontCatalogue';
 import { toCss } from '../../lib/color';
-import { CoveringPicture } from '../../navigation/CoveringPicture';
-import { Tappable } from '../../navigation/taps/Tappable';
-import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { CoveringPicture } from '../../shell/CoveringPicture';
+import { Tappable } from '../../shell/taps/Tappable';
+import { rnTextStyle } from '../../theme/rnTextStyle';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const PRESSED_WASH = 'rgba(255, 255, 255, 0.24)';

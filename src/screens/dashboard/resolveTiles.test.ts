@@ -1,4 +1,4 @@
-import type { DashboardConfig } from '../../app/config/types';
+import type { DashboardConfig } from '../../config/types';
 import { FIXTURE_ROUTES, fixtureApp } from '../../testing/fixtureApp';
 import { resolveTiles } from './resolveTiles';
 

@@ -1,4 +1,4 @@
-import type { DashboardConfig, DashboardTile, ScreenModule } from '../../app/config/types';
+import type { DashboardConfig, DashboardTile, ScreenModule } from '../../config/types';
 import { debugLog } from '../../lib/log';
 
 // The resolved list is kept with its descriptor for the life of the process and never rebuilt;

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
-import type { RouteNavigator } from '../../navigation/RouteNavigator';
+import { NavigationCoordinator } from '../../shell/NavigationCoordinator';
+import type { RouteNavigator } from '../../shell/RouteNavigator';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { runTileAction } from './tileAction';
 

@@ -1,6 +1,6 @@
-import type { DashboardTile } from '../../app/config/types';
-import { NavigationCoordinator } from '../../navigation/NavigationCoordinator';
-import type { RouteNavigator } from '../../navigation/RouteNavigator';
+import type { DashboardTile } from '../../config/types';
+import { NavigationCoordinator } from '../../shell/NavigationCoordinator';
+import type { RouteNavigator } from '../../shell/RouteNavigator';
 import { launchUrl, mailtoUrl } from '../launchUrl';
 
 /**

@@ -1,0 +1,81 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { Secret } from '../lib/Secret';
+import development from './developmentSettings.json';
+
+/**
+ * Build-time settings: account ids and keys come from the Expo config's `extra`, which app.config.ts
+ * fills from the environment. The defaults here have the right form and only serve development.
+ */
+export interface BuildSettings {
+  readonly statsEndpoint: string;
+  readonly statsAppUuid: string;
+  readonly statsSigningKey: Secret;
+  readonly crashReportDsn: Secret;
+  readonly crashReportUserId: string;
+  readonly analyticsKeyAndroid: Secret;
+  readonly analyticsKeyIos: Secret;
+  readonly projectId: string;
+  readonly admobInterstitialId: string;
+  readonly admobBannerId: string;
+  readonly probeHost: string;
+  readonly webAds: 'off' | 'simulated';
+}
+
+/** The settings as written in the environment: secrets still plain text. */
+type PlainSettings = {
+  readonly [K in keyof BuildSettings]: BuildSettings[K] extends Secret ? string : BuildSettings[K];
+};
+
+// The development values live in one data file, which the release guard reads too.
+const dev = development.values;
+
+export const DEVELOPMENT_SETTINGS: PlainSettings = {
+  statsEndpoint: dev.statsEndpoint,
+  statsAppUuid: dev.statsAppUuid,
+  statsSigningKey: dev.statsSigningKey,
+  crashReportDsn: dev.crashReportDsn,
+  crashReportUserId: dev.crashReportUserId,
+  analyticsKeyAndroid: dev.analyticsKeyAndroid,
+  analyticsKeyIos: dev.analyticsKeyIos,
+  projectId: dev.projectId,
+  admobInterstitialId:
+    Platform.OS === 'ios' ? dev.admobInterstitialIdIos : dev.admobInterstitialIdOther,
+  admobBannerId: Platform.OS === 'ios' ? dev.admobBannerIdIos : dev.admobBannerIdOther,
+  probeHost: dev.probeHost,
+  webAds: 'off',
+};
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const secret = (value: unknown, fallback: string) => new Secret(text(value, fallback));
+
+export function readSettings(extra: Record<string, unknown> | undefined): BuildSettings {
+  const e = extra ?? {};
+  const d = DEVELOPMENT_SETTINGS;
+  return {
+    statsEndpoint: text(e.statsEndpoint, d.statsEndpoint),
+    statsAppUuid: text(e.statsAppUuid, d.statsAppUuid),
+    statsSigningKey: secret(e.statsSigningKey, d.statsSigningKey),
+    crashReportDsn: secret(e.crashReportDsn, d.crashReportDsn),
+    crashReportUserId: text(e.crashReportUserId, d.crashReportUserId),
+    // An analytics key may be set to empty on purpose: that switches analytics off.
+    analyticsKeyAndroid: new Secret(
+      typeof e.analyticsKeyAndroid === 'string' ? e.analyticsKeyAndroid : d.analyticsKeyAndroid,
+    ),
+    analyticsKeyIos: new Secret(
+      typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
+    ),
+    projectId: text(e.projectId, d.projectId),
+    admobInterstitialId: text(e.admobInterstitialId, d.admobInterstitialId),
+    admobBannerId: text(e.admobBannerId, d.admobBannerId),
+    probeHost: text(e.probeHost, d.probeHost),
+    webAds: e.webAds === 'simulated' ? 'simulated' : 'off',
+  };
+}
+
+export const buildSettings = (): BuildSettings =>
+  readSettings(Constants.expoConfig?.extra as Record<string, unknown> | undefined);

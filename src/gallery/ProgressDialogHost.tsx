@@ -1,0 +1,67 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import type { AppTheme } from '../config/types';
+import { toCss } from '../lib/color';
+import { rnTextStyle } from '../theme/rnTextStyle';
+import type { ProgressDialog } from './sharePicture';
+import { Spinner } from '../ui/Spinner';
+
+interface Shown {
+  readonly message: string;
+  readonly serial: number;
+}
+
+/** A modal progress dialog the user cannot dismiss, and the element that draws it. */
+export function useProgressDialog(theme: AppTheme): {
+  dialog: ProgressDialog;
+  element: ReactElement;
+} {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const waiting = useRef<(() => void) | null>(null);
+  const serial = useRef(0);
+
+  // `show` resolves once the dialog has been drawn, one frame after it was committed.
+  useEffect(() => {
+    if (!shown || !waiting.current) return;
+    const resolve = waiting.current;
+    waiting.current = null;
+    requestAnimationFrame(() => resolve());
+  }, [shown]);
+
+  const dialog = useMemo<ProgressDialog>(
+    () => ({
+      show: (message) =>
+        new Promise<void>((resolve) => {
+          waiting.current = resolve;
+          setShown({ message, serial: ++serial.current });
+        }),
+      hide: () => setShown(null),
+    }),
+    [],
+  );
+
+  const element = (
+    <Portal>
+      <Dialog
+        visible={shown !== null}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
+      >
+        <View style={styles.content}>
+          <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
+          <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
+            {shown?.message ?? ''}
+          </Text>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+  return { dialog, element };
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', gap: 24, padding: 24 },
+});

@@ -1,0 +1,52 @@
+import { consoleLog, errorText } from '../lib/log';
+import type { CrashReporter } from '../platform/crashReporter';
+import type { AppConfig } from '../config/types';
+import { crashReportOptions, crashReportTags } from './crashReporting';
+
+export interface GuardedRunDeps {
+  readonly reporter: CrashReporter;
+  readonly silenceDebugPrinting: () => void;
+}
+
+/**
+ * Runs the app under crash reporting: from here on every uncaught error or rejection is captured
+ * and the app goes on. Returns at once; the body runs asynchronously.
+ */
+export function guardedRun(
+  config: AppConfig,
+  appRunner: () => void | Promise<void>,
+  deps: GuardedRunDeps,
+): void {
+  const { reporter } = deps;
+  deps.silenceDebugPrinting();
+  // A reporter whose SDK does not work (it failed to load or to start) must not take the app down
+  // with it: each of its calls that throws is one console line, and the app goes on.
+  const safely = (what: string, call: () => void) => {
+    try {
+      call();
+    } catch (failure) {
+      consoleLog(`Crash reporter ${what} failed: ${errorText(failure)}`);
+    }
+  };
+  const capture = (error: unknown) => safely('report', () => reporter.captureException(error));
+  reporter.installErrorZone(capture);
+  const body = async () => {
+    try {
+      await reporter.init(crashReportOptions(config));
+    } catch (error) {
+      // Crash reporting is a helper, not a gate: the app still comes up without it.
+      capture(error);
+    }
+    // The runner runs inside its own guard: what it throws synchronously is captured too.
+    try {
+      Promise.resolve(appRunner()).catch(capture);
+    } catch (error) {
+      capture(error);
+    }
+    safely('set-up', () => {
+      reporter.setUser(config.crashReport.userId);
+      for (const [key, value] of crashReportTags(config)) reporter.setTag(key, value);
+    });
+  };
+  body().catch(capture);
+}

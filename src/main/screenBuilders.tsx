@@ -1,0 +1,93 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+import type { GalleryConfig } from '../config/types';
+import {
+  galleryPictures,
+  galleryThumbnails,
+  prefetchGalleryPictures,
+  cellPixels,
+} from '../gallery/pictureTables';
+import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
+import type { ExtraRoute } from '../shell/AppNavigator';
+import { preloadSearchCode, provideSearchCode } from '../shell/search/FrameSearch';
+import type { ScreenBuilders } from '../shell/routeTable';
+import { buildAbout, buildDashboard } from '../screens/builders';
+import { modules } from '../config/tables';
+import { whenIdle } from '../lib/whenIdle';
+import { afterNextFrame, deferredScreen } from '../startup/deferredScreen';
+
+// The galleries and the viewer (with the crop page and the wallpaper dialog behind it) are loaded
+// apart from the first screen, in one chunk, and fetched once it stands, with the search's matcher.
+/*
+ * Each of the chunk's parts runs its modules in a task of its own. Run together as the chunk
+ * arrived, they made one long task just after the first screen stood (about 80 ms here, four
+ * times that on a slow phone), which is when a first tap is most likely to come and wait for it.
+ */
+function inOwnTask<T>(run: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(run());
+      } catch (error) {
+        reject(error);
+      }
+    }, 0);
+  });
+}
+
+// A gallery also waits for its thumbnails at the width its cells are drawn at, and the viewer for
+// that gallery's full pictures, each loaded when it is shown.
+const gallery = deferredScreen<{ config: GalleryConfig }>(
+  'gallery',
+  () => import('./laterScreens').then((m) => inOwnTask(m.galleryScreen)),
+  {
+    screen: (props) => props.config,
+    needs: ({ config }) =>
+      galleryThumbnails(
+        config.route,
+        cellPixels(Dimensions.get('window').width, config.columnCount, PixelRatio.get()),
+      ),
+  },
+);
+const viewer = deferredScreen<{ route?: { params?: object } }>(
+  'picture viewer',
+  () => import('./laterScreens').then((m) => inOwnTask(m.photoViewerRoute)),
+  {
+    needs: (props, app) => {
+      const shown = resolveViewer(app, props.route?.params);
+      return shown ? galleryPictures(shown.config.route) : null;
+    },
+  },
+);
+provideSearchCode(() => import('./laterScreens').then((m) => inOwnTask(m.searchCode)));
+
+/** The screen for each module kind, handed to the route table. */
+export const screenBuilders: ScreenBuilders = {
+  dashboard: buildDashboard,
+  photoGallery: (d) => <gallery.Component config={d} />,
+  about: buildAbout,
+};
+
+export const extraRoutes: readonly ExtraRoute[] = [
+  { name: VIEWER_ROUTE, path: VIEWER_PATH, component: viewer.Component },
+];
+
+/** Loads the code of the screens kept out of the first one. */
+export function preloadLaterScreens(): void {
+  // A failed fetch is retried each time the network comes back and when the screen is opened;
+  // the screen logs it then. A gallery and its viewer are what the first taps most likely open:
+  // their code is asked for at once.
+  // Called as the first screen stands complete: the loads start after the frame that shows it.
+  afterNextFrame(() => {
+    gallery.preload().catch(() => {});
+    viewer.preload().catch(() => {});
+    whenIdle(() => {
+      preloadSearchCode().catch(() => {});
+      // Fetched, not run: a table runs when its gallery is shown.
+      prefetchGalleryPictures(
+        modules().flatMap((m) => (m.kind === 'photoGallery' ? [m.descriptor] : [])),
+        { ...Dimensions.get('window'), pixelRatio: PixelRatio.get() },
+      );
+    });
+  });
+}

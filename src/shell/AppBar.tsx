@@ -1,0 +1,213 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Animated,
+  I18nManager,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Menu } from '../theme/paperKit';
+
+import type { AppTheme } from '../config/types';
+import { toCss, withAlpha } from '../lib/color';
+import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
+import { rnTextStyle } from '../theme/rnTextStyle';
+import { useOverlayEntry } from './back/useOverlayEntry';
+import { useArrivalHold } from './taps/useArrivalHold';
+import { ToolbarButton } from './ToolbarButton';
+
+export const TOOLBAR_HEIGHT = 56;
+export const ACTION_ICON_SIZE = 24;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface AppBarProps {
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly insetTop: number;
+  readonly leading: LeadingControl;
+  readonly onMenu: () => void;
+  readonly onBack: () => void;
+  readonly actions: readonly AppBarAction[];
+  readonly elevation: number;
+  /** 1 when the toolbar shows fully; the dashboard fades it while the bar scrolls away. */
+  readonly toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
+  /** Drawn over the toolbar (the search field), anchored to its right edge. */
+  readonly overlay?: ReactNode;
+  readonly style?: ComponentProps<typeof Animated.View>['style'];
+}
+
+/** A shadow of the given elevation, as each platform draws one. */
+export function elevationStyle(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  if (Platform.OS === 'android') return { elevation };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
+}
+
+/** The top bar of a screen: status-bar inset, then a 56-high toolbar with title and controls. */
+export function AppBar(props: AppBarProps) {
+  const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1 } = props;
+  const foreground = toCss(theme.primaryIconTheme.color);
+  const ripple = toCss(withAlpha(theme.primaryIconTheme.color, 0x3d));
+  const leadingSize = theme.primaryIconTheme.size;
+  const { buttons, overflow } = layoutActions(actions);
+  return (
+    <Animated.View
+      accessibilityRole="toolbar"
+      testID="app-bar"
+      style={[
+        {
+          paddingTop: insetTop,
+          height: TOOLBAR_HEIGHT + insetTop,
+          backgroundColor: toCss(theme.primaryColor),
+        },
+        styles.bar,
+        elevationStyle(elevation),
+        props.style,
+      ]}
+    >
+      <Animated.View testID="app-bar-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+        {leading === 'none' ? null : (
+          <View style={styles.leading}>
+            <ToolbarButton
+              label={leading === 'menu' ? 'Open menu' : 'Back'}
+              onPress={leading === 'menu' ? props.onMenu : props.onBack}
+              rippleColor={ripple}
+              color={foreground}
+            >
+              <MaterialIcons
+                aria-hidden
+                name={leading === 'menu' ? 'menu' : 'arrow-back'}
+                size={leadingSize}
+                color={foreground}
+                style={leading === 'back' && I18nManager.isRTL ? styles.mirrored : undefined}
+              />
+            </ToolbarButton>
+          </View>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            rnTextStyle(theme.primaryTextTheme.headline6),
+            { marginLeft: leading === 'none' ? 16 : 0 },
+          ]}
+        >
+          {props.title}
+        </Text>
+        {buttons.map((action) => (
+          <ToolbarButton
+            key={action.key}
+            label={action.label}
+            onPress={action.onPress}
+            rippleColor={ripple}
+            color={foreground}
+          >
+            <MaterialIcons
+              aria-hidden
+              name={action.icon as IconName}
+              size={ACTION_ICON_SIZE}
+              color={foreground}
+            />
+          </ToolbarButton>
+        ))}
+        {overflow.length > 0 ? (
+          <OverflowMenu actions={overflow} color={foreground} ripple={ripple} theme={theme} />
+        ) : null}
+      </Animated.View>
+      {props.overlay ? (
+        <View pointerEvents="box-none" style={[styles.overlay, { top: insetTop }]}>
+          {props.overlay}
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  color,
+  ripple,
+  theme,
+}: {
+  actions: readonly AppBarAction[];
+  color: string;
+  ripple: string;
+  theme: AppTheme;
+}) {
+  const [visible, setVisible] = useState(false);
+  useArrivalHold(visible);
+  // The open menu is the topmost thing: Back closes it and nothing else (the menu's own Android
+  // key listener closes it but lets the key go on to the screen).
+  const entry = useOverlayEntry(visible, () => {
+    setVisible(false);
+    return true;
+  });
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      anchor={
+        <ToolbarButton
+          label="More options"
+          onPress={() => setVisible(true)}
+          rippleColor={ripple}
+          color={color}
+        >
+          <MaterialIcons aria-hidden name="more-vert" size={ACTION_ICON_SIZE} color={color} />
+        </ToolbarButton>
+      }
+      contentStyle={{ backgroundColor: toCss(theme.cardColor) }}
+    >
+      {actions.map((action) => (
+        <Menu.Item
+          key={action.key}
+          title={action.label}
+          accessibilityLabel={action.label}
+          titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
+          style={styles.menuItem}
+          onPress={() => {
+            // The menu's history entry goes first; a move the action starts waits for it.
+            entry.release();
+            setVisible(false);
+            action.onPress();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 4,
+  },
+  // The leading slot is 56 wide, like the toolbar is high, with the button centred in it (wider
+  // only when the button shows its label for want of the icon font).
+  leading: {
+    minWidth: 56,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 16,
+  },
+  title: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  menuItem: { height: 48 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

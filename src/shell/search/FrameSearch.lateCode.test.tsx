@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import { fixtureApp } from '../../testing/fixtureApp';
+import {
+  provideSearchCode,
+  SearchFieldOverlay,
+  SearchResultsPanel,
+  useFrameSearch,
+  useSearchAction,
+} from './FrameSearch';
+import { SEARCH_TRY_AGAIN, SEARCH_UNAVAILABLE_TEXT } from './SearchResultsPanel';
+import { SearchResultList } from './SearchResultList';
+import { searchScreens } from './searchScreens';
+
+// This file's search code is not in when the first search opens: each load waits for the test,
+// which lets it through or fails it as a lost network would.
+const loads: { arrive: () => void; fail: () => void }[] = [];
+provideSearchCode(
+  () =>
+    new Promise((resolve, reject) =>
+      loads.push({
+        arrive: () => resolve({ match: searchScreens, ResultList: SearchResultList }),
+        fail: () => reject(new Error('offline')),
+      }),
+    ),
+);
+
+const Stack = createNativeStackNavigator();
+const app = fixtureApp();
+
+function SearchHost() {
+  const search = useFrameSearch(app.dashboard);
+  const action = useSearchAction(search)!;
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="open search"
+        onPress={action.onPress}
+      />
+      <SearchFieldOverlay search={search} />
+      {search.resultsActive ? (
+        <SearchResultsPanel search={search} variant="dashboard" />
+      ) : (
+        <Text>page body</Text>
+      )}
+    </View>
+  );
+}
+
+const field = () => screen.getByPlaceholderText('Search');
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => app.galleries.some((g) => g.title === label));
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+function Host() {
+  return (
+    <AppConfigProvider config={app.config}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="host" component={SearchHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppConfigProvider>
+  );
+}
+
+// The first render of the navigator and the toolkit, and the field's own modules (required when
+// the field is first drawn), load and compile most of the toolkit; done here, on a busy machine
+// that does not count against the test's own time limit. Nothing here opens a search, so no load
+// is asked for.
+beforeAll(() => {
+  render(<Host />).unmount();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./SearchField');
+}, 180000);
+
+it('takes every key before the code is in, says so when it cannot come, and answers the latest text once it does', async () => {
+  render(<Host />);
+  fireEvent.press(screen.getByRole('button', { name: 'open search' }));
+  // The field is there from the tap, and the code is asked for as the bar opens.
+  expect(loads).toHaveLength(1);
+  for (const text of ['p', 'pi', 'pic']) fireEvent.changeText(field(), text);
+  expect(field().props.value).toBe('pic');
+  expect(screen.getByText('page body')).toBeTruthy();
+  // Every key waited for the one load.
+  expect(loads).toHaveLength(1);
+
+  loads[0].fail();
+  await settle();
+  expect(screen.getByText(SEARCH_UNAVAILABLE_TEXT)).toBeTruthy();
+  expect(field().props.value).toBe('pic');
+
+  fireEvent.changeText(field(), 'pictures');
+  expect(loads).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: SEARCH_TRY_AGAIN }));
+  // The retry shares the load on its way.
+  expect(loads).toHaveLength(2);
+  loads[1].arrive();
+  await settle();
+  const expected = searchScreens('pictures', app.config.modules).map((d) => d.title);
+  expect(expected.length).toBeGreaterThan(0);
+  expect(rowTitles()).toEqual(expected);
+  expect(screen.queryByText(SEARCH_UNAVAILABLE_TEXT)).toBeNull();
+});

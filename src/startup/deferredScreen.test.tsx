@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferred } from '../lib/deferred';
+import { fixtureApp } from '../testing/fixtureApp';
+import { AppConfigProvider } from '../config/AppConfigContext';
+import { deferredScreen, LOAD_FAILED_TEXT, TRY_AGAIN } from './deferredScreen';
+
+const app = fixtureApp();
+const Stack = createNativeStackNavigator();
+
+/** A load that the test settles by hand, counting its calls. */
+function manualLoad<T>() {
+  const pending: { resolve: (v: T) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  return { load, last: () => pending[pending.length - 1] };
+}
+
+function renderScreen(Component: React.ComponentType<object>) {
+  return render(
+    <AppConfigProvider config={app.config}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="picture" component={Component} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppConfigProvider>,
+  );
+}
+
+const Picture = () => <Text>the picture</Text>;
+
+describe('a deferred screen that needs more than its code (a gallery and its pictures)', () => {
+  it('waits in its frame until both are in, whichever comes last', async () => {
+    const pictures = manualLoad<string>();
+    const table = deferred(pictures.load);
+    const shown = deferredScreen('picture', () => Promise.resolve(Picture), {
+      needs: () => table,
+    });
+    renderScreen(shown.Component);
+    await act(() => shown.preload());
+    expect(screen.getByTestId('deferred-screen')).toBeTruthy();
+    expect(screen.queryByText('the picture')).toBeNull();
+    expect(pictures.load).toHaveBeenCalledTimes(1);
+
+    await act(async () => pictures.last().resolve('table'));
+    expect(screen.getByText('the picture')).toBeTruthy();
+    expect(screen.queryByTestId('deferred-screen')).toBeNull();
+  });
+
+  it('says so when what it needs cannot be fetched, and comes in on TRY AGAIN', async () => {
+    const pictures = manualLoad<string>();
+    const table = deferred(pictures.load);
+    const shown = deferredScreen('picture', () => Promise.resolve(Picture), {
+      needs: () => table,
+    });
+    renderScreen(shown.Component);
+    await act(async () => pictures.last().reject(new Error('offline')));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(TRY_AGAIN));
+    expect(pictures.load).toHaveBeenCalledTimes(2);
+    await act(async () => pictures.last().resolve('table'));
+    expect(screen.getByText('the picture')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('draws at once when its code and what it needs are both in', async () => {
+    const table = deferred(() => Promise.resolve('table'));
+    await table.load();
+    const shown = deferredScreen('picture', () => Promise.resolve(Picture), {
+      needs: () => table,
+    });
+    await shown.preload();
+    renderScreen(shown.Component);
+    expect(screen.getByText('the picture')).toBeTruthy();
+  });
+});
