@@ -1,10 +1,13 @@
 import type { AppConfig } from '../config/types';
 import type { NavigationInterceptor } from '../shell/NavigationInterceptor';
 import type { AdapterStatusInfo, AdsSdk } from '../platform/ads';
+import type { HttpResult } from '../platform/http';
 import type { PlatformKind } from '../platform/platformInfo';
 import { systemTimers } from '../platform/timers';
+import { StatsService } from '../telemetry/StatsService';
+import { utf8Encode } from '../telemetry/textCodec';
 import { fixtureApp } from '../testing/fixtureApp';
-import { INIT_TIMEOUT_LINE } from './AdPlacement';
+import { INIT_TIMEOUT_LINE, SDK_INIT_LIMIT_MS } from './AdPlacement';
 import { AdsManager, type AdsStartDeps } from './AdsManager';
 import { BannerController } from './BannerController';
 import { InterstitialController } from './InterstitialController';
@@ -186,5 +189,74 @@ describe('AdsManager.start', () => {
     await expect(AdsManager.start(h.config, h.deps)).resolves.toBeDefined();
     expect(h.interceptors).toHaveLength(0);
     expect(h.lines).toEqual(['Reading the Android API level failed: Error: unreadable']);
+  });
+});
+
+/** A promise the test settles when it chooses. */
+function gate<T>() {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+describe('the interval a ping reply sends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Step = 'reply' | 'apiLevel' | 'sdkAnswers' | 'sdkTimesOut';
+  const orders: [string, Step[]][] = [
+    ['before the SDK starts', ['reply', 'apiLevel', 'sdkAnswers']],
+    ['while the SDK starts', ['apiLevel', 'reply', 'sdkAnswers']],
+    ['while the SDK starts and then times out', ['apiLevel', 'reply', 'sdkTimesOut']],
+    ['after the start', ['apiLevel', 'sdkAnswers', 'reply']],
+  ];
+
+  it.each(orders)('arriving %s replaces the configured one for good', async (_when, steps) => {
+    const apiLevel = gate<number>();
+    const sdkStart = gate<readonly AdapterStatusInfo[]>();
+    const pingReply = gate<HttpResult>();
+    const h = harness({ initialize: () => sdkStart.promise });
+    h.deps.deviceInfo.androidApiLevel = () => apiLevel.promise;
+    // Unlike the configured interval whatever the app under test configures.
+    const remote = h.config.interstitialIntervalMs * 2 + 1000;
+    const deps: AdsStartDeps = {
+      ...h.deps,
+      createStats: (config, receiver) => {
+        new StatsService(config, receiver, {
+          clock: h.deps.clock,
+          timers: systemTimers,
+          openRequestClient: () => ({ get: () => pingReply.promise, close: () => {} }),
+          eventClient: { get: () => new Promise(() => {}), close: () => {} },
+          lifecycle: { subscribe: () => () => {} },
+          log: () => {},
+          random: () => 0.5,
+        });
+      },
+    };
+
+    const started = AdsManager.start(h.config, deps);
+    for (const step of steps) {
+      if (step === 'reply') {
+        pingReply.open({
+          kind: 'ok',
+          status: 200,
+          contentType: 'application/json',
+          body: utf8Encode(JSON.stringify({ interstitialDelay: remote })),
+        });
+      } else if (step === 'apiLevel') {
+        apiLevel.open(34);
+      } else if (step === 'sdkAnswers') {
+        expect(h.calls).toContain('sdk.initialize');
+        sdkStart.open([]);
+      } else {
+        expect(h.calls).toContain('sdk.initialize');
+        await jest.advanceTimersByTimeAsync(SDK_INIT_LIMIT_MS);
+      }
+      await jest.advanceTimersByTimeAsync(0);
+    }
+    const { interstitials } = await started;
+
+    expect(h.interceptors[0]).toBe(interstitials);
+    expect(interstitials.intervalMs).toBe(remote);
   });
 });

@@ -48,6 +48,7 @@ export const AdsManager = {
       stats: deps.stats,
       logEvent: deps.logEvent,
       log: deps.log,
+      intervalMs: config.interstitialIntervalMs,
     });
     deps.createStats(config.statsConfig, interstitials);
 
@@ -80,7 +81,6 @@ export const AdsManager = {
     if (interstitialList.length > 0) {
       for (const placement of interstitialList) interstitials.register(placement);
       deps.coordinator.addInterceptor(interstitials);
-      interstitials.intervalMs = config.interstitialIntervalMs;
       for (const placement of interstitialList) {
         placement.owner = interstitials;
         placement.load();

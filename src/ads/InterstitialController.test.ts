@@ -69,7 +69,7 @@ function fakeSdk() {
   };
 }
 
-function harness(unitIds: string[] = ['A', 'B']) {
+function harness(unitIds: string[] = ['A', 'B'], intervalMs = 120000) {
   const f = fakeSdk();
   let now = T0;
   let adsEnabled = true;
@@ -86,6 +86,7 @@ function harness(unitIds: string[] = ['A', 'B']) {
       effects.push(`event ${name} ${JSON.stringify(params)}`);
     },
     log: (line) => effects.push(`log ${line}`),
+    intervalMs,
   });
   const env = { sdk: f.sdk, timers: systemTimers, log: () => {} };
   const placements = unitIds.map((id) => new InterstitialPlacement(id, env));
@@ -93,7 +94,6 @@ function harness(unitIds: string[] = ['A', 'B']) {
     controller.register(p);
     p.owner = controller;
   }
-  controller.intervalMs = 120000;
   return {
     ...f,
     controller,
@@ -209,9 +209,26 @@ describe('pacing', () => {
     expect(h.ads[1].shown).toBe(1);
   });
 
-  it('an interval of 0 lets every eligible move show a loaded ad', () => {
+  it('paces by the configured interval until a remote one replaces it, still from the last attempt', () => {
     const h = harness(['A']);
-    h.controller.intervalMs = 0;
+    expect(h.controller.intervalMs).toBe(120000);
+    h.loaded('A');
+    expect(h.controller.offer(gallery(), jest.fn())).toBe(true);
+    h.ads[0].callbacks!.onDismissed();
+    h.finishLoad('A');
+
+    h.setNow(T0 + 4999);
+    expect(h.controller.offer(gallery(), jest.fn())).toBe(false);
+    h.controller.applyRemoteInterval(5000);
+    expect(h.controller.intervalMs).toBe(5000);
+    expect(h.controller.offer(gallery(), jest.fn())).toBe(false);
+    h.setNow(T0 + 5000);
+    expect(h.controller.offer(gallery(), jest.fn())).toBe(true);
+    expect(h.controller.lastShownAt).toBe(T0 + 5000);
+  });
+
+  it('an interval of 0 lets every eligible move show a loaded ad', () => {
+    const h = harness(['A'], 0);
     h.loaded('A');
     expect(h.controller.offer(gallery(), jest.fn())).toBe(true);
     h.ads[0].callbacks!.onDismissed();
@@ -235,8 +252,7 @@ describe('pacing', () => {
   });
 
   it('the first eligible move after start gets an ad whatever the interval', () => {
-    const h = harness(['A']);
-    h.controller.intervalMs = Number.MAX_SAFE_INTEGER;
+    const h = harness(['A'], Number.MAX_SAFE_INTEGER);
     h.loaded('A');
     expect(h.controller.offer(gallery(), jest.fn())).toBe(true);
   });

@@ -3,6 +3,7 @@ import type { ScreenConfig } from '../config/types';
 import type { NavigationInterceptor } from '../shell/NavigationInterceptor';
 import type { LoadedInterstitial } from '../platform/ads';
 import type { Clock } from '../platform/clock';
+import type { IntervalReceiver } from '../telemetry/StatsService';
 import type { InterstitialOwner, InterstitialPlacement } from './InterstitialPlacement';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
@@ -18,21 +19,41 @@ export interface InterstitialControllerDeps {
   readonly stats: () => AdsStatsLink | undefined;
   readonly logEvent: EventLogger;
   readonly log: (line: string) => void;
+  /** The configured interval; it holds until the statistics service sends one of its own. */
+  readonly intervalMs: number;
 }
 
 /**
  * Decides whether a move gets an interstitial: holds the move back, shows an ad that is already
  * loaded, and lets the move go on when the ad closes. Paced by `intervalMs` from the last show
  * attempt; the placement used last time is only a fallback when no other one is loaded.
+ *
+ * The controller alone holds the interval: the configured one from its construction, replaced by
+ * each one a ping reply brings. The ping is sent before the ads SDK has started, so its reply may
+ * come at any point of the start; nothing else writes the interval, so the remote one is never
+ * overwritten by the configured one, whenever it arrives.
  */
-export class InterstitialController implements NavigationInterceptor, InterstitialOwner {
+export class InterstitialController
+  implements NavigationInterceptor, InterstitialOwner, IntervalReceiver
+{
   readonly placements: InterstitialPlacement[] = [];
-  intervalMs = 0;
   pendingProceed: (() => void) | undefined;
   lastShownAt = 0;
   lastShownPlacement: InterstitialPlacement | undefined;
+  private interval: number;
 
-  constructor(private readonly deps: InterstitialControllerDeps) {}
+  constructor(private readonly deps: InterstitialControllerDeps) {
+    this.interval = deps.intervalMs;
+  }
+
+  /** The least time between two show attempts. */
+  get intervalMs(): number {
+    return this.interval;
+  }
+
+  applyRemoteInterval(intervalMs: number): void {
+    this.interval = intervalMs;
+  }
 
   register(placement: InterstitialPlacement): void {
     this.placements.push(placement);

@@ -46,7 +46,13 @@ function harness(options: { random?: () => number } = {}) {
     contentType: null,
     body: new Uint8Array(),
   };
-  const receiver = { intervalMs: 120000 };
+  /** Holds the interval as the pacing would: the configured one until a reply brings one. */
+  const receiver = {
+    intervalMs: 120000,
+    applyRemoteInterval(intervalMs: number) {
+      receiver.intervalMs = intervalMs;
+    },
+  };
 
   const openRequestClient = (): HttpClient => {
     const index = clientsClosed.push(false) - 1;
@@ -142,7 +148,7 @@ describe('ping', () => {
     const urls: string[] = [];
     const other = new StatsService(
       { ...CONFIG, endpoint: 'https://user:pw@Stats.Example.Test:8443/a/b?c=d#e' },
-      { intervalMs: 0 },
+      { applyRemoteInterval: () => {} },
       {
         clock: systemClock,
         timers: systemTimers,
@@ -168,7 +174,7 @@ describe('ping', () => {
     const lines: string[] = [];
     new StatsService(
       { ...CONFIG, endpoint: 'stats.example.test' },
-      { intervalMs: 0 },
+      { applyRemoteInterval: () => {} },
       {
         clock: systemClock,
         timers: systemTimers,

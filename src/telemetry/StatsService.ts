@@ -17,9 +17,9 @@ export const IMPRESSION_EVENT = 'i';
 /** A ping reply is a few keys; anything longer is treated as a failed reply and not kept. */
 export const MAX_PING_REPLY_BYTES = 1024 * 1024;
 
-/** Whatever holds the interstitial interval that a ping reply may set. */
+/** Whatever paces the interstitials: a ping reply's interval replaces the configured one. */
 export interface IntervalReceiver {
-  intervalMs: number;
+  applyRemoteInterval(intervalMs: number): void;
 }
 
 export interface StatsServiceDeps {
@@ -208,7 +208,7 @@ export class StatsService {
     }
     const delay = reply.interstitialDelay;
     if (delay !== undefined && delay !== null) {
-      this.intervalReceiver.intervalMs = expectWholeNumber('interstitialDelay', delay);
+      this.intervalReceiver.applyRemoteInterval(expectWholeNumber('interstitialDelay', delay));
     }
     const min = reply.splashDelayMin;
     const max = reply.splashDelayMax;
