@@ -16,6 +16,7 @@ import { toCss } from '../../lib/color';
 import { CoveringPicture } from '../../navigation/CoveringPicture';
 import { Tappable } from '../../navigation/taps/Tappable';
 import { rnTextStyle } from '../../app/theme/rnTextStyle';
+import { captionDrawn, tileName } from './tileName';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const PRESSED_WASH = 'rgba(255, 255, 255, 0.24)';
@@ -57,7 +58,7 @@ function captionStyle(style: TileTextStyle | null, fallback: TextStyle, theme: A
 
 /**
  * One dashboard card: the picture fills it, a caption strip sits at its bottom, and the whole card
- * is one button named by the tile's title (a title drawn at size 0 still names it).
+ * is one button named by its title and the subtitle it shows (see tileName).
  */
 export function DashboardTileView({
   tile,
@@ -87,7 +88,7 @@ export function DashboardTileView({
     >
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
+        accessibilityLabel={tileName(tile, theme)}
         onPress={onPress}
         feedbackColor={PRESSED_WASH}
         cornerRadius={shape.radius}
@@ -112,11 +113,11 @@ export function DashboardTileView({
         />
         <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
           {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
-          {title.size > 0 && tile.title !== '' ? (
+          {captionDrawn(tile.title, title.size) ? (
             <Text style={title.style}>{tile.title}</Text>
           ) : null}
           <View style={styles.gap} />
-          {subtitle.size > 0 && tile.subtitle !== '' ? (
+          {captionDrawn(tile.subtitle, subtitle.size) ? (
             <Text style={subtitle.style}>{tile.subtitle}</Text>
           ) : null}
         </View>
