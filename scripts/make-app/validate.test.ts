@@ -234,6 +234,59 @@ test('pictures smaller than a phone screen are warnings, big ones are not', asyn
   expect(await check(d)).toMatchObject({ errors: [], warnings: [] });
 });
 
+/** The description with one gallery, "sea", whose folder holds one picture of the given size. */
+async function oneGallery(name: string, width: number, height: number, orientation = 1) {
+  const folder = path.join(dir, 'pictures', `sized-${name}`);
+  mkdirSync(folder, { recursive: true });
+  await sharp({ create: { width, height, channels: 3, background: '#336699' } })
+    .withMetadata({ orientation })
+    .jpeg()
+    .toFile(path.join(folder, 'picture.jpg'));
+  const d = clone();
+  d.galleries = [{ ...d.galleries[0], pictures: `pictures/sized-${name}` }];
+  d.dashboard.tiles = d.dashboard.tiles.filter(
+    (t: { show: string }) => t.show !== 'hills' && t.show !== 'night',
+  );
+  d.drawer.entries = d.drawer.entries.filter(
+    (e: { screen?: string }) => !['hills', 'night'].includes(e.screen ?? ''),
+  );
+  return d;
+}
+
+// A picture is measured the way up it shows: short side against 1080, long side against 1920.
+const sizes: [string, number, number, number, string | null][] = [
+  ['upright, the screen itself', 1080, 1920, 1, null],
+  ['across, the screen turned', 1920, 1080, 1, null],
+  ['across and larger', 4000, 3000, 1, null],
+  ['upright, a pixel narrow', 1079, 1920, 1, '1079 x 1920'],
+  ['across, a pixel short', 1920, 1079, 1, '1920 x 1079'],
+  ['across, long enough but too short', 2400, 1000, 1, '2400 x 1000'],
+  ['across, short side enough but not long', 1900, 1200, 1, '1900 x 1200'],
+  // Stored across with EXIF orientation 6 (turned a quarter): it shows upright.
+  ['stored across, shown upright', 1920, 1080, 6, null],
+  ['stored upright, shown across and short', 1000, 2400, 6, '2400 x 1000'],
+];
+
+test.each(sizes)(
+  'a gallery picture %s (%d x %d, orientation %d)',
+  async (name, width, height, orientation, warnedAs) => {
+    const d = await oneGallery(name.replace(/[^a-z]+/g, '-'), width, height, orientation);
+    const { errors, warnings } = await check(d);
+    expect(errors).toEqual([]);
+    if (warnedAs === null) {
+      expect(warnings).toEqual([]);
+      return;
+    }
+    expect(warnings).toEqual([
+      expect.objectContaining({
+        path: '/galleries/0/pictures',
+        message: `1 picture is smaller than a phone screen (1080 x 1920 upright, 1920 x 1080 across; the smallest is ${warnedAs}) and will look soft as wallpapers: picture.jpg`,
+        fix: 'use pictures of at least that size',
+      }),
+    ]);
+  },
+);
+
 test('a registered family whose package is not installed is an error that says what to install', async () => {
   const registry = {
     ...fontRegistry,
