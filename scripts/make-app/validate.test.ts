@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, cpSync, mkdirSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -182,6 +191,80 @@ test.each(cases)('%s', async (_name, change, expected) => {
   const { errors } = await check(d);
   expect(errors).toEqual([expect.objectContaining({ severity: 'error', ...expected })]);
 });
+
+/** Every string and number in the descriptions kept in the repository (the apps and fixtures). */
+function valuesOfDescriptions(): Set<string> {
+  const files = [
+    ...readdirSync(path.join(ROOT, 'apps')).map((name) =>
+      path.join(ROOT, 'apps', name, 'app.json'),
+    ),
+    ...readdirSync(path.join(__dirname, 'fixtures')).map((name) =>
+      path.join(__dirname, 'fixtures', name, 'app.json'),
+    ),
+  ].filter((file) => existsSync(file));
+  const values = new Set<string>();
+  const walk = (v: unknown) => {
+    if (typeof v === 'string' || typeof v === 'number') values.add(String(v).toLowerCase());
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  files.forEach((file) => walk(JSON.parse(readFileSync(file, 'utf8'))));
+  return values;
+}
+
+// Each value of the wrong form is answered with how to write it and a made-up example.
+const forms: [string, Change, string, string][] = [
+  ['colour', (d) => (d.colors.app.primary = 'green'), '/colors/app/primary', '#3366ff'],
+  ['screen id', (d) => (d.cards[0].id = 'More apps'), '/cards/0/id', 'city_lights'],
+  [
+    'build setting name',
+    (d) => (d.buildSettings.statsEndpoint = 'stats endpoint'),
+    '/buildSettings/statsEndpoint',
+    'MY_APP_SETTING',
+  ],
+  ['version', (d) => (d.identity.version = 'one'), '/identity/version', '1.2'],
+  [
+    'template version',
+    (d) => (d.identity.builderVersion = 'v2'),
+    '/identity/builderVersion',
+    '1.2.3',
+  ],
+  ['slug', (d) => (d.identity.slug = 'Tide Pool'), '/identity/slug', 'my-wallpapers'],
+  [
+    'Android package',
+    (d) => (d.identity.androidPackage = 'tidepool'),
+    '/identity/androidPackage',
+    'com.example.wallpapers',
+  ],
+  [
+    'mail address',
+    (d) =>
+      d.cards.push({ ...d.cards[0], id: 'mail', kind: 'mail', url: undefined, address: 'me@' }),
+    '/cards/1/address',
+    'name@example.com',
+  ],
+  [
+    'web address',
+    (d) => (d.cards[0].url = 'example.org'),
+    '/cards/0/url',
+    'https://example.com/page',
+  ],
+];
+
+test.each(forms)(
+  'a %s of the wrong form is answered with a neutral example',
+  async (_n, change, where, example) => {
+    const d = clone();
+    change(d);
+    const { errors } = await check(d);
+    const problem = errors.find((p: Problem) => p.path === where);
+    expect(problem?.fix).toMatch(
+      new RegExp(`(for example|such as) ${example.replace(/[.]/g, '\\.')}$`),
+    );
+    // The example is nobody's real value: not one of the shipped app's, nor of a fixture's.
+    const values = valuesOfDescriptions();
+    expect([...values].filter((v) => v.includes(example.toLowerCase()))).toEqual([]);
+  },
+);
 
 test('every problem is reported at once, each with a fix', async () => {
   const d = clone();
