@@ -47,7 +47,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
     return {
       background: style(el).backgroundColor,
       button: style(el.querySelector('button')!).backgroundColor,
-      titleFont: style(title).fontFamily,
+      titleFace: style(title).fontFamily.split(',')[0].replace(/"/g, ''),
       faceLoaded: [...document.fonts].some(
         (f) => f.family.replace(/"/g, '') === face && f.status === 'loaded',
       ),
@@ -56,7 +56,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   expect(drawn).toEqual({
     background: rgb(look.background),
     button: rgb(look.button),
-    titleFont: look.title.fontFamily,
+    titleFace: config.theme.textTheme.headline5.fontFace,
     faceLoaded: true,
   });
   await page.screenshot({ path: 'test-results/screens/test-interstitial.png' });
