@@ -31,7 +31,13 @@ function renderTile(tile: DashboardTile) {
       onPress={() => {}}
     />,
   );
-  const shown = screen.UNSAFE_queryAllByType(Text).map((t) => String(t.props.children));
+  // Each line's text as drawn.
+  const shown = screen.UNSAFE_queryAllByType(Text).map((t) =>
+    [t.props.children]
+      .flat()
+      .filter((c) => typeof c === 'string')
+      .join(''),
+  );
   return { name: screen.getByRole('button').props.accessibilityLabel as string, shown };
 }
 
@@ -73,9 +79,10 @@ describe("a dashboard card's button", () => {
   it.each(cases)('%s is named by what it shows', (_name, change, expected, expectedShown) => {
     const { name, shown } = renderTile({ ...card, ...change } as DashboardTile);
     expect(name).toBe(expected);
-    expect(shown).toEqual(expectedShown);
-    // Every text the card draws is in its name, in the order drawn (axe's
-    // label-content-name-mismatch): a subtitle left out of the name fails here.
-    expect(` ${words(name)} `).toContain(` ${words(shown.join(' '))} `);
+    expect(shown.map((line) => line.trim())).toEqual(expectedShown);
+    // Every word the card draws is in its name, in the order drawn (axe's
+    // label-content-name-mismatch, which joins the lines' text as it stands): a subtitle left out
+    // of the name, or two lines' words run together, fail here.
+    expect(` ${words(name)} `).toContain(` ${words(shown.join(''))} `);
   });
 });

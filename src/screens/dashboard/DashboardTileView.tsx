@@ -70,6 +70,8 @@ export function DashboardTileView({
   const title = captionStyle(tile.titleStyle, theme.textTheme.headline6, theme);
   const subtitle = captionStyle(tile.subtitleStyle, theme.textTheme.subtitle2, theme);
   const { margin, shape } = tile;
+  const titleShown = captionDrawn(tile.title, title.size);
+  const subtitleShown = captionDrawn(tile.subtitle, subtitle.size);
   return (
     <View
       style={[
@@ -113,13 +115,16 @@ export function DashboardTileView({
         />
         <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
           {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
-          {captionDrawn(tile.title, title.size) ? (
-            <Text style={title.style}>{tile.title}</Text>
+          {titleShown ? (
+            <Text style={title.style}>
+              {/* A space ends a title with a subtitle under it: what reads the card's text as one
+                  run (axe joins the lines' text as it stands) keeps the two lines' words apart,
+                  as the button's name has them. A space at the end of a line takes no room. */}
+              {subtitleShown ? `${tile.title} ` : tile.title}
+            </Text>
           ) : null}
           <View style={styles.gap} />
-          {captionDrawn(tile.subtitle, subtitle.size) ? (
-            <Text style={subtitle.style}>{tile.subtitle}</Text>
-          ) : null}
+          {subtitleShown ? <Text style={subtitle.style}>{tile.subtitle}</Text> : null}
         </View>
       </Tappable>
     </View>
