@@ -2,11 +2,19 @@ import { createHmac } from 'crypto';
 
 import { expect, test } from './support/app';
 import { APP_UUID, SIGNING_KEY } from './stats.secrets';
-import { galleries, pathOf, tileOf } from './support/appUnderTest';
+import { config, dashboard, galleries, pathOf, tileOf } from './support/appUnderTest';
+import { simulatedAdLook } from '../src/ads/simulatedAdLook';
 
 const GALLERY_1 = new RegExp(`/${pathOf(galleries[0].route)}$`);
 const GALLERY_2 = new RegExp(`/${pathOf(galleries[1].route)}$`);
-const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
+const DASHBOARD = new RegExp(`/${pathOf(dashboard.route)}$`);
+
+/** A colour as the browser reports it computed (toCss writes a translucent one as rgba). */
+const rgb = (css: string) => {
+  if (!css.startsWith('#')) return css;
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(css.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
 
 /** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
 async function waitForSimulatedAds(lines: string[]) {
@@ -31,6 +39,26 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
   await expect(ad).toBeVisible();
   await expect(page).toHaveURL(DASHBOARD);
+  // Drawn in this app's own colours and text styles, each face one the app has loaded.
+  const look = simulatedAdLook(config.theme);
+  const drawn = await ad.evaluate((el, face) => {
+    const style = (e: Element) => getComputedStyle(e);
+    const title = el.children[1];
+    return {
+      background: style(el).backgroundColor,
+      button: style(el.querySelector('button')!).backgroundColor,
+      titleFace: style(title).fontFamily.split(',')[0].replace(/"/g, ''),
+      faceLoaded: [...document.fonts].some(
+        (f) => f.family.replace(/"/g, '') === face && f.status === 'loaded',
+      ),
+    };
+  }, config.theme.textTheme.headline5.fontFace);
+  expect(drawn).toEqual({
+    background: rgb(look.background),
+    button: rgb(look.button),
+    titleFace: config.theme.textTheme.headline5.fontFace,
+    faceLoaded: true,
+  });
   await page.screenshot({ path: 'test-results/screens/test-interstitial.png' });
 
   // The impression is reported, signed with the configured key.

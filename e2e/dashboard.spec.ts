@@ -8,7 +8,7 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
-import { dashboard, galleries, tileOf, tiles } from './support/appUnderTest';
+import { dashboard, galleries, nameOf, tileOf, tiles } from './support/appUnderTest';
 import { staggeredLayout } from '../src/screens/dashboard/staggeredLayout';
 
 // The grid's element carries react-native-web's own scrollTo (y first), so set the offset directly.
@@ -36,7 +36,9 @@ test('each tile sits at its place in the staggered grid, inside its margins', as
       width: p.columns * cell - m.left - m.right,
       height: p.rows * cell - m.top - m.bottom,
     };
-    const actual = await page.getByRole('button', { name: tile.title, exact: true }).boundingBox();
+    const actual = await page
+      .getByRole('button', { name: nameOf(tile), exact: true })
+      .boundingBox();
     expect(actual, tile.title).not.toBeNull();
     for (const key of ['x', 'y', 'width', 'height'] as const) {
       expect(actual![key], `${tile.title} ${key}`).toBeCloseTo(box[key], 0);
@@ -71,7 +73,7 @@ test.describe('cards hand their URL to the system and stay on the dashboard', ()
     if (tile.kind === 'screen') continue;
     const url = tile.kind === 'link' ? tile.url : `mailto:${tile.address}`;
     test(`${tile.title} (${tile.kind})`, async ({ page }) => {
-      await page.getByRole('button', { name: tile.title, exact: true }).click();
+      await page.getByRole('button', { name: nameOf(tile), exact: true }).click();
       await expect.poll(() => openedUrls(page)).toEqual([url]);
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
     });
@@ -88,7 +90,7 @@ test('a launch that fails reaches the crash reporter and the dashboard keeps wor
     };
   });
   const link = tiles.find((t) => t.kind === 'link')!;
-  await page.getByRole('button', { name: link.title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(link), exact: true }).click();
   await expect
     .poll(() => app.crashEvents.map((e) => e.exception?.values?.[0]?.value))
     .toContain('pop-up blocked');

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { galleries, tileOf, tiles } from './support/appUnderTest';
+import { galleries, nameOf, tileOf, tiles } from './support/appUnderTest';
 
 const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-const TILES = tiles.map((t) => t.title);
+const TILES = tiles.map(nameOf);
 
 /** Holds the app's main script back until `release` is called: the page is on its own till then. */
 async function holdScript(page: Page) {

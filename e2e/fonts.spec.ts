@@ -1,7 +1,11 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { galleries, viewerPath } from './support/appUnderTest';
+import { config, galleries, viewerPath } from './support/appUnderTest';
+import { usedFontFaces } from '../src/theme/usedFontFaces';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
 const ICON_FONT = /(MaterialIcons|FontAwesome5_Solid)[^/]*\.(ttf|woff2)$/;
@@ -122,4 +126,15 @@ test('without the icon font the viewer and crop page buttons say their words', a
     await expect(page.getByRole('button', { name: place, exact: true })).toHaveText(place);
   }
   await page.screenshot({ path: `${SHOTS}/fonts-missing-location-dialog.png` });
+});
+
+test('the export ships the text faces the app draws and no other face of any family', () => {
+  // The folder the served export was written to (playwright.config.ts serves the same one).
+  const assets = path.join(process.env.E2E_WEB_DIR ?? 'dist-web', 'assets');
+  const textFonts = readdirSync(assets, { recursive: true })
+    .map(String)
+    .filter((file) => /\.(ttf|woff2)$/.test(file) && !file.includes('vector-icons'));
+  // A face's file is NAME.HASH.ttf, and its cut for the page NAME.HASH.HASH.woff2.
+  const faces = [...new Set(textFonts.map((file) => path.basename(file).split('.')[0]))].sort();
+  expect(faces).toEqual(usedFontFaces(config));
 });

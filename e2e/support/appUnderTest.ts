@@ -15,6 +15,7 @@ import type {
 } from '../../src/config/types';
 import { searchScreens } from '../../src/shell/search/searchScreens';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { tileName } from '../../src/screens/dashboard/tileName';
 
 // The configuration modules reach a few React Native packages (build settings, the platform) and
 // require pictures and fonts as Metro assets. In Node those are stood in for: the build settings
@@ -72,6 +73,9 @@ export const galleries = descriptors.filter((d): d is GalleryConfig => d.kind ==
 
 /** The dashboard's tiles in grid order, as the dashboard resolves them. */
 export const tiles: readonly DashboardTile[] = resolveTiles(dashboard, config.modules);
+
+/** The name of a dashboard tile's button: its title, and its subtitle where the card shows one. */
+export const nameOf = (tile: DashboardTile): string => tileName(tile, config.theme);
 
 /** The dashboard tile that opens a screen (its title names the tile's button). */
 export const tileOf = (target: GalleryConfig): DashboardTile =>

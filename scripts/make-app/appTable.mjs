@@ -198,16 +198,40 @@ export function toTs(value) {
   return JSON.stringify(value);
 }
 
-/** The faces (by loaded name) of every family the table uses, plus the platform's Roboto scale. */
+// The weights of the Material type scale (light, regular, medium), which the Material components
+// draw in the family of the app's text styles (makeTheme.ts, paperTheme.ts).
+const MATERIAL_SCALE_WEIGHTS = [300, 400, 500];
+
+/** The registry's face nearest a weight, picked as the app's font lookup picks it (fontCatalogue.ts). */
+export function nearestFace(entry, weight) {
+  const weights = Object.keys(entry.faces).map(Number);
+  const nearest = weights.reduce((best, w) =>
+    Math.abs(w - weight) < Math.abs(best - weight) ? w : best,
+  );
+  return entry.faces[String(nearest)];
+}
+
+/**
+ * The faces (by loaded name) the app draws with, and no others: the app's text styles at their
+ * weight and at the Material scale's, the drawer's text styles, and the tiles' caption font. These
+ * are the faces the app loads at start (usedFontFaces.ts); every face listed is a font file in
+ * each bundle, so a face or a family the app never draws is left out.
+ */
 export function fontFaces(table, registry) {
-  const families = new Set([
-    'Roboto',
-    table.textStyles.app.family,
-    table.drawer.textStyles.family,
-    table.dashboard.captionFont.family,
-  ]);
-  return [...families].sort().flatMap((family) => {
+  const app = table.textStyles.app;
+  const drawer = table.drawer.textStyles;
+  const caption = table.dashboard.captionFont;
+  const uses = [
+    [app.family, app.weight],
+    ...MATERIAL_SCALE_WEIGHTS.map((weight) => [app.family, weight]),
+    [drawer.family, drawer.weight],
+    ...(table.dashboard.tiles.length > 0 ? [[caption.family, caption.weight]] : []),
+  ];
+  const faces = new Map();
+  for (const [family, weight] of uses) {
     const entry = registry[family];
-    return Object.values(entry.faces).map((face) => ({ face, family, package: entry.package }));
-  });
+    const face = nearestFace(entry, weight);
+    faces.set(face, { face, family, package: entry.package });
+  }
+  return [...faces.keys()].sort().map((face) => faces.get(face));
 }

@@ -83,7 +83,7 @@ function fontModulesSource(faces, source) {
     header(source),
     '/* eslint-disable @typescript-eslint/no-require-imports */',
     '',
-    '/** Every face of the families this app uses, by the name the font lookup gives it. */',
+    '/** The faces this app draws with, and only those, by the name the font lookup gives them. */',
     'export const fontModules: Readonly<Record<string, number>> = {',
     ...faces.map(entry),
     '};',

@@ -17,8 +17,10 @@ import sharp from 'sharp';
 
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import type { BuildSettings } from '../../src/config/settings';
+import { usedFontFaces } from '../../src/theme/usedFontFaces';
 import { narrowestCovering } from '../../src/gallery/pictureTables';
 import { Secret } from '../../src/lib/Secret';
+import { fontFaces } from './appTable.mjs';
 import { makeApp, screenPicturesSource } from './makeApp.mjs';
 import { coverCrop } from './pictures.mjs';
 import { readDescription } from './readDescription.mjs';
@@ -249,7 +251,22 @@ describe('a first run', () => {
     expect(fonts).toContain(
       "Nunito_700Bold: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf')",
     );
-    expect(fonts).not.toContain('Lato_');
+  });
+
+  test('the font modules are the faces the app draws and no others: an app in Nunito bundles only Nunito', () => {
+    const identity = JSON.parse(
+      readFileSync(out(root, 'identity.json'), 'utf8'),
+    );
+    const config = buildAppConfig(made.table, identity, settings);
+    const source = readFileSync(out(root, 'fontModules.ts'), 'utf8');
+    const modules = [...source.matchAll(/^ {2}(\w+): require\('([^']+)'\),$/gm)];
+    // Every module a bundle holds is a face the app loads at start, and every face it loads has one.
+    expect(modules.map((m) => m[1])).toEqual(usedFontFaces(config));
+    // The description names Nunito alone (text styles, drawer, captions): no other family ships.
+    expect(modules.map((m) => m[2].split('/')[1])).toEqual(modules.map(() => 'nunito'));
+    for (const [, , request] of modules) {
+      expect(existsSync(path.join(ROOT, 'node_modules', request))).toBe(true);
+    }
   });
 
   test("the first screens' pictures are tabled apart, and each gallery's in a table of its own", () => {
@@ -327,6 +344,60 @@ describe('a first run', () => {
         ).toEqual(new Set([`/assets/thumbnails/${file}/`]));
       }
     }
+  });
+
+  describe('the bundled faces follow the families and weights a description names', () => {
+    const registry = JSON.parse(
+      readFileSync(path.join(ROOT, 'src', 'theme', 'fontRegistry.json'), 'utf8'),
+    );
+    const identity = {
+      name: 'Fonts',
+      shortName: 'Fonts',
+      slug: 'fonts',
+      androidPackage: 'org.example.fonts',
+      iosBundleId: 'org.example.fonts',
+      version: '1.0',
+      versionCode: 1,
+      builderVersion: '1.0.0',
+    };
+    type Fonts = {
+      app: [string, number];
+      drawer: [string, number];
+      caption: [string, number];
+      tiles?: boolean;
+    };
+    const cases: [string, Fonts, string[]][] = [
+      [
+        'one family throughout',
+        { app: ['Roboto', 300], drawer: ['Roboto', 300], caption: ['Roboto', 700] },
+        ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_500Medium', 'Roboto_700Bold'],
+      ],
+      [
+        'three families, weights the families lack taken at the nearest',
+        { app: ['Lato', 500], drawer: ['Roboto', 100], caption: ['Nunito', 900] },
+        ['Lato_300Light', 'Lato_400Regular', 'Nunito_900Black', 'Roboto_100Thin'],
+      ],
+      [
+        'a caption font and no tiles to draw it',
+        { app: ['Nunito', 400], drawer: ['Nunito', 400], caption: ['Lato', 700], tiles: false },
+        ['Nunito_300Light', 'Nunito_400Regular', 'Nunito_500Medium'],
+      ],
+    ];
+
+    test.each(cases)('%s', (_name, fonts, expected) => {
+      const t = JSON.parse(JSON.stringify(made.table));
+      [t.textStyles.app.family, t.textStyles.app.weight] = fonts.app;
+      [t.drawer.textStyles.family, t.drawer.textStyles.weight] = fonts.drawer;
+      [t.dashboard.captionFont.family, t.dashboard.captionFont.weight] = fonts.caption;
+      if (fonts.tiles === false) t.dashboard.tiles = [];
+      const faces = fontFaces(t, registry);
+      expect(faces.map((f: { face: string }) => f.face)).toEqual(expected);
+      // What make-app bundles is what the app loads: a face left out would draw in the system's
+      // font, a face added would ship a file nothing draws.
+      expect(faces.map((f: { face: string }) => f.face)).toEqual(
+        usedFontFaces(buildAppConfig(t, identity, settings)),
+      );
+    });
   });
 
   test('the icons are made from the logo on the app background and count as outputs', () => {

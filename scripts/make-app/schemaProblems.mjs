@@ -5,16 +5,16 @@
 const FORMS = {
   color: [
     'is not a colour',
-    'write #RRGGBB, or #RRGGBBAA with the opacity last, for example #44cb60',
+    'write #RRGGBB, or #RRGGBBAA with the opacity last, for example #3366ff',
   ],
   url: ['is not a web address', 'write a full address such as https://example.com/page'],
   id: [
     'is not a valid id',
-    "use lower-case letters, digits, '_' and '-', starting with a letter, for example part_one",
+    "use lower-case letters, digits, '_' and '-', starting with a letter, for example city_lights",
   ],
   envName: [
     'is not an environment variable name',
-    'use upper-case letters, digits and _, for example STATS_ENDPOINT',
+    'use upper-case letters, digits and _, for example MY_APP_SETTING',
   ],
 };
 
@@ -27,9 +27,9 @@ const FIELD_FORMS = {
     'is not an iOS bundle id',
     'write a reverse-domain id such as com.example.wallpapers (letters, digits and -)',
   ],
-  address: ['is not a mail address', 'write an address such as hello@example.com'],
-  version: ['is not a version', 'write numbers separated by dots, for example 2.1'],
-  builderVersion: ['is not a version', 'write numbers separated by dots, for example 2.6.1'],
+  address: ['is not a mail address', 'write an address such as name@example.com'],
+  version: ['is not a version', 'write numbers separated by dots, for example 1.2'],
+  builderVersion: ['is not a version', 'write numbers separated by dots, for example 1.2.3'],
   slug: ['is not a slug', 'use lower-case letters, digits and -, for example my-wallpapers'],
 };
 

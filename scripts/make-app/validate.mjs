@@ -8,8 +8,20 @@ import Ajv from 'ajv';
 import sharp from 'sharp';
 import { schemaProblems } from './schemaProblems.mjs';
 
-/** A wallpaper smaller than this (portrait, in pixels) is stretched on a common phone. */
+/**
+ * A wallpaper smaller than this (portrait, in pixels) is stretched on a common phone. A picture is
+ * measured the way up it was taken, its short side against the screen's short side and its long
+ * side against the long one, so a landscape picture as sharp as the screen is not taken for a
+ * small one.
+ */
 export const PHONE_SCREEN = { width: 1080, height: 1920 };
+
+/** Whether a picture is smaller than the phone screen, whichever way up each of them is. */
+export function smallerThanScreen({ width, height }) {
+  const screenShort = Math.min(PHONE_SCREEN.width, PHONE_SCREEN.height);
+  const screenLong = Math.max(PHONE_SCREEN.width, PHONE_SCREEN.height);
+  return Math.min(width, height) < screenShort || Math.max(width, height) < screenLong;
+}
 export const LOGO_MIN_SIDE = 1024;
 
 const PICTURE_FORMATS = new Set(['jpeg', 'png', 'webp', 'avif', 'tiff', 'gif', 'heif']);
@@ -208,7 +220,7 @@ async function checkPictures(d, baseDir, problems) {
       return;
     }
     pictures.set(file, seen);
-    if (folder && (seen.width < PHONE_SCREEN.width || seen.height < PHONE_SCREEN.height)) {
+    if (folder && smallerThanScreen(seen)) {
       if (!small.has(folder)) small.set(folder, []);
       small.get(folder).push({ name: path.basename(file), ...seen });
     }
@@ -277,7 +289,7 @@ async function checkPictures(d, baseDir, problems) {
     problems.push(
       warning(
         where,
-        `${list.length} picture${list.length === 1 ? ' is' : 's are'} smaller than a phone screen (${PHONE_SCREEN.width} x ${PHONE_SCREEN.height}; the smallest is ${least.width} x ${least.height}) and will look soft as wallpapers: ${names}`,
+        `${list.length} picture${list.length === 1 ? ' is' : 's are'} smaller than a phone screen (${PHONE_SCREEN.width} x ${PHONE_SCREEN.height} upright, ${PHONE_SCREEN.height} x ${PHONE_SCREEN.width} across; the smallest is ${least.width} x ${least.height}) and will look soft as wallpapers: ${names}`,
         'use pictures of at least that size',
       ),
     );

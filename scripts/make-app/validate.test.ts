@@ -1,7 +1,16 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, cpSync, mkdirSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -183,6 +192,80 @@ test.each(cases)('%s', async (_name, change, expected) => {
   expect(errors).toEqual([expect.objectContaining({ severity: 'error', ...expected })]);
 });
 
+/** Every string and number in the descriptions kept in the repository (the apps and fixtures). */
+function valuesOfDescriptions(): Set<string> {
+  const files = [
+    ...readdirSync(path.join(ROOT, 'apps')).map((name) =>
+      path.join(ROOT, 'apps', name, 'app.json'),
+    ),
+    ...readdirSync(path.join(__dirname, 'fixtures')).map((name) =>
+      path.join(__dirname, 'fixtures', name, 'app.json'),
+    ),
+  ].filter((file) => existsSync(file));
+  const values = new Set<string>();
+  const walk = (v: unknown) => {
+    if (typeof v === 'string' || typeof v === 'number') values.add(String(v).toLowerCase());
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  files.forEach((file) => walk(JSON.parse(readFileSync(file, 'utf8'))));
+  return values;
+}
+
+// Each value of the wrong form is answered with how to write it and a made-up example.
+const forms: [string, Change, string, string][] = [
+  ['colour', (d) => (d.colors.app.primary = 'green'), '/colors/app/primary', '#3366ff'],
+  ['screen id', (d) => (d.cards[0].id = 'More apps'), '/cards/0/id', 'city_lights'],
+  [
+    'build setting name',
+    (d) => (d.buildSettings.statsEndpoint = 'stats endpoint'),
+    '/buildSettings/statsEndpoint',
+    'MY_APP_SETTING',
+  ],
+  ['version', (d) => (d.identity.version = 'one'), '/identity/version', '1.2'],
+  [
+    'template version',
+    (d) => (d.identity.builderVersion = 'v2'),
+    '/identity/builderVersion',
+    '1.2.3',
+  ],
+  ['slug', (d) => (d.identity.slug = 'Tide Pool'), '/identity/slug', 'my-wallpapers'],
+  [
+    'Android package',
+    (d) => (d.identity.androidPackage = 'tidepool'),
+    '/identity/androidPackage',
+    'com.example.wallpapers',
+  ],
+  [
+    'mail address',
+    (d) =>
+      d.cards.push({ ...d.cards[0], id: 'mail', kind: 'mail', url: undefined, address: 'me@' }),
+    '/cards/1/address',
+    'name@example.com',
+  ],
+  [
+    'web address',
+    (d) => (d.cards[0].url = 'example.org'),
+    '/cards/0/url',
+    'https://example.com/page',
+  ],
+];
+
+test.each(forms)(
+  'a %s of the wrong form is answered with a neutral example',
+  async (_n, change, where, example) => {
+    const d = clone();
+    change(d);
+    const { errors } = await check(d);
+    const problem = errors.find((p: Problem) => p.path === where);
+    expect(problem?.fix).toMatch(
+      new RegExp(`(for example|such as) ${example.replace(/[.]/g, '\\.')}$`),
+    );
+    // The example is nobody's real value: not one of the shipped app's, nor of a fixture's.
+    const values = valuesOfDescriptions();
+    expect([...values].filter((v) => v.includes(example.toLowerCase()))).toEqual([]);
+  },
+);
+
 test('every problem is reported at once, each with a fix', async () => {
   const d = clone();
   d.textStyles.app.family = 'Nope';
@@ -233,6 +316,59 @@ test('pictures smaller than a phone screen are warnings, big ones are not', asyn
   );
   expect(await check(d)).toMatchObject({ errors: [], warnings: [] });
 });
+
+/** The description with one gallery, "sea", whose folder holds one picture of the given size. */
+async function oneGallery(name: string, width: number, height: number, orientation = 1) {
+  const folder = path.join(dir, 'pictures', `sized-${name}`);
+  mkdirSync(folder, { recursive: true });
+  await sharp({ create: { width, height, channels: 3, background: '#336699' } })
+    .withMetadata({ orientation })
+    .jpeg()
+    .toFile(path.join(folder, 'picture.jpg'));
+  const d = clone();
+  d.galleries = [{ ...d.galleries[0], pictures: `pictures/sized-${name}` }];
+  d.dashboard.tiles = d.dashboard.tiles.filter(
+    (t: { show: string }) => t.show !== 'hills' && t.show !== 'night',
+  );
+  d.drawer.entries = d.drawer.entries.filter(
+    (e: { screen?: string }) => !['hills', 'night'].includes(e.screen ?? ''),
+  );
+  return d;
+}
+
+// A picture is measured the way up it shows: short side against 1080, long side against 1920.
+const sizes: [string, number, number, number, string | null][] = [
+  ['upright, the screen itself', 1080, 1920, 1, null],
+  ['across, the screen turned', 1920, 1080, 1, null],
+  ['across and larger', 4000, 3000, 1, null],
+  ['upright, a pixel narrow', 1079, 1920, 1, '1079 x 1920'],
+  ['across, a pixel short', 1920, 1079, 1, '1920 x 1079'],
+  ['across, long enough but too short', 2400, 1000, 1, '2400 x 1000'],
+  ['across, short side enough but not long', 1900, 1200, 1, '1900 x 1200'],
+  // Stored across with EXIF orientation 6 (turned a quarter): it shows upright.
+  ['stored across, shown upright', 1920, 1080, 6, null],
+  ['stored upright, shown across and short', 1000, 2400, 6, '2400 x 1000'],
+];
+
+test.each(sizes)(
+  'a gallery picture %s (%d x %d, orientation %d)',
+  async (name, width, height, orientation, warnedAs) => {
+    const d = await oneGallery(name.replace(/[^a-z]+/g, '-'), width, height, orientation);
+    const { errors, warnings } = await check(d);
+    expect(errors).toEqual([]);
+    if (warnedAs === null) {
+      expect(warnings).toEqual([]);
+      return;
+    }
+    expect(warnings).toEqual([
+      expect.objectContaining({
+        path: '/galleries/0/pictures',
+        message: `1 picture is smaller than a phone screen (1080 x 1920 upright, 1920 x 1080 across; the smallest is ${warnedAs}) and will look soft as wallpapers: picture.jpg`,
+        fix: 'use pictures of at least that size',
+      }),
+    ]);
+  },
+);
 
 test('a registered family whose package is not installed is an error that says what to install', async () => {
   const registry = {

@@ -12,6 +12,7 @@ import { tracking } from '../platform/tracking';
 import { liveStatsDeps } from '../telemetry/liveStatsDeps';
 import { StatsService } from '../telemetry/StatsService';
 import { AdsManager } from './AdsManager';
+import { simulatedAdLook } from './simulatedAdLook';
 
 /** The ads start of the running app, with the platform's SDKs and the process-wide objects. */
 export async function startAds(config: AppConfig): Promise<void> {
@@ -19,7 +20,10 @@ export async function startAds(config: AppConfig): Promise<void> {
     platform: platformInfo.kind,
     deviceInfo,
     tracking,
-    sdk: createAdsSdk({ simulatedOnWeb: buildSettings().webAds === 'simulated' }),
+    sdk: createAdsSdk({
+      simulatedOnWeb: buildSettings().webAds === 'simulated',
+      simulatedLook: simulatedAdLook(config.theme),
+    }),
     clock: systemClock,
     timers: systemTimers,
     log: consoleLog,

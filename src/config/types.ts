@@ -5,7 +5,7 @@
 
 import type { Secret } from '../lib/Secret';
 
-/** 32-bit ARGB colour, for example 0xff44cb60. */
+/** 32-bit ARGB colour, for example 0xff3366ff. */
 export type Argb = number;
 
 export type Brightness = 'light' | 'dark';

@@ -12,9 +12,11 @@ export type {
   AdapterStatusInfo,
   AdsSdk,
   AdsSdkOptions,
+  AdTextLook,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
+  SimulatedAdLook,
 } from './ads.types';
 
 function reasonText(error: unknown): string {

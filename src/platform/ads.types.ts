@@ -38,7 +38,28 @@ export interface AdsSdk {
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
 }
 
+/** One text style of the simulated interstitial, as CSS takes it. */
+export interface AdTextLook {
+  /** A CSS font-family list, the app's own loaded face first. */
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontStyle: 'normal' | 'italic';
+}
+
+/** How the simulated interstitial looks: CSS colours and text styles, the app's own. */
+export interface SimulatedAdLook {
+  readonly background: string;
+  readonly text: string;
+  readonly button: string;
+  readonly buttonText: string;
+  readonly title: AdTextLook;
+  readonly note: AdTextLook;
+  readonly buttonLabel: AdTextLook;
+}
+
 export interface AdsSdkOptions {
   /** Web builds only: a stand-in SDK that loads at once and shows a test interstitial. */
   readonly simulatedOnWeb: boolean;
+  /** The test interstitial's look, from the app's theme; without one it takes the system's. */
+  readonly simulatedLook?: SimulatedAdLook;
 }

@@ -1,18 +1,22 @@
 import type {
   AdsSdk,
   AdsSdkOptions,
+  AdTextLook,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
+  SimulatedAdLook,
 } from './ads.types';
 
 export type {
   AdapterStatusInfo,
   AdsSdk,
   AdsSdkOptions,
+  AdTextLook,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
   LoadedInterstitial,
+  SimulatedAdLook,
 } from './ads.types';
 
 const later = (run: () => void) => void Promise.resolve().then(run);
@@ -28,7 +32,27 @@ const absentSdk: AdsSdk = {
 
 let sequence = 0;
 
-function overlayElement(onClose: () => void): HTMLElement {
+const SYSTEM_TEXT = { fontFamily: 'system-ui, sans-serif', fontStyle: 'normal' } as const;
+/** The system's own colours and font, for a build that gives the ad no look of its own. */
+const SYSTEM_LOOK: SimulatedAdLook = {
+  background: 'Canvas',
+  text: 'CanvasText',
+  button: 'ButtonFace',
+  buttonText: 'ButtonText',
+  title: { ...SYSTEM_TEXT, fontSize: 24 },
+  note: { ...SYSTEM_TEXT, fontSize: 14 },
+  buttonLabel: { ...SYSTEM_TEXT, fontSize: 14 },
+};
+
+// The face carries its weight, as in the app's own text: no weight is set beside it.
+const textStyle = (text: AdTextLook): Partial<CSSStyleDeclaration> => ({
+  fontFamily: text.fontFamily,
+  fontSize: `${text.fontSize}px`,
+  fontStyle: text.fontStyle,
+  fontWeight: 'normal',
+});
+
+function overlayElement(look: SimulatedAdLook, onClose: () => void): HTMLElement {
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
@@ -43,14 +67,15 @@ function overlayElement(onClose: () => void): HTMLElement {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '24px',
-    background: 'linear-gradient(160deg, #1d2b36 0%, #0b141b 100%)',
-    color: '#ffffff',
-    fontFamily: 'Roboto, system-ui, sans-serif',
+    background: look.background,
+    color: look.text,
+    ...textStyle(look.note),
     textAlign: 'center',
     padding: '24px',
     boxSizing: 'border-box',
   } satisfies Partial<CSSStyleDeclaration>);
 
+  // The ad network's own mark, the same in every app.
   const badge = document.createElement('div');
   badge.textContent = 'Ad';
   Object.assign(badge.style, {
@@ -61,17 +86,18 @@ function overlayElement(onClose: () => void): HTMLElement {
     borderRadius: '4px',
     background: '#f5c518',
     color: '#000000',
+    fontFamily: 'system-ui, sans-serif',
     fontSize: '12px',
     fontWeight: '700',
   } satisfies Partial<CSSStyleDeclaration>);
 
   const title = document.createElement('div');
   title.textContent = 'Test interstitial';
-  Object.assign(title.style, { fontSize: '28px', fontWeight: '500' });
+  Object.assign(title.style, textStyle(look.title));
 
   const note = document.createElement('div');
   note.textContent = 'A simulated full-screen ad of the web build.';
-  Object.assign(note.style, { fontSize: '16px', opacity: '0.8', maxWidth: '320px' });
+  Object.assign(note.style, { ...textStyle(look.note), opacity: '0.8', maxWidth: '320px' });
 
   const close = document.createElement('button');
   close.type = 'button';
@@ -83,10 +109,9 @@ function overlayElement(onClose: () => void): HTMLElement {
     padding: '12px 24px',
     border: 'none',
     borderRadius: '24px',
-    background: '#ffffff',
-    color: '#0b141b',
-    fontSize: '16px',
-    fontWeight: '500',
+    background: look.button,
+    color: look.buttonText,
+    ...textStyle(look.buttonLabel),
     cursor: 'pointer',
   } satisfies Partial<CSSStyleDeclaration>);
   close.addEventListener('click', onClose);
@@ -107,7 +132,7 @@ function overlayElement(onClose: () => void): HTMLElement {
   return overlay;
 }
 
-function simulatedInterstitial(): LoadedInterstitial {
+function simulatedInterstitial(look: SimulatedAdLook): LoadedInterstitial {
   const name = `SimulatedInterstitialAd#${++sequence}`;
   let callbacks: FullScreenCallbacks | null = null;
   let overlay: HTMLElement | null = null;
@@ -130,7 +155,7 @@ function simulatedInterstitial(): LoadedInterstitial {
         later(() => callbacks?.onFailedToShow('No document to show the ad in'));
         return;
       }
-      overlay = overlayElement(() => {
+      overlay = overlayElement(look, () => {
         if (ended) return;
         ended = true;
         removeOverlay();
@@ -150,20 +175,23 @@ function simulatedInterstitial(): LoadedInterstitial {
   };
 }
 
-const simulatedSdk: AdsSdk = {
-  async initialize() {
-    return [{ name: 'SimulatedAdapter', description: 'Simulated ads of the web build' }];
-  },
-  loadInterstitial(_adUnitId: string, callbacks: InterstitialLoadCallbacks) {
-    later(() => callbacks.onLoaded(simulatedInterstitial()));
-  },
-};
+function simulatedSdk(look: SimulatedAdLook): AdsSdk {
+  return {
+    async initialize() {
+      return [{ name: 'SimulatedAdapter', description: 'Simulated ads of the web build' }];
+    },
+    loadInterstitial(_adUnitId: string, callbacks: InterstitialLoadCallbacks) {
+      later(() => callbacks.onLoaded(simulatedInterstitial(look)));
+    },
+  };
+}
 
 /**
  * Browsers have no mobile ads SDK: initialization fails and no ad ever loads, so navigation never
  * waits. A build with simulated web ads gets a stand-in SDK instead, which loads at once and shows a
- * full-screen test interstitial, so ad pacing can be seen and tested in a browser.
+ * full-screen test interstitial in the app's own colours and text, so ad pacing can be seen and
+ * tested in a browser.
  */
 export function createAdsSdk(options: AdsSdkOptions): AdsSdk {
-  return options.simulatedOnWeb ? simulatedSdk : absentSdk;
+  return options.simulatedOnWeb ? simulatedSdk(options.simulatedLook ?? SYSTEM_LOOK) : absentSdk;
 }

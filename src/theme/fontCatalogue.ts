@@ -4,7 +4,7 @@ import registry from './fontRegistry.json';
 /**
  * The font families the template offers, each with its npm package and the loaded face of each
  * weight (fontRegistry.json). make-app checks every configured family and weight against the same
- * file and bundles the faces of the families an app uses, so nothing is fetched at run time.
+ * file and bundles the faces an app draws with (and no others), so nothing is fetched at run time.
  */
 export interface FontFamilyEntry {
   readonly package: string;

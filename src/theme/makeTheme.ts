@@ -67,7 +67,11 @@ export function recolor(set: TextStyleSet, color: Argb): TextStyleSet {
   return Object.fromEntries(entries) as TextStyleSet;
 }
 
-/** The 2018 Material type scale in the platform family. */
+/**
+ * The 2018 Material type scale, in the family of the app's own text styles: the Material
+ * components (their regular, medium and light faces, see paperTheme.ts) draw with it, so an app
+ * draws, and bundles, only the families it names.
+ */
 const TYPOGRAPHY_2018: Readonly<Record<TextStyleName, readonly [number, FontWeight]>> = {
   headline1: [96, 300],
   headline2: [60, 300],
@@ -84,10 +88,10 @@ const TYPOGRAPHY_2018: Readonly<Record<TextStyleName, readonly [number, FontWeig
   overline: [10, 400],
 };
 
-export function typography2018(color: Argb): TextStyleSet {
+export function typography2018(family: string, color: Argb): TextStyleSet {
   const entries = TEXT_STYLE_NAMES.map((name) => {
     const [size, weight] = TYPOGRAPHY_2018[name];
-    return [name, lookupFont('Roboto', { size, weight, color })];
+    return [name, lookupFont(family, { size, weight, color })];
   });
   return Object.fromEntries(entries) as TextStyleSet;
 }
@@ -122,7 +126,7 @@ export function makeTheme({ colors, textStyles, iconStyle, cardShape }: ThemeInp
     indicatorColor: dark ? colors.onSurface : colors.onPrimary,
     applyElevationOverlayColor: dark,
     colorScheme: colors,
-    typography: typography2018(dark ? WHITE : BLACK),
+    typography: typography2018(textStyles.bodyText2.family, dark ? WHITE : BLACK),
     textTheme: recolor(textStyles, colors.onBackground),
     primaryTextTheme: recolor(textStyles, dark ? colors.onSurface : colors.onPrimary),
     accentTextTheme: recolor(textStyles, colors.onSecondary),

@@ -16,6 +16,7 @@ import { toCss } from '../../lib/color';
 import { CoveringPicture } from '../../shell/CoveringPicture';
 import { Tappable } from '../../shell/taps/Tappable';
 import { rnTextStyle } from '../../theme/rnTextStyle';
+import { captionDrawn, tileName } from './tileName';
 
 export const CAPTION_MIN_HEIGHT = 67;
 const PRESSED_WASH = 'rgba(255, 255, 255, 0.24)';
@@ -57,7 +58,7 @@ function captionStyle(style: TileTextStyle | null, fallback: TextStyle, theme: A
 
 /**
  * One dashboard card: the picture fills it, a caption strip sits at its bottom, and the whole card
- * is one button named by the tile's title (a title drawn at size 0 still names it).
+ * is one button named by its title and the subtitle it shows (see tileName).
  */
 export function DashboardTileView({
   tile,
@@ -69,6 +70,8 @@ export function DashboardTileView({
   const title = captionStyle(tile.titleStyle, theme.textTheme.headline6, theme);
   const subtitle = captionStyle(tile.subtitleStyle, theme.textTheme.subtitle2, theme);
   const { margin, shape } = tile;
+  const titleShown = captionDrawn(tile.title, title.size);
+  const subtitleShown = captionDrawn(tile.subtitle, subtitle.size);
   return (
     <View
       style={[
@@ -87,7 +90,7 @@ export function DashboardTileView({
     >
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
+        accessibilityLabel={tileName(tile, theme)}
         onPress={onPress}
         feedbackColor={PRESSED_WASH}
         cornerRadius={shape.radius}
@@ -112,13 +115,16 @@ export function DashboardTileView({
         />
         <View style={[styles.caption, { backgroundColor: toCss(tile.overlayColor) }]}>
           {/* A caption of size 0 draws nothing; leaving it out keeps the same look. */}
-          {title.size > 0 && tile.title !== '' ? (
-            <Text style={title.style}>{tile.title}</Text>
+          {titleShown ? (
+            <Text style={title.style}>
+              {/* A space ends a title with a subtitle under it: what reads the card's text as one
+                  run (axe joins the lines' text as it stands) keeps the two lines' words apart,
+                  as the button's name has them. A space at the end of a line takes no room. */}
+              {subtitleShown ? `${tile.title} ` : tile.title}
+            </Text>
           ) : null}
           <View style={styles.gap} />
-          {subtitle.size > 0 && tile.subtitle !== '' ? (
-            <Text style={subtitle.style}>{tile.subtitle}</Text>
-          ) : null}
+          {subtitleShown ? <Text style={subtitle.style}>{tile.subtitle}</Text> : null}
         </View>
       </Tappable>
     </View>
