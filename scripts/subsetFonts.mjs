@@ -23,12 +23,17 @@ const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from
 // Printable ASCII and Latin-1, general punctuation (dashes, quotes, ellipsis), the euro sign.
 const BASE_TEXT = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x2010, 0x2044), 0x20ac];
 
+/** The app's source files under `dir`: each one's path in `dir` and its text. */
 function sourceFiles(dir) {
   return readdirSync(dir, { recursive: true })
     .map(String)
     .filter((f) => /\.(ts|tsx|json)$/.test(f) && !/\.test\.tsx?$/.test(f))
-    .map((f) => join(dir, f));
+    .map((f) => ({ path: f, text: readFileSync(join(dir, f), 'utf8') }));
 }
+
+// The page's own scripts (src/startup/page/) name no icons: words of theirs such as 'link' or
+// 'error' are glyph names only by chance.
+const NAMES_NO_ICONS = /^startup[\\/]page[\\/]/;
 
 /** The characters the app's own source holds (texts, configuration), with the base set. */
 export function textCharacters(sources) {
@@ -56,7 +61,9 @@ const fromCodes = (codes) => String.fromCodePoint(...codes);
  * original address to the cut file's address.
  */
 export async function subsetExportFonts(exportDir, repoDir, fontPaths) {
-  const sources = sourceFiles(join(repoDir, 'src')).map((f) => readFileSync(f, 'utf8'));
+  const files = sourceFiles(join(repoDir, 'src'));
+  const sources = files.map((f) => f.text);
+  const iconNaming = files.filter((f) => !NAMES_NO_ICONS.test(f.path)).map((f) => f.text);
   const text = fromCodes(textCharacters(sources));
   const renamed = new Map();
   for (const path of fontPaths) {
@@ -65,7 +72,7 @@ export async function subsetExportFonts(exportDir, repoDir, fontPaths) {
     const icon = ICON_FONTS.find((f) => f.file.test(name));
     const glyphs = icon
       ? fromCodes(
-          namedGlyphs(sources, JSON.parse(readFileSync(join(repoDir, GLYPH_MAPS, icon.map), 'utf8'))),
+          namedGlyphs(iconNaming, JSON.parse(readFileSync(join(repoDir, GLYPH_MAPS, icon.map), 'utf8'))),
         )
       : text;
     if (glyphs.length === 0) continue;

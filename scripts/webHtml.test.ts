@@ -3,8 +3,7 @@
  */
 import { JSDOM } from 'jsdom';
 
-import { coveringVariant } from '../src/lib/coveringVariant';
-import { pickCovering, withFirstScreenResources } from './web-html.mjs';
+import { exportedPage, withFirstScreenResources } from './web-html.mjs';
 
 const EXPORTED = `<!DOCTYPE html><html><head><title>t</title></head><body>
 <div id="root"></div>
@@ -38,7 +37,9 @@ function open(path: string) {
   const doc = dom.window.document;
   return {
     decoded,
-    scripts: () => [...doc.querySelectorAll('script[src]')].map((s) => s.getAttribute('src')),
+    // The scripts the page runs: the app's own tags are held (of a type no browser runs) till then.
+    scripts: () =>
+      [...doc.querySelectorAll('script[src]:not([type])')].map((s) => s.getAttribute('src')),
     scriptPreloads: () =>
       [...doc.querySelectorAll('link[rel="preload"][as="script"]')].map((l) =>
         l.getAttribute('href'),
@@ -150,26 +151,38 @@ describe('pictures made at several sizes', () => {
       dom.window.close();
     }
   });
+});
 
-  test("the page picks by the app's own rule", () => {
-    const app = sizes.map(([src, width, height]) => ({ src, width, height }));
-    for (const ratio of [1, 1.5, 1.75, 2, 2.625, 3]) {
-      for (let width = 20; width <= 800; width += 7) {
-        for (const height of [width / 3, width, width * 2.5]) {
-          const page = pickCovering(
-            sizes as unknown as [string, number, number][],
-            width,
-            height,
-            ratio,
-          );
-          expect([width, height, ratio, page?.[0]]).toEqual([
-            width,
-            height,
-            ratio,
-            coveringVariant(app, { width, height }, ratio)?.src,
-          ]);
-        }
-      }
-    }
+describe('run again on a page it has finished', () => {
+  const picked = `<div data-picture-variants='[["/t-240.webp",240,480]]'><div><img alt=""></div></div>`;
+  test.each([
+    ['a copy and its pictures', SCREEN],
+    ['a copy whose pictures the page picks', { ...SCREEN, pictures: [], frameHtml: picked }],
+    [
+      'font rules and a background but no copy',
+      {
+        ...SCREEN,
+        frameHtml: '',
+        css: '@font-face{font-family:"Drawn";src:url(/drawn.ttf)}',
+        pageBackground: 'rgb(11, 20, 27)',
+      },
+    ],
+  ])('with %s, the page stays byte for byte as the first run wrote it', (_name, screen) => {
+    const once = withFirstScreenResources(EXPORTED, screen);
+    expect(once).not.toBe(EXPORTED);
+    expect(withFirstScreenResources(once, screen)).toBe(once);
+    // What it wrote comes back out whole: the page as exported.
+    expect(exportedPage(once)).toBe(EXPORTED);
+  });
+
+  test('with another screen, what it wrote before is replaced', () => {
+    const before = withFirstScreenResources(EXPORTED, {
+      ...SCREEN,
+      frameHtml: '<p>an older dashboard</p>',
+      pictures: ['/older.jpg'],
+    });
+    expect(withFirstScreenResources(before, SCREEN)).toBe(
+      withFirstScreenResources(EXPORTED, SCREEN),
+    );
   });
 });

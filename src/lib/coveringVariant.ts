@@ -16,8 +16,8 @@ export interface Box {
  * or the widest when none does (undefined for no sizes).
  *
  * The web page's drawn copy of the first screen picks its pictures by this same rule before any
- * script of the app has run (scripts/web-html.mjs, pickCovering): change both together, or the
- * live app asks for a second file at takeover.
+ * script of the app has run (src/startup/page/pageScripts.ts, pickCovering): change both together,
+ * or the live app asks for a second file at takeover.
  */
 export function coveringVariant<T extends SizedVariant>(
   variants: readonly T[],

@@ -4,12 +4,7 @@
  * shows the same pixels, so there is no blank or shifted frame; a scroll made on the copy is carried
  * over, and the first tap it received is replayed on the live element at the same spot.
  */
-const FRAME_ID = 'first-frame';
-const FRAME_STYLES_ID = 'first-frame-styles';
-
-interface EarlyInput {
-  taps?: [number, number][];
-}
+import { FRAME_ID, FRAME_STYLES_ID } from './page/pageScripts';
 
 /** The child-index path from `root` to `node`. */
 function pathOf(root: Element, node: Element): number[] {
@@ -47,7 +42,8 @@ export function handOverFirstFrame(): void {
   if (!frame || removeCopy) return;
   const scrolled = Array.from(frame.querySelectorAll('*')).filter((el) => el.scrollTop > 0);
   const offsets = scrolled.map((el) => ({ path: pathOf(frame, el), top: el.scrollTop }));
-  const input = (window as unknown as { __firstFrameInput?: EarlyInput }).__firstFrameInput;
+  // Recorded by the page's own script (recordEarlyTaps) while the copy stood alone.
+  const input = window.__firstFrameInput;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const remove = () => {
     for (const type of INPUT_EVENTS) window.removeEventListener(type, remove, true);
@@ -66,7 +62,7 @@ export function handOverFirstFrame(): void {
     }
   }
   frame.style.pointerEvents = 'none';
-  const tap = input?.taps?.[0];
+  const tap = input?.taps[0];
   if (tap) {
     remove();
     (document.elementFromPoint(tap[0], tap[1]) as HTMLElement | null)?.click();
