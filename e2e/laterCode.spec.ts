@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { waitForDashboardReady } from './navigation.helpers';
 import { expect, test } from './support/app';
-import { galleries, pathOf, tileOf } from './support/appUnderTest';
+import { galleries, galleryAssets, pathOf, tileOf } from './support/appUnderTest';
 
-// What the first screen does not need stays out of the script it runs: the galleries' pictures
+// What the first screen does not need stays out of the scripts it runs: the galleries' pictures
 // (each gallery's table is a script of its own, fetched once the first screen stands and run only
 // when that gallery is shown), the search's fuzzy matcher and the statistics signing code.
 
@@ -68,22 +68,80 @@ function tablesOf(scripts: Record<string, unknown>, route: string) {
 }
 const widthOf = (script: string) => Number(/\.thumbnails-(\d+)-/.exec(script)?.[1]);
 
-test("the first screen's script holds no gallery picture, no fuzzy matcher and no signing code", async ({
+/** The scripts the page names (to run or to fetch ahead) before any of its own code runs. */
+async function scriptsOfThePage(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? [])];
+}
+
+/**
+ * The scripts the page fetched before the dashboard first stood (its ready mark), and those it
+ * fetched after, by path: read from the page's own timeline, so a script asked for a moment
+ * before the mark counts as before however late the test looks.
+ */
+const scriptsAroundReady = (page: Page) =>
+  page.evaluate(() => {
+    const ready = performance.getEntriesByName('dashboard-ready')[0].startTime;
+    const before = new Set<string>();
+    const after = new Set<string>();
+    for (const entry of performance.getEntriesByType('resource')) {
+      const { pathname } = new URL(entry.name);
+      if (pathname.endsWith('.js')) (entry.startTime < ready ? before : after).add(pathname);
+    }
+    return { before: [...before], after: [...after] };
+  });
+
+/**
+ * Where a gallery file's asset module names it in a script: its web location up to the content
+ * hash the bundler puts before the extension.
+ */
+const assetMarker = (file: string) => `/assets/${file.replace(/\.[^./]+$/, '')}.`;
+
+test('no script loaded before the first screen holds a gallery picture or thumbnail', async ({
+  app,
   page,
 }) => {
-  const html = await (await page.request.get('/')).text();
-  const own = html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? [];
+  // Every resource the page fetches stays on its timeline, however many pictures and fonts.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await app.open('/');
+  await waitForDashboardReady(page);
+  const named = await scriptsOfThePage(page);
+  expect(named.length).toBeGreaterThan(0);
+  const { before } = await scriptsAroundReady(page);
+  const firstScreen = [...new Set([...named, ...before])];
+  const text = async (src: string) => (await page.request.get(src)).text();
+  const held = [];
+  for (const src of firstScreen) {
+    const script = await text(src);
+    for (const file of galleryAssets)
+      if (script.includes(assetMarker(file))) held.push(`${src}: ${file}`);
+  }
+  expect(held).toEqual([]);
+  if (galleryAssets.length === 0) return;
+  // The markers are the bundle's own: the tables fetched ahead once the dashboard stands hold them.
+  let ahead: string[] = [];
+  await expect
+    .poll(async () => {
+      ahead = (await scriptsAroundReady(page)).after.filter((src) => !firstScreen.includes(src));
+      return ahead.length;
+    })
+    .toBeGreaterThan(0);
+  const inAhead = [];
+  for (const src of ahead) {
+    const script = await text(src);
+    inAhead.push(...galleryAssets.filter((file) => script.includes(assetMarker(file))));
+  }
+  expect(inAhead.length).toBeGreaterThan(0);
+});
+
+test("the first screen's script holds no fuzzy matcher and no signing code", async ({ page }) => {
+  const own = await scriptsOfThePage(page);
   expect(own.length).toBeGreaterThan(0);
   for (const src of own) {
     const script = await (await page.request.get(src)).text();
-    // Markers that survive minifying: the thumbnails' asset folder, a gallery picture's asset
-    // location, the matcher library's own message prefix and the signing code's encoder name.
-    const markers = [
-      '/assets/thumbnails/',
-      ...galleries.map((g) => `/assets/downloaded_assets/${pathOf(g.route)}"`),
-      '[Fuse]',
-      'base64urlnopad',
-    ];
+    // Markers that survive minifying: the matcher library's own message prefix and the signing
+    // code's encoder name.
+    const markers = ['[Fuse]', 'base64urlnopad'];
     expect(
       markers.filter((marker) => script.includes(marker)),
       src,
