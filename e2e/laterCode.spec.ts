@@ -216,32 +216,38 @@ test('a grid whose cells come to need another thumbnail width loads that table a
   await app.open(`/${pathOf(shown.route)}`);
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
-  const drawnWidths = () =>
-    grid
-      .locator('img')
-      .evaluateAll((imgs) => [
-        ...new Set(
-          imgs.map((img) => /-(\d+)\.[0-9a-f]+\.jpg/.exec((img as HTMLImageElement).src)?.[1]),
-        ),
-      ]);
-  const first = await drawnWidths();
+  // Each cell's picture: the table its file was made for (a thumbnail's file name is its
+  // picture's, with its table's width after a dash) and its width in pixels.
+  const drawn = () =>
+    grid.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        table: Number(/-(\d+)\.[0-9a-f]+\.jpg/.exec((img as HTMLImageElement).src)?.[1]),
+        // Not known until decoded: counted as wide until then.
+        pixels: (img as HTMLImageElement).naturalWidth || Number.POSITIVE_INFINITY,
+      })),
+    );
+  const first = [...new Set((await drawn()).map((d) => d.table))];
   expect(first).toHaveLength(1);
   // Cells well narrower than the table in serves.
   await page.setViewportSize({ width: 240, height: 915 });
+  const tablesRun = async () => {
+    const scripts = await modulesByScript(page);
+    return tablesOf(scripts, shown.route)
+      .thumbnails.filter((name) => scripts[name].ran === scripts[name].defined)
+      .map(widthOf);
+  };
+  await expect.poll(async () => (await tablesRun()).length).toBe(2);
+  const narrower = Math.min(...(await tablesRun()));
+  expect(narrower).toBeLessThan(first[0]);
+  // Once the cells have drawn again, every picture comes from the narrower table (a cell keeps its
+  // wider picture until the narrower one is decoded, so the poll waits for that state); a picture
+  // no wider than that table keeps the file it has, which the narrower table's would only repeat.
   await expect
     .poll(async () => {
-      const scripts = await modulesByScript(page);
-      return tablesOf(scripts, shown.route)
-        .thumbnails.filter((name) => scripts[name].ran === scripts[name].defined)
-        .map(widthOf).length;
-    })
-    .toBe(2);
-  // Once the cells have drawn again, every picture comes from one narrower table (a cell keeps its
-  // wider picture until the narrower one is decoded, so the poll waits for that state).
-  await expect
-    .poll(async () => {
-      const now = await drawnWidths();
-      return now.length === 1 && Number(now[0]) < Number(first[0]) ? 'narrower' : now.join(', ');
+      const astray = (await drawn()).filter(
+        (d) => d.table !== narrower && !(d.table === first[0] && d.pixels <= narrower),
+      );
+      return astray.length === 0 ? 'narrower' : JSON.stringify(astray);
     })
     .toBe('narrower');
 });
