@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { waitForDashboardReady } from './navigation.helpers';
 import { expect, test } from './support/app';
-import { galleries, galleryAssets, pathOf, tileOf } from './support/appUnderTest';
+import { GRID_GAP } from '../src/gallery/grid/gridLayout';
+import {
+  galleries,
+  galleryAssets,
+  pathOf,
+  thumbnailTableWidths,
+  tileOf,
+} from './support/appUnderTest';
 
 // What the first screen does not need stays out of the scripts it runs: the galleries' pictures
 // (each gallery's table is a script of its own, fetched once the first screen stands and run only
@@ -228,8 +235,25 @@ test('a grid whose cells come to need another thumbnail width loads that table a
     );
   const first = [...new Set((await drawn()).map((d) => d.table))];
   expect(first).toHaveLength(1);
-  // Cells well narrower than the table in serves.
-  await page.setViewportSize({ width: 240, height: 915 });
+  // Cells well narrower than the table in serves: they need a table two widths narrower or more
+  // (the one in serves cells a width narrower as well).
+  const widths = thumbnailTableWidths[shown.route];
+  const target = widths[widths.indexOf(first[0]) - 2];
+  test.skip(target === undefined, `${shown.title} has no table two widths below ${first[0]}`);
+  // The window that many device pixels across a cell needs, from the cell at the window's width
+  // now (a cell is the window less the grid's margins and gaps, over its columns).
+  const columns = shown.columnCount;
+  const [cell, windowWidth] = await grid
+    .getByRole('button')
+    .first()
+    .evaluate((el) => [el.getBoundingClientRect().width, innerWidth]);
+  const margins = windowWidth - cell * columns - GRID_GAP * (columns - 1);
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  const narrowCell = (0.9 * target) / ratio;
+  await page.setViewportSize({
+    width: Math.round(margins + narrowCell * columns + GRID_GAP * (columns - 1)),
+    height: 915,
+  });
   const tablesRun = async () => {
     const scripts = await modulesByScript(page);
     return tablesOf(scripts, shown.route)
@@ -238,7 +262,7 @@ test('a grid whose cells come to need another thumbnail width loads that table a
   };
   await expect.poll(async () => (await tablesRun()).length).toBe(2);
   const narrower = Math.min(...(await tablesRun()));
-  expect(narrower).toBeLessThan(first[0]);
+  expect(narrower).toBeLessThanOrEqual(target);
   // Once the cells have drawn again, every picture comes from the narrower table (a cell keeps its
   // wider picture until the narrower one is decoded, so the poll waits for that state); a picture
   // no wider than that table keeps the file it has, which the narrower table's would only repeat.

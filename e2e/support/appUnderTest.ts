@@ -126,3 +126,20 @@ export const galleryAssets: readonly string[] = (() => {
   );
   return [...files].sort();
 })();
+
+/** The widths of each gallery's thumbnail tables, narrowest first, by the gallery's route. */
+export const thumbnailTableWidths: Readonly<Record<string, readonly number[]>> = withAppModules(
+  () => {
+    // Only read: no table is loaded here.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { galleryPictureTables } = require(path.join(APP.generated, 'galleryPictures')) as {
+      galleryPictureTables: Record<string, { thumbnails: readonly { width: number }[] }>;
+    };
+    return Object.fromEntries(
+      Object.entries(galleryPictureTables).map(([route, t]) => [
+        route,
+        t.thumbnails.map((table) => table.width),
+      ]),
+    );
+  },
+);
