@@ -2,9 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { waitForDashboardReady } from './navigation.helpers';
 import { expect, test } from './support/app';
-import { galleries, pathOf, tileOf } from './support/appUnderTest';
+import { GRID_GAP } from '../src/gallery/grid/gridLayout';
+import {
+  galleries,
+  galleryAssets,
+  pathOf,
+  thumbnailTableWidths,
+  tileOf,
+} from './support/appUnderTest';
 
-// What the first screen does not need stays out of the script it runs: the galleries' pictures
+// What the first screen does not need stays out of the scripts it runs: the galleries' pictures
 // (each gallery's table is a script of its own, fetched once the first screen stands and run only
 // when that gallery is shown), the search's fuzzy matcher and the statistics signing code.
 
@@ -68,22 +75,80 @@ function tablesOf(scripts: Record<string, unknown>, route: string) {
 }
 const widthOf = (script: string) => Number(/\.thumbnails-(\d+)-/.exec(script)?.[1]);
 
-test("the first screen's script holds no gallery picture, no fuzzy matcher and no signing code", async ({
+/** The scripts the page names (to run or to fetch ahead) before any of its own code runs. */
+async function scriptsOfThePage(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? [])];
+}
+
+/**
+ * The scripts the page fetched before the dashboard first stood (its ready mark), and those it
+ * fetched after, by path: read from the page's own timeline, so a script asked for a moment
+ * before the mark counts as before however late the test looks.
+ */
+const scriptsAroundReady = (page: Page) =>
+  page.evaluate(() => {
+    const ready = performance.getEntriesByName('dashboard-ready')[0].startTime;
+    const before = new Set<string>();
+    const after = new Set<string>();
+    for (const entry of performance.getEntriesByType('resource')) {
+      const { pathname } = new URL(entry.name);
+      if (pathname.endsWith('.js')) (entry.startTime < ready ? before : after).add(pathname);
+    }
+    return { before: [...before], after: [...after] };
+  });
+
+/**
+ * Where a gallery file's asset module names it in a script: its web location up to the content
+ * hash the bundler puts before the extension.
+ */
+const assetMarker = (file: string) => `/assets/${file.replace(/\.[^./]+$/, '')}.`;
+
+test('no script loaded before the first screen holds a gallery picture or thumbnail', async ({
+  app,
   page,
 }) => {
-  const html = await (await page.request.get('/')).text();
-  const own = html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? [];
+  // Every resource the page fetches stays on its timeline, however many pictures and fonts.
+  await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+  await app.open('/');
+  await waitForDashboardReady(page);
+  const named = await scriptsOfThePage(page);
+  expect(named.length).toBeGreaterThan(0);
+  const { before } = await scriptsAroundReady(page);
+  const firstScreen = [...new Set([...named, ...before])];
+  const text = async (src: string) => (await page.request.get(src)).text();
+  const held = [];
+  for (const src of firstScreen) {
+    const script = await text(src);
+    for (const file of galleryAssets)
+      if (script.includes(assetMarker(file))) held.push(`${src}: ${file}`);
+  }
+  expect(held).toEqual([]);
+  if (galleryAssets.length === 0) return;
+  // The markers are the bundle's own: the tables fetched ahead once the dashboard stands hold them.
+  let ahead: string[] = [];
+  await expect
+    .poll(async () => {
+      ahead = (await scriptsAroundReady(page)).after.filter((src) => !firstScreen.includes(src));
+      return ahead.length;
+    })
+    .toBeGreaterThan(0);
+  const inAhead = [];
+  for (const src of ahead) {
+    const script = await text(src);
+    inAhead.push(...galleryAssets.filter((file) => script.includes(assetMarker(file))));
+  }
+  expect(inAhead.length).toBeGreaterThan(0);
+});
+
+test("the first screen's script holds no fuzzy matcher and no signing code", async ({ page }) => {
+  const own = await scriptsOfThePage(page);
   expect(own.length).toBeGreaterThan(0);
   for (const src of own) {
     const script = await (await page.request.get(src)).text();
-    // Markers that survive minifying: the thumbnails' asset folder, a gallery picture's asset
-    // location, the matcher library's own message prefix and the signing code's encoder name.
-    const markers = [
-      '/assets/thumbnails/',
-      ...galleries.map((g) => `/assets/downloaded_assets/${pathOf(g.route)}"`),
-      '[Fuse]',
-      'base64urlnopad',
-    ];
+    // Markers that survive minifying: the matcher library's own message prefix and the signing
+    // code's encoder name.
+    const markers = ['[Fuse]', 'base64urlnopad'];
     expect(
       markers.filter((marker) => script.includes(marker)),
       src,
@@ -158,32 +223,55 @@ test('a grid whose cells come to need another thumbnail width loads that table a
   await app.open(`/${pathOf(shown.route)}`);
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
-  const drawnWidths = () =>
-    grid
-      .locator('img')
-      .evaluateAll((imgs) => [
-        ...new Set(
-          imgs.map((img) => /-(\d+)\.[0-9a-f]+\.jpg/.exec((img as HTMLImageElement).src)?.[1]),
-        ),
-      ]);
-  const first = await drawnWidths();
+  // Each cell's picture: the table its file was made for (a thumbnail's file name is its
+  // picture's, with its table's width after a dash) and its width in pixels.
+  const drawn = () =>
+    grid.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        table: Number(/-(\d+)\.[0-9a-f]+\.jpg/.exec((img as HTMLImageElement).src)?.[1]),
+        // Not known until decoded: counted as wide until then.
+        pixels: (img as HTMLImageElement).naturalWidth || Number.POSITIVE_INFINITY,
+      })),
+    );
+  const first = [...new Set((await drawn()).map((d) => d.table))];
   expect(first).toHaveLength(1);
-  // Cells well narrower than the table in serves.
-  await page.setViewportSize({ width: 240, height: 915 });
+  // Cells well narrower than the table in serves: they need a table two widths narrower or more
+  // (the one in serves cells a width narrower as well).
+  const widths = thumbnailTableWidths[shown.route];
+  const target = widths[widths.indexOf(first[0]) - 2];
+  test.skip(target === undefined, `${shown.title} has no table two widths below ${first[0]}`);
+  // The window that many device pixels across a cell needs, from the cell at the window's width
+  // now (a cell is the window less the grid's margins and gaps, over its columns).
+  const columns = shown.columnCount;
+  const [cell, windowWidth] = await grid
+    .getByRole('button')
+    .first()
+    .evaluate((el) => [el.getBoundingClientRect().width, innerWidth]);
+  const margins = windowWidth - cell * columns - GRID_GAP * (columns - 1);
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  const narrowCell = (0.9 * target) / ratio;
+  await page.setViewportSize({
+    width: Math.round(margins + narrowCell * columns + GRID_GAP * (columns - 1)),
+    height: 915,
+  });
+  const tablesRun = async () => {
+    const scripts = await modulesByScript(page);
+    return tablesOf(scripts, shown.route)
+      .thumbnails.filter((name) => scripts[name].ran === scripts[name].defined)
+      .map(widthOf);
+  };
+  await expect.poll(async () => (await tablesRun()).length).toBe(2);
+  const narrower = Math.min(...(await tablesRun()));
+  expect(narrower).toBeLessThanOrEqual(target);
+  // Once the cells have drawn again, every picture comes from the narrower table (a cell keeps its
+  // wider picture until the narrower one is decoded, so the poll waits for that state); a picture
+  // no wider than that table keeps the file it has, which the narrower table's would only repeat.
   await expect
     .poll(async () => {
-      const scripts = await modulesByScript(page);
-      return tablesOf(scripts, shown.route)
-        .thumbnails.filter((name) => scripts[name].ran === scripts[name].defined)
-        .map(widthOf).length;
-    })
-    .toBe(2);
-  // Once the cells have drawn again, every picture comes from one narrower table (a cell keeps its
-  // wider picture until the narrower one is decoded, so the poll waits for that state).
-  await expect
-    .poll(async () => {
-      const now = await drawnWidths();
-      return now.length === 1 && Number(now[0]) < Number(first[0]) ? 'narrower' : now.join(', ');
+      const astray = (await drawn()).filter(
+        (d) => d.table !== narrower && !(d.table === first[0] && d.pixels <= narrower),
+      );
+      return astray.length === 0 ? 'narrower' : JSON.stringify(astray);
     })
     .toBe('narrower');
 });

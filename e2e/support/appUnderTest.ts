@@ -3,6 +3,7 @@
  * app's own `appConfig()`, evaluated here in Node. Nothing in the tests names the shipped app's
  * titles, routes or texts, so they hold for any app made from the template.
  */
+import { existsSync, readdirSync } from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -37,9 +38,13 @@ export const APP = require('../../scripts/selectedApp.cjs').madeApp() as {
 };
 const ASSET = /\.(jpe?g|png|webp|gif|ttf|otf)$/i;
 
-function loadConfig(): AppConfig {
+/**
+ * Runs `read` with the app's modules loadable in Node: the stand-ins above, `#app/` as the bundler
+ * resolves it, and every picture or font a module requires answered by `asset` (given the file).
+ */
+function withAppModules<T>(read: () => T, asset: (file: string) => unknown = () => 1): T {
   const loader = Module as unknown as {
-    _load(request: string, parent: unknown, isMain: boolean): unknown;
+    _load(request: string, parent: { filename?: string } | null, isMain: boolean): unknown;
   };
   const load = loader._load;
   loader._load = function (request, parent, isMain) {
@@ -47,18 +52,27 @@ function loadConfig(): AppConfig {
     if (request.startsWith('#app/')) {
       return load.call(this, path.join(APP.generated, request.slice(5)), parent, isMain);
     }
-    if (ASSET.test(request)) return 1;
+    if (ASSET.test(request)) {
+      const relative = request.startsWith('.') && parent?.filename;
+      return asset(relative ? path.resolve(path.dirname(parent.filename!), request) : request);
+    }
     return load.call(this, request, parent, isMain);
   };
   try {
+    return read();
+  } finally {
+    loader._load = load;
+  }
+}
+
+function loadConfig(): AppConfig {
+  return withAppModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const tables = require(path.join(__dirname, '../../src/config/tables')) as {
       appConfig(): AppConfig;
     };
     return tables.appConfig();
-  } finally {
-    loader._load = load;
-  }
+  });
 }
 
 export const config = loadConfig();
@@ -91,3 +105,45 @@ export const viewerPath = (gallery: GalleryConfig, index: number) =>
 /** The search results for a query, in the order the app lists them. */
 export const searchResults = (query: string): string[] =>
   searchScreens(query, config.modules).map((d) => d.title);
+
+/**
+ * Every file the galleries' picture tables bring into the bundle (their full pictures and grid
+ * thumbnails, each a module of its own), by path from the checkout's root with `/` between
+ * folders, as the bundler names them on the web (`/assets/<path>.<hash>.<ext>`).
+ */
+export const galleryAssets: readonly string[] = (() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ROOT } = require('../../scripts/selectedApp.cjs') as { ROOT: string };
+  const folder = path.join(APP.generated, 'galleries');
+  const files = new Set<string>();
+  withAppModules(
+    () => {
+      const names = existsSync(folder) ? readdirSync(folder) : [];
+      for (const name of names.filter((n) => n.endsWith('.ts')))
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require(path.join(folder, name));
+    },
+    (file) => {
+      files.add(path.relative(ROOT, file).split(path.sep).join('/'));
+      return files.size;
+    },
+  );
+  return [...files].sort();
+})();
+
+/** The widths of each gallery's thumbnail tables, narrowest first, by the gallery's route. */
+export const thumbnailTableWidths: Readonly<Record<string, readonly number[]>> = withAppModules(
+  () => {
+    // Only read: no table is loaded here.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { galleryPictureTables } = require(path.join(APP.generated, 'galleryPictures')) as {
+      galleryPictureTables: Record<string, { thumbnails: readonly { width: number }[] }>;
+    };
+    return Object.fromEntries(
+      Object.entries(galleryPictureTables).map(([route, t]) => [
+        route,
+        t.thumbnails.map((table) => table.width),
+      ]),
+    );
+  },
+);

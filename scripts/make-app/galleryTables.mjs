@@ -17,36 +17,26 @@ export const requireOf = (from, rel) => {
   return `require('${spec.startsWith('.') ? spec : `./${spec}`}')`;
 };
 
-/** The narrowest of `list` (by width) at least `pixels` wide, or the widest when none is. */
-function narrowestCovering(list, pixels) {
-  let best;
-  for (const t of list) {
-    if (best === undefined) best = t;
-    else if (t.width >= pixels && (best.width < pixels || t.width < best.width)) best = t;
-    else if (t.width < pixels && best.width < pixels && t.width > best.width) best = t;
-  }
-  return best;
-}
-
 /**
- * A gallery's thumbnail tables, narrowest first: one per width any of its pictures has. The table
- * of width `w` holds, for each picture, the thumbnail a cell up to `w` pixels wide draws: its own
- * thumbnail `w` wide, or, for a picture too small to have one, its widest. For any cell, the
- * picture's narrowest thumbnail that covers it (the grid's rule) is then the one in the table of
- * the narrowest width that covers the cell, so the grid needs that table alone.
+ * A gallery's thumbnail tables, narrowest first: one per table width its pictures' thumbnails were
+ * made for (see thumbnailSizes in pictures.mjs), each holding every picture's thumbnail made for
+ * it: `w` pixels wide, or as wide as a picture narrower than that. A grid draws from the table of
+ * the narrowest width that covers its cells, so it needs that table alone. No thumbnail is in two
+ * tables: each table is a script of its own on the web, and the bundler moves a module that two
+ * of them share into a script the page loads before its first screen.
  *
  * @param {readonly string[]} keys the gallery's pictures, by asset key
- * @param {Readonly<Record<string, readonly { file: string, width: number, height: number }[]>>} thumbnails
+ * @param {Readonly<Record<string, readonly { table: number, file: string, width: number, height: number }[]>>} thumbnails
  */
 export function thumbnailTables(keys, thumbnails) {
-  const widths = [...new Set(keys.flatMap((k) => (thumbnails[k] ?? []).map((t) => t.width)))].sort(
+  const widths = [...new Set(keys.flatMap((k) => (thumbnails[k] ?? []).map((t) => t.table)))].sort(
     (a, b) => a - b,
   );
   return widths.map((width) => ({
     width,
     entries: keys.flatMap((key) => {
-      const pick = narrowestCovering(thumbnails[key] ?? [], width);
-      return pick ? [[key, pick]] : [];
+      const own = (thumbnails[key] ?? []).find((t) => t.table === width);
+      return own ? [[key, own]] : [];
     }),
   }));
 }
@@ -137,15 +127,34 @@ export async function writeGalleryTables(
   { root, templateRoot = root, galleries, thumbnails, source },
 ) {
   const loaders = [];
+  // Each table is a script of its own on the web, and the bundler moves a module that two of them
+  // share into a script the page loads before its first screen: no file may be in two.
+  const tableOf = new Map();
+  const own = (table, files) => {
+    for (const file of files) {
+      if (tableOf.has(file))
+        throw new Error(`${file} is in both ${tableOf.get(file)} and ${table}`);
+      tableOf.set(file, table);
+    }
+  };
   for (const g of galleries) {
+    own(
+      picturesFile(g.id),
+      g.keys.map((key) => path.join('assets', key)),
+    );
     await write(
       path.join(GALLERY_TABLES, `${picturesFile(g.id)}.ts`),
       picturesTableSource(root, g.keys, source),
     );
     const tables = thumbnailTables(g.keys, thumbnails);
     for (const table of tables) {
+      const name = thumbnailsFile(g.id, table.width);
+      own(
+        name,
+        table.entries.map(([, t]) => t.file),
+      );
       await write(
-        path.join(GALLERY_TABLES, `${thumbnailsFile(g.id, table.width)}.ts`),
+        path.join(GALLERY_TABLES, `${name}.ts`),
         thumbnailTableSource(root, templateRoot, table, source),
       );
     }

@@ -227,7 +227,7 @@ export async function makeApp(
     thumbnails: Object.fromEntries(
       Object.entries(thumbnails).map(([key, list]) => [
         key,
-        list.map((t, i) => ({ module: i + 1, width: t.width, height: t.height })),
+        list.map((t, i) => ({ module: i + 1, table: t.table, width: t.width, height: t.height })),
       ]),
     ),
     seconds: (performance.now() - started) / 1000,

@@ -18,7 +18,6 @@ import sharp from 'sharp';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import type { BuildSettings } from '../../src/config/settings';
 import { usedFontFaces } from '../../src/theme/usedFontFaces';
-import { narrowestCovering } from '../../src/gallery/pictureTables';
 import { Secret } from '../../src/lib/Secret';
 import { fontFaces } from './appTable.mjs';
 import { makeApp, screenPicturesSource } from './makeApp.mjs';
@@ -123,26 +122,47 @@ describe('a first run', () => {
     );
   });
 
+  // One thumbnail for each of the gallery's tables (a width any of its pictures allows): that
+  // wide, or as wide as a picture narrower than that, and a file of that table alone.
   test.each([
-    ['sea/sea-1', [240, 356]],
-    ['sea/sea-4-turned', [240]],
-    ['hills/hills-4-wide', [240, 356, 434, 528, 640]],
-    ['night/night-4-tiny', [100]],
-  ])('thumbnails of %s: square, at the widths the picture allows', async (stem, widths) => {
-    for (const w of widths) {
-      const m = await meta(out(root, `assets/thumbnails/${stem}-${w}.jpg`));
-      expect([m.width, m.height]).toEqual([w, w]);
+    [
+      'sea/sea-1',
+      [
+        [240, 240],
+        [356, 356],
+      ],
+    ],
+    [
+      'sea/sea-4-turned',
+      [
+        [240, 240],
+        [356, 300],
+      ],
+    ],
+    ['hills/hills-4-wide', [240, 356, 434, 528, 640].map((w) => [w, w])],
+    [
+      'night/night-4-tiny',
+      [
+        [100, 100],
+        [240, 100],
+        [356, 100],
+      ],
+    ],
+  ])('thumbnails of %s: square, one for each table of its gallery', async (stem, sizes) => {
+    for (const [table, size] of sizes) {
+      const m = await meta(out(root, `assets/thumbnails/${stem}-${table}.jpg`));
+      expect([m.width, m.height]).toEqual([size, size]);
     }
     const key = `downloaded_assets/${stem}.jpg`;
-    expect(made.thumbnails[key].map((t: { width: number }) => t.width)).toEqual(widths);
-    // Each in the gallery's thumbnail table of its width.
+    expect(
+      made.thumbnails[key].map((t: { table: number; width: number }) => [t.table, t.width]),
+    ).toEqual(sizes);
     const gallery = stem.split('/')[0];
-    for (const w of widths) {
-      const table = readFileSync(
-        out(root, `galleries/${gallery}.thumbnails-${w}.ts`),
-        'utf8',
+    for (const [table, size] of sizes) {
+      const source = readFileSync(out(root, `galleries/${gallery}.thumbnails-${table}.ts`), 'utf8');
+      expect(source).toContain(
+        `module: require('../assets/thumbnails/${stem}-${table}.jpg'),\n    width: ${size},`,
       );
-      expect(table).toContain(`assets/thumbnails/${stem}-${w}.jpg')`);
     }
   });
 
@@ -192,9 +212,7 @@ describe('a first run', () => {
   );
 
   test('the tables build a configuration of three galleries, one link card and the about screen', () => {
-    const identity = JSON.parse(
-      readFileSync(out(root, 'identity.json'), 'utf8'),
-    );
+    const identity = JSON.parse(readFileSync(out(root, 'identity.json'), 'utf8'));
     expect(identity).toMatchObject({
       name: 'Tidepool Backgrounds',
       androidPackage: 'org.example.tidepool',
@@ -271,8 +289,7 @@ describe('a first run', () => {
 
   test("the first screens' pictures are tabled apart, and each gallery's in a table of its own", () => {
     // A gallery's table is loaded when that gallery is shown; the first screens read only theirs.
-    const generated = (name: string) =>
-      readFileSync(out(root, `${name}.ts`), 'utf8');
+    const generated = (name: string) => readFileSync(out(root, `${name}.ts`), 'utf8');
     const keys = (source: string, table: string) => {
       const body = source.slice(source.indexOf(`export const ${table}`));
       return [...body.slice(0, body.indexOf('\n};')).matchAll(/^ {2}'([^']+)': /gm)]
@@ -305,10 +322,10 @@ describe('a first run', () => {
       const file = g.route.slice(1);
       const own = g.pictures.map((p) => p.assetPath).sort();
       expect(own).toHaveLength(4);
-      // The full pictures, and one thumbnail table per width any of its pictures has.
+      // The full pictures, and one thumbnail table per width any of its pictures allows.
       const widths = [
         ...new Set(
-          own.flatMap((key) => made.thumbnails[key].map((m: { width: number }) => m.width)),
+          own.flatMap((key) => made.thumbnails[key].map((m: { table: number }) => m.table)),
         ),
       ].sort((a, b) => a - b);
       const body = loaders.slice(loaders.indexOf(`'${g.route}': {`));
@@ -332,11 +349,10 @@ describe('a first run', () => {
       for (const w of widths) {
         const table = generated(`galleries/${file}.thumbnails-${w}`);
         expect(keys(table, 'thumbnails')).toEqual(own);
-        // One thumbnail a picture: of its own, the one a cell that wide draws.
+        // One thumbnail a picture, made for this table: no other table names its file.
         for (const key of own) {
-          const pick = narrowestCovering<{ width: number }>(made.thumbnails[key], w)!;
           const stem = key.replace(/^downloaded_assets\//, '').replace(/\.jpg$/, '');
-          expect(table).toContain(`assets/thumbnails/${stem}-${pick.width}.jpg'),`);
+          expect(table).toContain(`assets/thumbnails/${stem}-${w}.jpg'),`);
         }
         // No other gallery's picture or thumbnail, and no full picture.
         expect(
@@ -445,16 +461,20 @@ test('a changed picture remakes only its own files; a removed one takes its file
 
   rmSync(path.join(src, 'pictures', 'hills', 'hills-4-wide.png'));
   const removed = await make(root);
-  expect(removed.removed.sort()).toEqual([
-    'assets/downloaded_assets/hills/hills-4-wide.jpg',
-    ...[240, 356, 434, 528, 640].map((w) => `assets/thumbnails/hills/hills-4-wide-${w}.jpg`),
-    // It was the gallery's only picture that wide: the tables of those widths go too.
-    ...[434, 528, 640].map((w) => `galleries/hills.thumbnails-${w}.ts`),
-  ]);
-  expect(existsSync(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'))).toBe(false);
-  expect(readFileSync(out(root, 'app.ts'), 'utf8')).not.toContain(
-    'hills-4-wide',
+  expect(removed.removed.sort()).toEqual(
+    [
+      'assets/downloaded_assets/hills/hills-4-wide.jpg',
+      ...[240, 356, 434, 528, 640].map((w) => `assets/thumbnails/hills/hills-4-wide-${w}.jpg`),
+      // It was the gallery's only picture that wide: the tables of those widths go too, and the
+      // thumbnails the other pictures had in them.
+      ...[434, 528, 640].map((w) => `galleries/hills.thumbnails-${w}.ts`),
+      ...['hills-1', 'hills-2', 'hills-3'].flatMap((stem) =>
+        [434, 528, 640].map((w) => `assets/thumbnails/hills/${stem}-${w}.jpg`),
+      ),
+    ].sort(),
   );
+  expect(existsSync(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'))).toBe(false);
+  expect(readFileSync(out(root, 'app.ts'), 'utf8')).not.toContain('hills-4-wide');
   writeFileSync(
     path.join(root, 'assets', 'downloaded_assets', 'sea', 'stray.jpg'),
     'left from before',

@@ -110,11 +110,30 @@ async function encodePicture(file, info, cap) {
     .toBuffer();
 }
 
-/** Widths of the thumbnails made for a picture: none wider than the picture's short side. */
+/** The thumbnail widths a picture allows: none wider than its short side. */
 export function thumbnailWidths(info) {
   const side = Math.min(info.width, info.height);
   const widths = THUMBNAIL_WIDTHS.filter((w) => w <= side);
   return widths.length ? widths : [side];
+}
+
+/**
+ * The widths of a gallery's thumbnail tables (see galleryTables.mjs), narrowest first: every
+ * width any of its pictures allows.
+ */
+export function thumbnailTableWidths(infos) {
+  return [...new Set(infos.flatMap(thumbnailWidths))].sort((a, b) => a - b);
+}
+
+/**
+ * The thumbnails of a gallery picture: one for each of the gallery's tables, `table` pixels wide
+ * or, for a picture narrower than that, as wide as the picture. Each is a file of its own, also
+ * where two come out the same size: a table is a script of its own on the web, and the bundler
+ * moves a module that two tables share into a script the page loads before its first screen.
+ */
+export function thumbnailSizes(info, tableWidths) {
+  const side = Math.min(info.width, info.height);
+  return tableWidths.map((table) => ({ table, size: Math.min(table, side) }));
 }
 
 /**
@@ -133,16 +152,24 @@ async function decodeUpright(file, shape = (image) => image) {
   };
 }
 
-async function encodeThumbnails(file, widths) {
-  const largest = widths[widths.length - 1];
+/** Square thumbnails of a picture, one per size asked (a size asked twice is encoded once). */
+async function encodeThumbnails(file, sizes) {
+  const largest = Math.max(...sizes);
   const { data, raw } = await decodeUpright(file, (image) =>
     image.resize(largest, largest, { fit: 'cover', position: 'centre' }),
   );
-  return Promise.all(
-    widths.map((w) =>
-      sharp(data, raw).resize(w, w).jpeg({ quality: THUMBNAIL_QUALITY, mozjpeg: true }).toBuffer(),
-    ),
-  );
+  const bySize = new Map();
+  for (const w of sizes) {
+    if (!bySize.has(w))
+      bySize.set(
+        w,
+        sharp(data, raw)
+          .resize(w, w)
+          .jpeg({ quality: THUMBNAIL_QUALITY, mozjpeg: true })
+          .toBuffer(),
+      );
+  }
+  return Promise.all(sizes.map((w) => bySize.get(w)));
 }
 
 /**
@@ -256,8 +283,9 @@ async function tileVariants(p, inputHash, shape, outputs) {
 
 /**
  * Makes (or keeps) every planned picture. Answers, per asset key, the grid thumbnails made for a
- * gallery picture (`thumbnails`) and the variants made for a first-screen picture (`variants`,
- * cut to the shapes `shapes` gives by key, see tileShapes): `[{ file, width, height }]` with
+ * gallery picture (`thumbnails`: `[{ table, file, width, height }]`, one per thumbnail table of
+ * its gallery, see thumbnailSizes) and the variants made for a first-screen picture (`variants`,
+ * cut to the shapes `shapes` gives by key, see tileShapes: `[{ file, width, height }]`), with
  * files relative to the project root, narrowest first.
  */
 export async function processPictures(
@@ -267,6 +295,16 @@ export async function processPictures(
 ) {
   const thumbnails = {};
   const variants = {};
+  const byGallery = Map.groupBy(
+    plan.filter((p) => p.kind === 'wallpaper'),
+    (p) => p.gallery,
+  );
+  const tableWidths = new Map(
+    [...byGallery].map(([gallery, list]) => [
+      gallery,
+      thumbnailTableWidths(list.map((p) => p.info)),
+    ]),
+  );
   let done = 0;
   const one = async (p) => {
     const input = await readFile(p.file);
@@ -281,20 +319,31 @@ export async function processPictures(
       await outputs.put(out, bytes, recipe);
     }
     if (p.kind === 'wallpaper') {
-      const widths = thumbnailWidths(p.info);
+      const sizes = thumbnailSizes(p.info, tableWidths.get(p.gallery));
       const stem = p.key.replace(/^downloaded_assets\//, '').replace(/\.jpg$/, '');
-      const files = widths.map((w) => path.join('assets', 'thumbnails', `${stem}-${w}.jpg`));
-      const recipes = widths.map((w) =>
-        sha256(JSON.stringify([RECIPE_VERSION, inputHash, 'thumbnail', w, THUMBNAIL_QUALITY])),
+      // Named after its table: the file a grid of that table's width draws.
+      const files = sizes.map(({ table }) =>
+        path.join('assets', 'thumbnails', `${stem}-${table}.jpg`),
+      );
+      const recipes = sizes.map(({ size }) =>
+        sha256(JSON.stringify([RECIPE_VERSION, inputHash, 'thumbnail', size, THUMBNAIL_QUALITY])),
       );
       const current = await Promise.all(files.map((f, k) => outputs.isCurrent(f, recipes[k])));
       if (current.includes(false)) {
-        const made = await encodeThumbnails(p.file, widths);
+        const made = await encodeThumbnails(
+          p.file,
+          sizes.map(({ size }) => size),
+        );
         await Promise.all(
           made.map((bytes, k) => (current[k] ? null : outputs.put(files[k], bytes, recipes[k]))),
         );
       }
-      thumbnails[p.key] = widths.map((w, k) => ({ file: files[k], width: w, height: w }));
+      thumbnails[p.key] = sizes.map(({ table, size }, k) => ({
+        table,
+        file: files[k],
+        width: size,
+        height: size,
+      }));
     } else {
       variants[p.key] = await tileVariants(p, inputHash, shapes.get(p.key) ?? null, outputs);
     }
