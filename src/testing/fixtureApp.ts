@@ -113,18 +113,18 @@ export interface FixtureGallery {
   readonly keywords?: readonly string[];
 }
 
-function galleryTable(spec: FixtureGallery): GalleryTable {
+function galleryTable(wanted: FixtureGallery): GalleryTable {
   return {
-    route: spec.route ?? `/${slug(spec.title)}`,
-    title: spec.title,
-    keywords: spec.keywords ?? ['pictures'],
-    keywordsFromPictureTitles: spec.keywords === undefined,
+    route: wanted.route ?? `/${slug(wanted.title)}`,
+    title: wanted.title,
+    keywords: wanted.keywords ?? ['pictures'],
+    keywordsFromPictureTitles: wanted.keywords === undefined,
     navigationStyle: 'backButton',
     theme: { cardShape: { radius: 14, borderColor: 0xff99aabb, borderWidth: 2 } },
     columns: 2,
-    pictures: Array.from({ length: spec.pictures ?? 4 }, (_, i) => ({
-      assetPath: `pictures/${slug(spec.title)}/${i + 1}.jpg`,
-      title: `${spec.title} ${String(i + 1).padStart(2, '0')}`,
+    pictures: Array.from({ length: wanted.pictures ?? 4 }, (_, i) => ({
+      assetPath: `pictures/${slug(wanted.title)}/${i + 1}.jpg`,
+      title: `${wanted.title} ${String(i + 1).padStart(2, '0')}`,
     })),
     bannerAds: ['adMobBanner'],
     interstitialAds: ['adMobInterstitial'],
