@@ -4,6 +4,7 @@ import { expect, test } from './support/app';
 import { seriousViolations } from './support/axe';
 import { ROUTES } from './navigation.helpers';
 import { galleries, pathOf, searchResults, tileOf } from './support/appUnderTest';
+import { untilStill } from './support/still';
 
 const DASHBOARD = new RegExp(`/${ROUTES.dashboard}$`);
 const GALLERY_2 = new RegExp(`/${ROUTES.gallery2}$`);
@@ -26,6 +27,9 @@ async function openSearch(page: Page) {
   await expect
     .poll(async () => Math.round((await searchBar(page).boundingBox())?.width ?? 0))
     .toBe(width);
+  // A width that rounds to the screen's is the slide's last frames, not its end (411.6 wide, 0.4
+  // from the left): the box is read once it stands still.
+  await untilStill(searchBar(page));
 }
 
 test.beforeEach(async ({ app, page }) => {

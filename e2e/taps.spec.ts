@@ -9,6 +9,7 @@ import {
   waitForDashboardReady,
 } from './navigation.helpers';
 import { galleries, tileOf, tiles, viewerPath } from './support/appUnderTest';
+import { untilQuiet } from './support/still';
 
 type Pointer = 'mouse' | 'touch' | 'pen';
 
@@ -22,7 +23,10 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One press at a point, held for `holdMs`, by the given kind of pointer. */
+/**
+ * One press at a point, held for `holdMs`, by the given kind of pointer. The hold is the press's
+ * length, which is what the test varies: it is waited out as a finger would hold.
+ */
 async function press(
   page: Page,
   cdp: CDPSession,
@@ -63,8 +67,16 @@ async function tapRepeatedly(
   }
 }
 
-/** Lets any move a late tap might have started show itself before the test looks. */
-const settle = (page: Page) => page.waitForTimeout(900);
+/**
+ * Waits until the taps have been dealt with, so that a move a late tap started would show before
+ * the test looks. The app's tap gate opens again (its shield goes) only once each move a tap
+ * started has arrived and finished its entrance, and a double tap's quiet time has passed since
+ * the last tap it refused; then the page stands still, so whatever got through is on screen.
+ */
+async function settle(page: Page) {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await untilQuiet(page);
+}
 
 interface Control {
   readonly name: string;

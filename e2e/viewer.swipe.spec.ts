@@ -3,6 +3,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test, type AppFixture } from './support/app';
 import { galleries, pathOf } from './support/appUnderTest';
 import { fingers, spreadTwoFingers } from './support/fingers';
+import { untilQuiet } from './support/still';
+import { DOUBLE_TAP_MS } from '../src/gallery/viewer/pointerGestures';
 
 // Swipes, flings, edges, zoomed drags and pinches by mouse and by finger. Each gesture's events
 // carry their own times, so a fling is a fling and a slow drag is slow however loaded the machine.
@@ -230,8 +232,12 @@ test('a finger tap hides the controls and the next shows them; a double tap zoom
   await tap();
   await tap();
   await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
-  // Give a single tap its time to come, were it to: the controls stay.
-  await page.waitForTimeout(600);
+  // A single tap shows only once no second tap can follow (DOUBLE_TAP_MS after it), so that the
+  // first half of this double tap never acts alone is seen only by waiting that time out. It is
+  // waited on the page's own clock from after the second tap, so the timer a first tap would have
+  // set fires before it; then the page stands still, and the controls stay.
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), DOUBLE_TAP_MS);
+  await untilQuiet(page);
   await expect(share).toBeVisible();
 });
 

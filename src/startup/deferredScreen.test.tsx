@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../lib/deferred';
 import { fixtureApp } from '../testing/fixtureApp';
-import { AppConfigProvider } from '../config/AppConfigContext';
+import { renderScreens } from '../testing/renderScreen';
 import { deferredScreen, LOAD_FAILED_TEXT, TRY_AGAIN } from './deferredScreen';
 
 const app = fixtureApp();
-const Stack = createNativeStackNavigator();
 
 /** A load that the test settles by hand, counting its calls. */
 function manualLoad<T>() {
@@ -21,15 +18,7 @@ function manualLoad<T>() {
 }
 
 function renderScreen(Component: React.ComponentType<object>) {
-  return render(
-    <AppConfigProvider config={app.config}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="picture" component={Component} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppConfigProvider>,
-  );
+  return renderScreens({ picture: Component }, { config: app.config });
 }
 
 const Picture = () => <Text>the picture</Text>;

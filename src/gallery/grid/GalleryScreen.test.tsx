@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '../../config/AppConfigContext';
 import type { PhotoItem } from '../../config/types';
 import { screenThemeOf } from '../../theme/screenTheme';
 import type { ConnectionKind } from '../../platform/connectivity.types';
 import { fixtureApp } from '../../testing/fixtureApp';
+import { renderScreens } from '../../testing/renderScreen';
 import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';
 import { TimeoutError } from '../failures';
 import { GalleryError, GalleryInitial, GalleryLoaded, type GalleryState } from '../GalleryCubit';
@@ -24,7 +21,6 @@ import { GalleryScreen } from './GalleryScreen';
 const app = fixtureApp({ galleries: [{ title: 'Lakes', pictures: 6 }] });
 const config = app.galleries[0];
 const pictures = config.content.pictures;
-const Stack = createNativeStackNavigator();
 
 /** A source answering each fetch with the next answer; the last one repeats. */
 function scripted(
@@ -55,25 +51,16 @@ function renderScreen(source: GalleryContentSource) {
     hostProbe: { lookup: async () => [{ address: '192.0.2.1' }] },
   };
   const Screen = () => <GalleryScreen config={config} />;
-  render(
-    <GestureHandlerRootView>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <AppConfigProvider config={app.config}>
-          <GalleryServicesContext.Provider value={services}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={config.route} component={Screen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </GalleryServicesContext.Provider>
-        </AppConfigProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+  renderScreens(
+    { [config.route]: Screen },
+    {
+      config: app.config,
+      around: (navigation) => (
+        <GalleryServicesContext.Provider value={services}>
+          {navigation}
+        </GalleryServicesContext.Provider>
+      ),
+    },
   );
   return { networkBack: (kind: ConnectionKind) => listeners.forEach((l) => l(kind)), listeners };
 }
