@@ -429,3 +429,19 @@ test('a description that is not JSON is one error that says where', async () => 
     expect.objectContaining({ path: '/', message: expect.stringMatching(/line 4, column 3/) }),
   ]);
 });
+
+// The descriptions that ship with the template: the sample, the second app the suite runs on, and
+// the starter a new app is copied from. A change of the schema or the checker that one of them no
+// longer passes would break the first command a newcomer runs.
+const shipped: [string, { warnings: boolean }][] = [
+  ['driftglass', { warnings: true }],
+  ['fixture', { warnings: true }],
+  // The starter is copied as it is: it must not greet its copier with warnings to puzzle over.
+  ['template-starter', { warnings: false }],
+];
+
+test.each(shipped)('apps/%s/app.json passes the check', async (name, { warnings }) => {
+  const read = await readDescription(path.join(ROOT, 'apps', name, 'app.json'), { root: ROOT });
+  expect(read.errors).toEqual([]);
+  if (!warnings) expect(read.warnings).toEqual([]);
+});
