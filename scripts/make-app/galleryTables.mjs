@@ -5,6 +5,7 @@
 // five times that plus the full pictures.
 import path from 'node:path';
 
+import { narrowestCovering } from '../../src/lib/narrowestCovering.mjs';
 import { configImport } from './configImport.mjs';
 
 export const GALLERY_TABLES = 'galleries';
@@ -16,17 +17,6 @@ export const requireOf = (from, rel) => {
   const spec = path.relative(from, rel).split(path.sep).join('/');
   return `require('${spec.startsWith('.') ? spec : `./${spec}`}')`;
 };
-
-/** The narrowest of `list` (by width) at least `pixels` wide, or the widest when none is. */
-function narrowestCovering(list, pixels) {
-  let best;
-  for (const t of list) {
-    if (best === undefined) best = t;
-    else if (t.width >= pixels && (best.width < pixels || t.width < best.width)) best = t;
-    else if (t.width < pixels && best.width < pixels && t.width > best.width) best = t;
-  }
-  return best;
-}
 
 /**
  * A gallery's thumbnail tables, narrowest first: one per width any of its pictures has. The table

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { narrowestCovering } from '../../src/gallery/pictureTables';
+import { narrowestCovering } from '../../src/lib/narrowestCovering.mjs';
 import { thumbnailTables as writeTables } from './galleryTables.mjs';
 
 type Table = { width: number; entries: [string, Sized][] };

@@ -17,7 +17,7 @@ import sharp from 'sharp';
 
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import type { BuildSettings } from '../../src/config/settings';
-import { narrowestCovering } from '../../src/gallery/pictureTables';
+import { narrowestCovering } from '../../src/lib/narrowestCovering.mjs';
 import { Secret } from '../../src/lib/Secret';
 import { makeApp, screenPicturesSource } from './makeApp.mjs';
 import { coverCrop } from './pictures.mjs';

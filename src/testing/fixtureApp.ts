@@ -239,7 +239,7 @@ export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {
     icon: glyph(0xf129),
     title: 'Info',
     keywords: [],
-    navigationStyle: 'null',
+    navigationStyle: 'backButton',
     screenTheme: null,
     bannerAds: [],
     interstitialAds: [],
