@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import {
 } from '../GalleryServices';
 import { GalleryBody } from './GalleryBody';
 import { GalleryScreen } from './GalleryScreen';
+import { cellSide, gridCell } from './gridLayout';
 
 const app = fixtureApp({ galleries: [{ title: 'Lakes', pictures: 6 }] });
 const config = app.galleries[0];
@@ -95,6 +96,23 @@ describe('GalleryScreen', () => {
     expect(source.fetches).toBe(1);
   });
 
+  it("lays the cells out over the width the grid reports, the window's until it has", async () => {
+    renderScreen(scripted(pictures));
+    const widthOf = (n: number) =>
+      StyleSheet.flatten(screen.getByRole('button', { name: pictures[n].title }).props.style).width;
+    await screen.findByRole('button', { name: pictures[0].title });
+    const { width } = Dimensions.get('window');
+    expect(widthOf(0)).toBe(cellSide(width, config.columnCount));
+    // A scroll bar takes some of the window's width.
+    const layout = { x: 0, y: 0, width: width - 15, height: 0 };
+    await act(async () =>
+      fireEvent(screen.getByTestId('gallery-grid-width'), 'layout', { nativeEvent: { layout } }),
+    );
+    expect([widthOf(0), widthOf(1)]).toEqual(
+      [0, 1].map(() => cellSide(width - 15, config.columnCount)),
+    );
+  });
+
   it('after a refresh failed offline, "Network connection restored" offers REFRESH, which refreshes', async () => {
     const source = scripted(pictures, new TimeoutError('offline'), pictures);
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
@@ -140,7 +158,10 @@ describe('GalleryBody', () => {
       <GestureHandlerRootView>
         <GalleryBody
           state={state}
+          route={config.route}
           columns={2}
+          cell={gridCell(412, 2, 2)}
+          onContentWidth={() => {}}
           theme={theme}
           onRetry={onRetry}
           onRefresh={async () => {}}
