@@ -84,6 +84,18 @@ const pullToRefresh = () =>
     await screen.getByTestId('gallery-grid').props.refreshControl.props.onRefresh();
   });
 
+/** The width the n-th picture's cell (from 0) is drawn at. */
+const cellWidth = (n: number) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: pictures[n].title }).props.style).width;
+
+/** The grid lays its list out `width` wide (a scroll bar can take some of the window's). */
+const gridMeasures = (width: number) =>
+  act(async () =>
+    fireEvent(screen.getByTestId('gallery-grid-width'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    }),
+  );
+
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
@@ -98,19 +110,31 @@ describe('GalleryScreen', () => {
 
   it("lays the cells out over the width the grid reports, the window's until it has", async () => {
     renderScreen(scripted(pictures));
-    const widthOf = (n: number) =>
-      StyleSheet.flatten(screen.getByRole('button', { name: pictures[n].title }).props.style).width;
     await screen.findByRole('button', { name: pictures[0].title });
     const { width } = Dimensions.get('window');
-    expect(widthOf(0)).toBe(cellSide(width, config.columnCount));
-    // A scroll bar takes some of the window's width.
-    const layout = { x: 0, y: 0, width: width - 15, height: 0 };
-    await act(async () =>
-      fireEvent(screen.getByTestId('gallery-grid-width'), 'layout', { nativeEvent: { layout } }),
-    );
-    expect([widthOf(0), widthOf(1)]).toEqual(
+    expect(cellWidth(0)).toBe(cellSide(width, config.columnCount));
+    await gridMeasures(width - 15);
+    expect([cellWidth(0), cellWidth(1)]).toEqual(
       [0, 1].map(() => cellSide(width - 15, config.columnCount)),
     );
+  });
+
+  it('lays the cells of a grid drawn again out over the window until that grid has measured', async () => {
+    const source = scripted(pictures);
+    renderScreen(source);
+    await screen.findByRole('button', { name: pictures[0].title });
+    const was = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    await gridMeasures(was.window.width - 15);
+    // Turned: the gallery loads again, and its new grid has not measured yet.
+    const turned = { ...was.window, width: was.window.height, height: was.window.width };
+    try {
+      await act(async () => Dimensions.set({ window: turned, screen: was.screen }));
+      await screen.findByRole('button', { name: pictures[0].title });
+      expect(source.fetches).toBe(2);
+      expect(cellWidth(0)).toBe(cellSide(turned.width, config.columnCount));
+    } finally {
+      await act(async () => Dimensions.set(was));
+    }
   });
 
   it('after a refresh failed offline, "Network connection restored" offers REFRESH, which refreshes', async () => {
