@@ -228,7 +228,7 @@ const forms: [string, Change, string, string][] = [
     '/identity/builderVersion',
     '1.2.3',
   ],
-  ['slug', (d) => (d.identity.slug = 'Tide Pool'), '/identity/slug', 'my-wallpapers'],
+  ['slug', (d) => (d.identity.slug = 'Tide Pool'), '/identity/slug', 'autumn-leaves'],
   [
     'Android package',
     (d) => (d.identity.androidPackage = 'tidepool'),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { PhotoItem } from '../../config/types';
@@ -17,6 +17,7 @@ import {
 } from '../GalleryServices';
 import { GalleryBody } from './GalleryBody';
 import { GalleryScreen } from './GalleryScreen';
+import { cellSide, gridCell } from './gridLayout';
 
 const app = fixtureApp({ galleries: [{ title: 'Lakes', pictures: 6 }] });
 const config = app.galleries[0];
@@ -70,6 +71,18 @@ const pullToRefresh = () =>
     await screen.getByTestId('gallery-grid').props.refreshControl.props.onRefresh();
   });
 
+/** The width the n-th picture's cell (from 0) is drawn at. */
+const cellWidth = (n: number) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: pictures[n].title }).props.style).width;
+
+/** The grid lays its list out `width` wide (a scroll bar can take some of the window's). */
+const gridMeasures = (width: number) =>
+  act(async () =>
+    fireEvent(screen.getByTestId('gallery-grid-width'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    }),
+  );
+
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
@@ -80,6 +93,35 @@ describe('GalleryScreen', () => {
     expect(await screen.findByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: pictures[5].title })).toBeOnTheScreen();
     expect(source.fetches).toBe(1);
+  });
+
+  it("lays the cells out over the width the grid reports, the window's until it has", async () => {
+    renderScreen(scripted(pictures));
+    await screen.findByRole('button', { name: pictures[0].title });
+    const { width } = Dimensions.get('window');
+    expect(cellWidth(0)).toBe(cellSide(width, config.columnCount));
+    await gridMeasures(width - 15);
+    expect([cellWidth(0), cellWidth(1)]).toEqual(
+      [0, 1].map(() => cellSide(width - 15, config.columnCount)),
+    );
+  });
+
+  it('lays the cells of a grid drawn again out over the window until that grid has measured', async () => {
+    const source = scripted(pictures);
+    renderScreen(source);
+    await screen.findByRole('button', { name: pictures[0].title });
+    const was = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    await gridMeasures(was.window.width - 15);
+    // Turned: the gallery loads again, and its new grid has not measured yet.
+    const turned = { ...was.window, width: was.window.height, height: was.window.width };
+    try {
+      await act(async () => Dimensions.set({ window: turned, screen: was.screen }));
+      await screen.findByRole('button', { name: pictures[0].title });
+      expect(source.fetches).toBe(2);
+      expect(cellWidth(0)).toBe(cellSide(turned.width, config.columnCount));
+    } finally {
+      await act(async () => Dimensions.set(was));
+    }
   });
 
   it('after a refresh failed offline, "Network connection restored" offers REFRESH, which refreshes', async () => {
@@ -127,7 +169,10 @@ describe('GalleryBody', () => {
       <GestureHandlerRootView>
         <GalleryBody
           state={state}
+          route={config.route}
           columns={2}
+          cell={gridCell(412, 2, 2)}
+          onContentWidth={() => {}}
           theme={theme}
           onRetry={onRetry}
           onRefresh={async () => {}}

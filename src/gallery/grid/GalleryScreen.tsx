@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -16,6 +16,7 @@ import { SwipeSnackbar } from '../../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { GalleryBody } from './GalleryBody';
 import type { GridHandle } from './galleryGrid.types';
+import { gridCell, type GridCell } from './gridLayout';
 import { GridPlace, registerGridPlace } from './GridPlace';
 
 const RESTORED_MESSAGE = 'Network connection restored';
@@ -39,10 +40,26 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
   );
 
   // A new load when the screen is first shown and whenever its size or orientation changes.
-  const { width, height } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
   }, [cubit, width, height]);
+
+  // The grid's cells, laid out here for the grid and for the thumbnail tables it draws from. The
+  // width they share is the window's until the grid reports its own (a desktop browser's scroll
+  // bar takes some of it), and again once that grid has gone: the next one measures anew.
+  const [contentWidth, setContentWidth] = useState<number | null>(null);
+  const onContentWidth = useCallback(
+    (measured: number | null) =>
+      setContentWidth((w) =>
+        measured !== null && w !== null && Math.abs(w - measured) < 0.5 ? w : measured,
+      ),
+    [],
+  );
+  const cell = useMemo(
+    () => gridCell(contentWidth ?? width, config.columnCount, scale),
+    [contentWidth, width, config.columnCount, scale],
+  );
 
   // The user's place survives the viewer above and a rebuilt grid.
   const [place] = useState(() => new GridPlace());
@@ -77,7 +94,10 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         cubit={cubit}
         onState={react}
         gridRef={grid}
+        route={config.route}
         columns={config.columnCount}
+        cell={cell}
+        onContentWidth={onContentWidth}
         theme={theme}
         onOpen={openViewer}
         place={place}
@@ -103,7 +123,10 @@ interface GalleryStateViewProps {
   readonly cubit: GalleryCubit;
   readonly onState: (state: GalleryState) => void;
   readonly gridRef: React.RefObject<GridHandle | null>;
+  readonly route: string;
   readonly columns: number;
+  readonly cell: GridCell;
+  readonly onContentWidth: (width: number | null) => void;
   readonly theme: ReturnType<typeof useScreenTheme>;
   readonly onOpen: (index: number) => void;
   readonly place: GridPlace;
@@ -113,7 +136,10 @@ function GalleryStateView({
   cubit,
   onState,
   gridRef,
+  route,
   columns,
+  cell,
+  onContentWidth,
   theme,
   onOpen,
   place,
@@ -129,7 +155,10 @@ function GalleryStateView({
       <GalleryBody
         ref={gridRef}
         state={state}
+        route={route}
         columns={columns}
+        cell={cell}
+        onContentWidth={onContentWidth}
         theme={theme}
         onRetry={() => void cubit.load()}
         onRefresh={() => cubit.refresh()}
