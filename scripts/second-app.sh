@@ -6,7 +6,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 description="${1:-scripts/make-app/fixtures/three-galleries/app.json}"
-port="${E2E_PORT:-8123}"
 
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
@@ -27,5 +26,5 @@ npx tsc --noEmit -p tsconfig.check.native.json
 # The one test file that pins the shipped app's own values does not apply to another app.
 npx jest --ci --silent --testPathIgnorePatterns '<rootDir>/src/app/sampleApp\.test\.ts$'
 env -u EXPO_PUBLIC_WEB_ADS bash scripts/export-web-app.sh dist-web
-E2E_PORT="$port" E2E_WEB_DIR=dist-web E2E_ADS_DIR=dist-web \
-  npx playwright test e2e/smoke.spec.ts --project web
+# The browser tests' ports: E2E_PORT where it is set, else a free block (playwright.config.ts).
+E2E_WEB_DIR=dist-web E2E_ADS_DIR=dist-web npx playwright test e2e/smoke.spec.ts --project web
