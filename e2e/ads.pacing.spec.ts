@@ -1,5 +1,7 @@
 import { createHmac } from 'crypto';
 
+import { ADAPTERS_LINE, INIT_TIMEOUT_LINE } from '../src/ads/AdPlacement';
+import { NO_ADS_SDK_LINE } from '../src/platform/ads.web';
 import { expect, test } from './support/app';
 import { APP_UUID, SIGNING_KEY } from './stats.secrets';
 import { config, dashboard, galleries, pathOf, tileOf } from './support/appUnderTest';
@@ -16,16 +18,14 @@ const rgb = (css: string) => {
   return `rgb(${r}, ${g}, ${b})`;
 };
 
-/** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
+/** Waits for the ads start; a build without the simulated SDK says that ads are off instead. */
 async function waitForSimulatedAds(lines: string[]) {
   await expect
     .poll(() =>
-      lines.some((l) => l === ':::Admob adapters:::' || l === ':::Admob initialize timeout:::'),
+      lines.some((l) => l === ADAPTERS_LINE || l === NO_ADS_SDK_LINE || l === INIT_TIMEOUT_LINE),
     )
     .toBe(true);
-  expect(lines, 'this export was built without the simulated ads SDK').toContain(
-    ':::Admob adapters:::',
-  );
+  expect(lines, 'this export was built without the simulated ads SDK').toContain(ADAPTERS_LINE);
 }
 
 test('the first gallery opened shows the test interstitial, and the gallery only after it closes', async ({

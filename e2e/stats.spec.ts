@@ -1,5 +1,7 @@
 import { type Page } from '@playwright/test';
 
+import { INIT_TIMEOUT_LINE } from '../src/ads/AdPlacement';
+import { NO_ADS_SDK_LINE } from '../src/platform/ads.web';
 import { expect, STATS_HOST, test } from './support/app';
 import { galleries, pathOf, tileOf } from './support/appUnderTest';
 
@@ -51,12 +53,13 @@ test('hiding and showing the page sends a ping that reports the return', async (
   expect(resumed.searchParams.get('f')).toBe('1');
 });
 
-test('without an ads SDK the start logs the timeout line and galleries open without an ad', async ({
+test('without an ads SDK the start says ads are off and galleries open without an ad', async ({
   page,
   app,
 }) => {
   await app.open('/');
-  await expect.poll(() => app.consoleLines).toContain(':::Admob initialize timeout:::');
+  await expect.poll(() => app.consoleLines).toContain(NO_ADS_SDK_LINE);
+  expect(app.consoleLines).not.toContain(INIT_TIMEOUT_LINE);
   await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[0].route)}$`));
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);

@@ -36,6 +36,12 @@ export const APP = require('../../scripts/selectedApp.cjs').madeApp() as {
   generated: string;
   isSample: boolean;
 };
+/** The app's identity as make-app wrote it (names, ids, the build settings' variable names). */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const identity = require(path.join(APP.generated, 'identity.json')) as {
+  name: string;
+  buildSettings?: Record<string, string>;
+};
 const ASSET = /\.(jpe?g|png|webp|gif|ttf|otf)$/i;
 
 /**
