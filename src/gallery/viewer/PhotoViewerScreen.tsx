@@ -160,7 +160,7 @@ function ViewerBody({
           onSettled={onSettled}
           onTap={onTap}
           onScaleState={onScaleState}
-          keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}
+          keyboard={wallpaper.step.kind === 'idle'}
         />
       </View>
       {controlsVisible && wallpaper.step.kind !== 'cropping' ? (
