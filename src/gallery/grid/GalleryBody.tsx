@@ -20,11 +20,13 @@ export interface GalleryBodyProps {
   readonly onEndReachedByUser: () => void;
   /** The user's place in the grid, kept by the screen; a grid of its own when not given. */
   readonly place?: GridPlace;
+  /** Room left below the grid's last row (see GalleryGridProps). */
+  readonly bottomInset?: number;
 }
 
 /** What the gallery shows for each state of its holder. */
 export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function GalleryBody(
-  { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser, place },
+  { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser, place, bottomInset },
   gridRef,
 ) {
   switch (state.kind) {
@@ -50,6 +52,7 @@ export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function Gal
           onRefresh={onRefresh}
           onEndReachedByUser={onEndReachedByUser}
           place={place}
+          bottomInset={bottomInset}
         />
       );
     case 'GalleryError':

@@ -43,7 +43,17 @@ const RowGap = () => <View style={styles.rowGap} />;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
 export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
-  { items, columns, errorColor, spinnerColor, onOpen, onRefresh, onEndReachedByUser, place: kept },
+  {
+    items,
+    columns,
+    errorColor,
+    spinnerColor,
+    onOpen,
+    onRefresh,
+    onEndReachedByUser,
+    place: kept,
+    bottomInset = 0,
+  },
   ref,
 ) {
   const [own] = useState(() => new GridPlace());
@@ -125,9 +135,16 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   }, []);
 
   const { frame, origin, viewHeight, onFrameLayout } = useGridFrame();
+  // Rows show clear of the bottom inset: a picture brought into view ends above it.
   const geometry = useMemo<GridGeometry>(
-    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
-    [columns, side, rowPitch, items.length, viewHeight],
+    () => ({
+      columns,
+      side,
+      pitch: rowPitch,
+      count: items.length,
+      viewHeight: Math.max(0, viewHeight - bottomInset),
+    }),
+    [columns, side, rowPitch, items.length, viewHeight, bottomInset],
   );
   // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
   // its cell here.
@@ -159,6 +176,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.fill}
+        contentContainerStyle={bottomInset > 0 ? { paddingBottom: bottomInset } : undefined}
         testID="gallery-grid"
         refreshControl={
           PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined
