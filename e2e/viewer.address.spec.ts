@@ -79,6 +79,30 @@ test('the address follows each swipe and arrow key in place, and Back then leave
   await expect(page.getByTestId('viewer')).toHaveCount(0);
 });
 
+test('a move that ends a zoom writes the address once the zoom has let go of its history entry', async ({
+  page,
+  app,
+}) => {
+  test.skip(COUNT < 2, 'the gallery has one picture: nothing to move to');
+  await openFromGallery(page, app);
+  const entries = await page.evaluate(() => history.length);
+  const { width, height } = page.viewportSize()!;
+  // A double tap zooms in and keeps the controls.
+  await page.mouse.dblclick(width / 2, height / 2);
+  await expect
+    .poll(async () => (await viewerPage(page, 0).boundingBox())?.width)
+    .toBeGreaterThan(width * 1.01);
+  await page.keyboard.press('ArrowRight');
+  await expectShowing(page, 1);
+  await expect(page).toHaveURL(atAddress(1));
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+
+  // The zoom's entry is the one after this: one Back leaves the viewer for the gallery.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/${GALLERY}$`));
+  await expect(page.getByTestId('viewer')).toHaveCount(0);
+});
+
 test('a reload, and the address copied into a new page, open the picture that was on screen', async ({
   page,
   app,
