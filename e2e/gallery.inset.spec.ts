@@ -18,6 +18,21 @@ test('scrolled to its end, the grid keeps its last row clear of the bottom safe-
   await app.open(`/${GALLERY}`);
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
+  // The rows must not all fit, or the last would clear the inset anyway: a gallery whose rows fit
+  // the window is seen through a shorter one.
+  const { rows, view } = await grid.evaluate((el) => {
+    const boxes = Array.from(el.querySelectorAll('[role="button"]')).map((cell) =>
+      cell.getBoundingClientRect(),
+    );
+    const top = Math.min(...boxes.map((b) => b.top));
+    const bottom = Math.max(...boxes.map((b) => b.bottom));
+    return { rows: bottom - top, view: el.clientHeight };
+  });
+  if (rows <= view + INSET) {
+    const { width, height } = page.viewportSize()!;
+    await page.setViewportSize({ width, height: Math.round(height - (view - rows) - INSET) });
+    await expect(grid.getByRole('button').first()).toBeVisible();
+  }
 
   const ends = () =>
     grid.evaluate((el) => {

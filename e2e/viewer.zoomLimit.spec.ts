@@ -55,7 +55,7 @@ test('a zoom reached on a roomy screen comes down to the limit of the screen it 
   expect(limit(tight)).toBeLessThan(4 / 1.2);
 
   await resize(page, tight);
-  // Two fingers go down 100 apart about the middle of the part both screens share and spread to
+  // Two fingers go down 100 apart about the middle of the area both screens share and spread to
   // 200 apart: twice the whole view, about the tight screen's limit. The screen turns while they
   // are down, and on the roomy one they spread on to 400 apart, four times the whole view.
   const y = Math.min(tight.height, roomy.height) / 2;

@@ -226,7 +226,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         className={`ggrid ${spinnerClass(spinnerColor)}`}
         data-testid="gallery-grid"
       >
-        {/* The rows are placed from the top; the room below the last one is part of the body. */}
+        {/* The rows are placed from the top; the room below the last one is in the body. */}
         <div ref={body} className="ggrid-body" style={{ height: contentHeight + bottomInset }} />
       </div>
       {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
