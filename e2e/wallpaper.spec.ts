@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
 import { galleries, pathOf } from './support/appUnderTest';
+import { untilStill } from './support/still';
 
 const GALLERY = pathOf(galleries[0].route);
 const FAILED = 'An error has occurred while trying to set wallpaper.';
@@ -125,4 +126,63 @@ for (const [step, reach, shown] of STEPS) {
       await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
     });
   }
+}
+
+// Preparing the wallpaper on a slow connection: the picture's download for the crop is held back.
+const PREPARATION_DELAY_MS = 3000;
+const LEAVERS: [string, (page: Page) => Promise<unknown>][] = [
+  ['browser Back', (page) => page.goBack()],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['Cancel', (page) => page.getByRole('button', { name: 'Cancel', exact: true }).click()],
+];
+
+for (const [key, leave] of LEAVERS) {
+  test(`${key} while the wallpaper is being prepared stops it: nothing opens once the picture arrives, and the viewer works`, async ({
+    page,
+    app,
+  }) => {
+    await openViewer(page, app, 2);
+    const url = page.url();
+    const src = await page
+      .getByTestId('viewer-page-2')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.currentSrc || img.src);
+    // The viewer's picture is in; only the wallpaper's own download of it is slow from here on.
+    await page.route(src, async (route) => {
+      await new Promise((done) => setTimeout(done, PREPARATION_DELAY_MS));
+      await route.continue().catch(() => {});
+    });
+    const answered = page.waitForEvent('requestfinished', (r) => r.url() === src);
+
+    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    const busy = page.getByLabel('Preparing the wallpaper');
+    await expect(busy).toBeVisible();
+    if (key === 'Cancel') {
+      await untilStill(page.getByRole('button', { name: 'Cancel', exact: true }));
+      await page.screenshot({ path: 'test-results/screens/wallpaper-preparing.png' });
+    }
+    await leave(page);
+    await expect(busy).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+
+    // The late picture lands in a flow that has ended: no crop page, now or after it is handled.
+    await answered;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(busy).toHaveCount(0);
+    await expect(page.getByText(FAILED, { exact: true })).toHaveCount(0);
+
+    // The viewer answers: the action starts again (the picture comes at once now), and its own
+    // Back leaves it.
+    await page.unroute(src);
+    await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(page).toHaveURL(url);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByTestId('viewer-page-2')).toHaveCount(0);
+  });
 }

@@ -26,6 +26,8 @@ export interface GalleryBodyProps {
   readonly onEndReachedByUser: () => void;
   /** The user's place in the grid, kept by the screen; a grid of its own when not given. */
   readonly place?: GridPlace;
+  /** Room left below the grid's last row (see GalleryGridProps). */
+  readonly bottomInset?: number;
 }
 
 /** What the gallery shows for each state of its holder. */
@@ -42,6 +44,7 @@ export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function Gal
     onOpen,
     onEndReachedByUser,
     place,
+    bottomInset,
   },
   gridRef,
 ) {
@@ -71,6 +74,7 @@ export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function Gal
           onRefresh={onRefresh}
           onEndReachedByUser={onEndReachedByUser}
           place={place}
+          bottomInset={bottomInset}
         />
       );
     case 'GalleryError':

@@ -54,6 +54,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     onRefresh,
     onEndReachedByUser,
     place: kept,
+    bottomInset = 0,
   },
   ref,
 ) {
@@ -139,9 +140,16 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   useEffect(() => () => onContentWidth(null), [onContentWidth]);
 
   const { frame, origin, viewHeight, onFrameLayout } = useGridFrame();
+  // Rows show clear of the bottom inset: a picture brought into view ends above it.
   const geometry = useMemo<GridGeometry>(
-    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
-    [columns, side, rowPitch, items.length, viewHeight],
+    () => ({
+      columns,
+      side,
+      pitch: rowPitch,
+      count: items.length,
+      viewHeight: Math.max(0, viewHeight - bottomInset),
+    }),
+    [columns, side, rowPitch, items.length, viewHeight, bottomInset],
   );
   // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
   // its cell here.
@@ -176,6 +184,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.fill}
+        contentContainerStyle={bottomInset > 0 ? { paddingBottom: bottomInset } : undefined}
         testID="gallery-grid"
         refreshControl={
           PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined

@@ -61,6 +61,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     onOpen,
     onEndReachedByUser,
     place: kept,
+    bottomInset = 0,
   },
   ref,
 ) {
@@ -102,9 +103,16 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     [band, rowPitch, rows],
   );
 
+  // Rows show clear of the bottom inset: a picture brought into view ends above it.
   const geometry = useMemo<GridGeometry>(
-    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
-    [columns, side, rowPitch, items.length, viewHeight],
+    () => ({
+      columns,
+      side,
+      pitch: rowPitch,
+      count: items.length,
+      viewHeight: Math.max(0, viewHeight - bottomInset),
+    }),
+    [columns, side, rowPitch, items.length, viewHeight, bottomInset],
   );
 
   // Scroll: the user's place, the end of the grid, and the band of rows. A passive listener reads
@@ -213,7 +221,8 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         className={`ggrid ${spinnerClass(spinnerColor)}`}
         data-testid="gallery-grid"
       >
-        <div ref={body} className="ggrid-body" style={{ height: contentHeight }} />
+        {/* The rows are placed from the top; the room below the last one is in the body. */}
+        <div ref={body} className="ggrid-body" style={{ height: contentHeight + bottomInset }} />
       </div>
       {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
     </View>

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { GalleryConfig } from '../../config/types';
@@ -79,6 +80,11 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
     if (state.kind === 'GalleryConnectionRestored') setRestored(true);
   }, []);
 
+  // The last row clears the system's navigation bar of an edge-to-edge phone, as the dashboard's
+  // last card and the viewer's buttons do; under a bottom tab bar the bar keeps that room itself.
+  const insets = useSafeAreaInsets();
+  const bottomInset = config.bottomTabs.length > 0 ? 0 : insets.bottom;
+
   const openViewer = useCallback(
     (index: number) => {
       void NavigationCoordinator.instance.navigate(config, () =>
@@ -101,6 +107,7 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         theme={theme}
         onOpen={openViewer}
         place={place}
+        bottomInset={bottomInset}
       />
       <SwipeSnackbar
         visible={restored}
@@ -130,6 +137,7 @@ interface GalleryStateViewProps {
   readonly theme: ReturnType<typeof useScreenTheme>;
   readonly onOpen: (index: number) => void;
   readonly place: GridPlace;
+  readonly bottomInset: number;
 }
 
 function GalleryStateView({
@@ -143,6 +151,7 @@ function GalleryStateView({
   theme,
   onOpen,
   place,
+  bottomInset,
 }: GalleryStateViewProps) {
   const state = useCubitState(cubit);
   useCubitListener(cubit, onState);
@@ -165,6 +174,7 @@ function GalleryStateView({
         onOpen={onOpen}
         onEndReachedByUser={onEnd}
         place={place}
+        bottomInset={bottomInset}
       />
     </View>
   );

@@ -23,6 +23,8 @@ export interface GalleryGridProps {
   readonly onEndReachedByUser: () => void;
   /** The user's place, kept by the screen while this grid comes and goes. */
   readonly place?: GridPlace;
+  /** Room left below the last row for the system's navigation bar (edge-to-edge phones). */
+  readonly bottomInset?: number;
 }
 
 /** What the screen may do to its grid. */

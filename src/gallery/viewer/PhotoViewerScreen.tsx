@@ -28,6 +28,8 @@ export interface PhotoViewerScreenProps {
   readonly config: GalleryConfig;
   readonly theme: AppTheme;
   readonly onBack: () => void;
+  /** Another picture has settled on screen (after any overlay that its move closed has gone). */
+  readonly onShown?: (index: number) => void;
 }
 
 const SNACK_DURATION_MS = 4000;
@@ -70,6 +72,7 @@ function ViewerBody({
   config,
   theme,
   onBack,
+  onShown,
   flying,
 }: PhotoViewerScreenProps & { flying: boolean }) {
   const services = useGalleryServices();
@@ -160,7 +163,7 @@ function ViewerBody({
           onSettled={onSettled}
           onTap={onTap}
           onScaleState={onScaleState}
-          keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}
+          keyboard={wallpaper.step.kind === 'idle'}
         />
       </View>
       {controlsVisible && wallpaper.step.kind !== 'cropping' ? (
@@ -176,6 +179,7 @@ function ViewerBody({
           bottomOffset={wallpaper.message?.visible ? SNACK_ROOM : 0}
         />
       ) : null}
+      {onShown ? <ShownPage settled={settled} onShown={onShown} /> : null}
       <WallpaperLayer wallpaper={wallpaper} title={cropTitle} theme={theme} />
       {progress.element}
       <SwipeSnackbar
@@ -207,6 +211,30 @@ class SettledPage {
     if (this.page !== seen) listener(this.page);
     return () => this.listeners.delete(listener);
   }
+}
+
+/**
+ * Tells of each page that settles, from a commit of its own: a move that ends the zoom closes its
+ * overlay in the same commit (the zoom's end is reported first), and the overlay's history entry
+ * is already being taken back when this is told.
+ */
+function ShownPage({
+  settled,
+  onShown,
+}: {
+  readonly settled: SettledPage;
+  readonly onShown: (page: number) => void;
+}) {
+  const [page, setPage] = useState(() => settled.page);
+  const [seen] = useState(page);
+  useEffect(() => settled.subscribe(setPage, seen), [settled, seen]);
+  const told = useRef(seen);
+  useEffect(() => {
+    if (page === told.current) return;
+    told.current = page;
+    onShown(page);
+  }, [page, onShown]);
+  return null;
 }
 
 /** The controls over the settled page: its title, and the actions that act on it. */
