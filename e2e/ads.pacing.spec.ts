@@ -2,11 +2,18 @@ import { createHmac } from 'crypto';
 
 import { expect, test } from './support/app';
 import { APP_UUID, SIGNING_KEY } from './stats.secrets';
-import { galleries, pathOf, tileOf } from './support/appUnderTest';
+import {
+  dashboard,
+  galleries,
+  pathOf,
+  SEARCH,
+  secondGallery,
+  tileOf,
+} from './support/appUnderTest';
 
 const GALLERY_1 = new RegExp(`/${pathOf(galleries[0].route)}$`);
-const GALLERY_2 = new RegExp(`/${pathOf(galleries[1].route)}$`);
-const DASHBOARD = /\/dashboard_1630574384_1cb7ce684c$/;
+const GALLERY_2 = new RegExp(`/${pathOf(secondGallery.route)}$`);
+const DASHBOARD = new RegExp(`/${pathOf(dashboard.route)}$`);
 
 /** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
 async function waitForSimulatedAds(lines: string[]) {
@@ -64,7 +71,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   // Back on the dashboard, a second gallery within the interval opens at once.
   await page.goBack();
   await expect(page).toHaveURL(DASHBOARD);
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
   await expect(page).toHaveURL(GALLERY_2);
   await expect(ad).toHaveCount(0);
   expect(reports()).toHaveLength(1);
@@ -86,7 +93,7 @@ test('the test interstitial holds the keyboard focus and closes with Escape', as
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused();
   await page.keyboard.press('Tab');
@@ -100,17 +107,18 @@ test('Escape on the test interstitial closes the ad only: the search left open u
   page,
   app,
 }) => {
+  test.skip(!SEARCH.present, SEARCH.missing);
+  test.skip(secondGallery.keywords.length === 0, 'the gallery searched for has no keywords');
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
   const field = page.getByRole('search').getByRole('textbox', { name: 'Search' });
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field).toBeFocused();
-  await field.fill(galleries[1].keywords.at(-1)!);
+  await field.fill(secondGallery.keywords.at(-1)!);
   await page
     .getByTestId('search-results')
     .filter({ visible: true })
-    .getByRole('button')
-    .filter({ hasText: galleries[1].title })
+    .getByRole('button', { name: secondGallery.title, exact: true })
     .click();
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
   await expect(ad).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { galleries, viewerPath } from './support/appUnderTest';
+import { DRAWER, galleries, viewerPath } from './support/appUnderTest';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
 const ICON_FONT = /(MaterialIcons|FontAwesome5_Solid)[^/]*\.(ttf|woff2)$/;
@@ -52,7 +52,7 @@ for (const { name, fonts, fail } of cases) {
     expect(failed.size).toBeGreaterThanOrEqual(2);
 
     // The icon buttons say what they do in words; the text still shows, in the system font.
-    for (const label of ['Open menu', 'About']) {
+    for (const label of [...(DRAWER.present ? ['Open menu'] : []), 'About']) {
       const button = page.getByRole('button', { name: label, exact: true });
       await expect(button).toHaveText(label);
       const box = await button.boundingBox();
