@@ -1,6 +1,6 @@
 import { expect, test } from './support/app';
 import { seriousViolations } from './support/axe';
-import { versionLine } from './support/appUnderTest';
+import { DRAWER, versionLine } from './support/appUnderTest';
 import { untilStill } from './support/still';
 import { ROUTES, waitForDashboardReady } from './navigation.helpers';
 
@@ -11,6 +11,7 @@ test('the dashboard has no serious accessibility violation', async ({ page, app 
 });
 
 test('the open drawer has no serious accessibility violation', async ({ page, app }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
   await app.open('/');
   await waitForDashboardReady(page);
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { config, galleries, viewerPath } from './support/appUnderTest';
+import { config, DRAWER, galleries, viewerPath } from './support/appUnderTest';
 import { usedFontFaces } from '../src/theme/usedFontFaces';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
@@ -56,7 +56,7 @@ for (const { name, fonts, fail } of cases) {
     expect(failed.size).toBeGreaterThanOrEqual(2);
 
     // The icon buttons say what they do in words; the text still shows, in the system font.
-    for (const label of ['Open menu', 'About']) {
+    for (const label of [...(DRAWER.present ? ['Open menu'] : []), 'About']) {
       const button = page.getByRole('button', { name: label, exact: true });
       await expect(button).toHaveText(label);
       const box = await button.boundingBox();

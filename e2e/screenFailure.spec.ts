@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, settledCount, test } from './support/app';
 import { seriousViolations } from './support/axe';
-import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { galleries, tileOf } from './support/appUnderTest';
+import { dashboardBar, ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { galleries, secondGallery, tileOf } from './support/appUnderTest';
 
 const FAILURE = 'The about screen failed to draw';
 
@@ -49,7 +49,7 @@ test('a screen that fails to draw is replaced by an error screen; Back returns a
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
@@ -61,7 +61,7 @@ test('the error screen leads home, and its app bar back button works too', async
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(dashboardBar(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();

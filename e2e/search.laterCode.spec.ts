@@ -3,13 +3,16 @@ import type { Page } from '@playwright/test';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, settledCount, test } from './support/app';
 import { seriousViolations } from './support/axe';
-import { galleries, searchResults, tileOf } from './support/appUnderTest';
+import { galleries, SEARCH, searchResults, secondGallery, tileOf } from './support/appUnderTest';
+
+test.skip(!SEARCH.present, SEARCH.missing);
 
 // The search's matcher comes with code loaded after the first screen. The field must not wait for
 // it: opened at once, it shows and keeps every key; the answers come when the code does.
 
-const BROAD = galleries[0].keywords[0];
-const SECOND = galleries[1].keywords.at(-1)!;
+const BROAD = galleries[0].keywords[0] ?? '';
+const SECOND = secondGallery.keywords.at(-1) ?? '';
+test.skip(!BROAD || !SECOND, 'the galleries searched for need a keyword each');
 
 const searchBar = (page: Page) => page.getByRole('search');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
@@ -98,7 +101,9 @@ for (const close of ['Escape', 'browser Back'] as const) {
     await expect(page).toHaveURL(url);
     // The answer to the abandoned text never shows.
     later.release();
-    await expect(page.getByRole('button', { name: tileOf(galleries[0]).title })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }),
+    ).toBeVisible();
     await searchAction(page).click();
     await expect(field(page)).toHaveValue('');
     await expect(results(page)).toHaveCount(0);

@@ -3,15 +3,25 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { seriousViolations } from './support/axe';
 import { ROUTES } from './navigation.helpers';
-import { galleries, pathOf, searchResults, tileOf } from './support/appUnderTest';
+import {
+  galleries,
+  pathOf,
+  SEARCH,
+  searchResults,
+  secondGallery,
+  tileOf,
+} from './support/appUnderTest';
 import { untilStill } from './support/still';
+
+test.skip(!SEARCH.present, SEARCH.missing);
 
 const DASHBOARD = new RegExp(`/${ROUTES.dashboard}$`);
 const GALLERY_2 = new RegExp(`/${ROUTES.gallery2}$`);
 // A word of the first gallery's, and what it finds; a word of the second's.
-const BROAD = galleries[0].keywords[0];
+const BROAD = galleries[0].keywords[0] ?? '';
 const BROAD_RESULTS = searchResults(BROAD);
-const SECOND = galleries[1].keywords.at(-1)!;
+const SECOND = secondGallery.keywords.at(-1) ?? '';
+test.skip(!BROAD || !SECOND, 'the galleries searched for need a keyword each');
 
 const searchBar = (page: Page) => page.getByRole('search');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
@@ -83,7 +93,9 @@ test('a query that matches nothing shows "No matches found"; erasing it brings t
   await expect(resultRows(page)).toHaveCount(0);
   await field(page).fill('');
   await expect(results(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: tileOf(galleries[0]).title })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }),
+  ).toBeVisible();
 });
 
 test('a tap on empty space puts the keyboard away and keeps the results', async ({ page }) => {
@@ -100,9 +112,11 @@ test('a tap on empty space puts the keyboard away and keeps the results', async 
 test('tapping a result opens that gallery', async ({ page }) => {
   await openSearch(page);
   await field(page).fill(SECOND);
-  await resultRows(page).filter({ hasText: galleries[1].title }).click();
+  await results(page).getByRole('button', { name: secondGallery.title, exact: true }).click();
   await expect(page).toHaveURL(GALLERY_2);
-  await expect(page.getByRole('heading', { name: galleries[1].title }).last()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: secondGallery.title, exact: true }).last(),
+  ).toBeVisible();
 });
 
 test('the field buttons close the search: the back arrow and the search button', async ({
@@ -128,7 +142,7 @@ test('on a pushed gallery the back key first closes the search, then leaves the 
   await field(page).fill(BROAD);
   const opened = galleries.find((g) => g.title === BROAD_RESULTS[0])!;
   const openedUrl = new RegExp(`/${pathOf(opened.route)}$`);
-  await resultRows(page).filter({ hasText: opened.title }).first().click();
+  await results(page).getByRole('button', { name: opened.title, exact: true }).click();
   await expect(page).toHaveURL(openedUrl);
 
   await openSearch(page);

@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { INIT_TIMEOUT_LINE } from '../src/ads/AdPlacement';
 import { NO_ADS_SDK_LINE } from '../src/platform/ads.web';
 import { expect, STATS_HOST, test } from './support/app';
-import { galleries, pathOf, tileOf } from './support/appUnderTest';
+import { galleries, pathOf, secondGallery, tileOf } from './support/appUnderTest';
 
 const pings = (requests: { url(): string }[]) =>
   requests.map((r) => new URL(r.url())).filter((u) => u.pathname === '/v3/ping/');
@@ -74,6 +74,6 @@ test('a ping reply that is an HTML page is one console line and the app carries 
   await expect
     .poll(() => app.consoleLines.filter((l) => l.startsWith('SyntaxError')).length)
     .toBe(1);
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[1].route)}$`));
+  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/${pathOf(secondGallery.route)}$`));
 });

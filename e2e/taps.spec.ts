@@ -8,14 +8,24 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
-import { galleries, tileOf, tiles, viewerPath } from './support/appUnderTest';
+import {
+  DRAWER,
+  galleries,
+  secondGallery,
+  tileOf,
+  tiles,
+  viewerPath,
+} from './support/appUnderTest';
 import { untilQuiet } from './support/still';
 
 type Pointer = 'mouse' | 'touch' | 'pen';
 
 const url = (route: string) => new RegExp(`/${route}$`);
 const VIEWER = /\/viewer\//;
-const GALLERY_CELL = galleries[0].content.pictures[2].title;
+const GALLERY_CELL = galleries[0].content.pictures.at(
+  Math.min(2, galleries[0].content.pictures.length - 1),
+)!.title;
+const CARD = tiles.find((t) => t.kind !== 'screen');
 
 async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
@@ -92,12 +102,17 @@ const controls: readonly Control[] = [
     button: tileOf(galleries[0]).title,
     done: (page) => expect(page).toHaveURL(url(ROUTES.gallery1)),
   },
-  {
-    name: 'a link card',
-    start: '/',
-    button: tiles.find((t) => t.kind === 'link')!.title,
-    done: async (page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
-  },
+  // The dashboard's first link or mail card, where it has one.
+  ...(CARD
+    ? [
+        {
+          name: `a ${CARD.kind} card`,
+          start: '/',
+          button: CARD.title,
+          done: async (page: Page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
+        },
+      ]
+    : []),
   {
     name: 'a grid cell',
     start: `/${ROUTES.gallery1}`,
@@ -174,14 +189,15 @@ test.describe('one tap makes one move', () => {
       page,
       app,
     }) => {
+      test.skip(!DRAWER.present, DRAWER.missing);
       await app.open('/');
       await waitForDashboardReady(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      const entry = page.getByRole('button', { name: galleries[1].title, exact: true });
+      const entry = page.getByRole('button', { name: secondGallery.title, exact: true });
       // The drawer stands still: its slide is over and taps are taken again.
       await expect.poll(async () => (await entry.boundingBox())?.x).toBe(0);
       await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-      await tapRepeatedly(page, await centreOf(page, galleries[1].title), 3, gapMs);
+      await tapRepeatedly(page, await centreOf(page, secondGallery.title), 3, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery2));
       // One screen was pushed: one step back is the dashboard.
@@ -191,12 +207,13 @@ test.describe('one tap makes one move', () => {
   }
 
   test('two taps on the menu button open the drawer and leave it open', async ({ page, app }) => {
+    test.skip(!DRAWER.present, DRAWER.missing);
     await app.open('/');
     await waitForDashboardReady(page);
     await tapRepeatedly(page, await centreOf(page, 'Open menu'), 2, 150);
     await settle(page);
     await expect(
-      page.getByRole('button', { name: galleries[1].title, exact: true }),
+      page.getByRole('button', { name: secondGallery.title, exact: true }),
     ).toBeInViewport();
     await expect(page).toHaveURL(url(ROUTES.dashboard));
     await page.screenshot({ path: `${SHOTS}/drawer-after-double-tap.png` });
@@ -204,9 +221,11 @@ test.describe('one tap makes one move', () => {
 });
 
 test.describe('one tap makes one move in the viewer', () => {
+  // The fifth picture, or the last of a shorter gallery.
+  const index = Math.min(4, galleries[0].content.pictures.length - 1);
   const openViewer = async (page: Page, app: { open(path: string): Promise<void> }) => {
-    await app.open(viewerPath(galleries[0], 4));
-    await expect(page.getByTestId('viewer-page-4').locator('img')).toHaveJSProperty(
+    await app.open(viewerPath(galleries[0], index));
+    await expect(page.getByTestId(`viewer-page-${index}`).locator('img')).toHaveJSProperty(
       'complete',
       true,
     );

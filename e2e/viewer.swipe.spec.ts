@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { coverScale, galleries, pathOf, pictureSize } from './support/appUnderTest';
 import { fingers, spreadTwoFingers } from './support/fingers';
 import { untilQuiet } from './support/still';
 import { DOUBLE_TAP_MS } from '../src/gallery/viewer/pointerGestures';
@@ -15,10 +15,12 @@ const LAST = shown.content.pictures.length - 1;
 const title = (index: number) => shown.content.pictures[index].title;
 const SHOTS = 'test-results/screens';
 const WIDTH = 412;
-// The pictures are 1080 x 1920: contained they are 412 wide, covering they are 915 high.
-const COVER = 915 / 1920 / (412 / 1080);
+// The second picture (which most gestures here start on) covering the screen, against contained.
+const COVER = coverScale(pictureSize(shown.content.pictures[Math.min(1, LAST)]));
 /** How far the covering picture reaches past each side of the screen. */
 const COVER_OVERHANG = (WIDTH * COVER - WIDTH) / 2;
+/** A drag that moves the covering picture 30 to the left, then to its edge and 130 beyond. */
+const PAST_EDGE = COVER_OVERHANG - 30 + 130;
 
 type Pointer = 'mouse' | 'touch';
 type Point = readonly [number, number];
@@ -142,7 +144,7 @@ for (const pointer of pointers) {
       await finger.drag([300, 450], [210, 450], { steps: 4, stepMs: 8, holdMs: 250 });
       await expect.poll(() => pageX(page, 2)).toBeCloseTo(0, 0);
       await expect(titleBar(page, title(2))).toBeVisible();
-      await expect(titleBar(page, title(3))).toHaveCount(0);
+      if (LAST >= 3) await expect(titleBar(page, title(3))).toHaveCount(0);
 
       // A quick fling back the other way.
       await finger.drag([210, 450], [300, 450], { steps: 4, stepMs: 8 });
@@ -171,6 +173,10 @@ for (const pointer of pointers) {
       page,
       app,
     }) => {
+      test.skip(
+        COVER_OVERHANG < 30 || PAST_EDGE + 20 > WIDTH,
+        `the covering picture reaches ${Math.round(COVER_OVERHANG)} past the screen's side: no drag of the window's width shows both its move and its edge`,
+      );
       const finger = new Finger(await openViewer(page, app, 1), pointer);
       await page.getByRole('button', { name: 'Zoom' }).click();
       await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
@@ -182,7 +188,8 @@ for (const pointer of pointers) {
       await expect.poll(() => pageX(page, 1)).toBeCloseTo(start - 30, 0);
       // Further than the picture reaches: the picture stops at its edge and the pages take only
       // the rest, which springs back (short of half the screen, and no fling).
-      await finger.drag([300, 450], [150, 450], { holdMs: 200 });
+      const from = Math.max(300, PAST_EDGE + 20);
+      await finger.drag([from, 450], [from - PAST_EDGE, 450], { holdMs: 200 });
       await expect.poll(() => pageX(page, 1)).toBeCloseTo(-2 * COVER_OVERHANG, 0);
       await expect(titleBar(page, title(2))).toHaveCount(0);
       expect(await page.getByTestId('viewer-page-2').boundingBox()).not.toBeNull();
@@ -256,6 +263,7 @@ test('after swipes each page shows its own picture in its own place, and a zoom 
   page,
   app,
 }) => {
+  test.skip(LAST < 3, 'the swipes reach the fourth picture');
   const cdp = await openViewer(page, app, 1);
   const finger = new Finger(cdp, 'touch');
   // Zoomed in by a double tap (the controls stay): the drag first takes the picture to its edge,

@@ -5,6 +5,7 @@ import { galleries, pathOf } from './support/appUnderTest';
 import { untilStill } from './support/still';
 
 const GALLERY = pathOf(galleries[0].route);
+const COUNT = galleries[0].content.pictures.length;
 const FAILED = 'An error has occurred while trying to set wallpaper.';
 
 async function openViewer(page: Page, app: AppFixture, index: number) {
@@ -46,10 +47,13 @@ for (const [name, breakCanvas, reachesCropPage] of CANNOT_DRAW) {
     page,
     app,
   }) => {
+    test.skip(COUNT < 2, 'a gallery of one picture has no next to swipe to');
+    // The fourth picture, or the one before the last of a shorter gallery; then the next.
+    const index = Math.min(3, COUNT - 2);
     const escaped: string[] = [];
     page.on('pageerror', (error) => escaped.push(error.message));
     await page.addInitScript(breakCanvas);
-    await openViewer(page, app, 3);
+    await openViewer(page, app, index);
 
     await page.getByRole('button', { name: 'Set as wallpaper' }).click();
     if (reachesCropPage) {
@@ -70,7 +74,7 @@ for (const [name, breakCanvas, reachesCropPage] of CANNOT_DRAW) {
     await page.mouse.move(60, 450, { steps: 12 });
     await page.mouse.up();
     await expect
-      .poll(async () => (await page.getByTestId('viewer-page-4').boundingBox())?.x)
+      .poll(async () => (await page.getByTestId(`viewer-page-${index + 1}`).boundingBox())?.x)
       .toBeCloseTo(0, 0);
     await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
     expect(escaped).toEqual([]);
@@ -111,7 +115,8 @@ for (const [step, reach, shown] of STEPS) {
     }) => {
       let downloads = 0;
       page.on('download', () => downloads++);
-      await openViewer(page, app, 2);
+      const index = Math.min(2, COUNT - 1);
+      await openViewer(page, app, index);
       const url = page.url();
       await reach(page);
       await press(page);
@@ -121,7 +126,7 @@ for (const [step, reach, shown] of STEPS) {
       await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeEnabled();
       // Nothing is left over the viewer: its own Back button takes the tap and leaves it.
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await expect(page.getByTestId('viewer-page-2')).toHaveCount(0);
+      await expect(page.getByTestId(`viewer-page-${index}`)).toHaveCount(0);
       expect(downloads).toBe(0);
       await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
     });
