@@ -8,6 +8,7 @@ import {
   config,
   dashboard,
   galleries,
+  nameOf,
   pathOf,
   SEARCH,
   secondGallery,
@@ -42,7 +43,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
 
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
   await expect(ad).toBeVisible();
@@ -100,7 +101,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   // Back on the dashboard, a second gallery within the interval opens at once.
   await page.goBack();
   await expect(page).toHaveURL(DASHBOARD);
-  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   await expect(page).toHaveURL(GALLERY_2);
   await expect(ad).toHaveCount(0);
   expect(reports()).toHaveLength(1);
@@ -111,7 +112,7 @@ test('a ping reply with "isEnabled" false stops the next ad', async ({ page, app
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
   await expect.poll(() => app.consoleLines).toContain('{"isEnabled":false}');
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(GALLERY_1);
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
 });
@@ -122,7 +123,7 @@ test('the test interstitial holds the keyboard focus and closes with Escape', as
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused();
   await page.keyboard.press('Tab');

@@ -75,7 +75,7 @@ test('every tile shows its picture; a caption of size 0 is not drawn', async ({ 
 });
 
 test('a gallery tile opens its gallery', async ({ page }) => {
-  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
@@ -107,7 +107,7 @@ test('a launch that fails reaches the crash reporter and the dashboard keeps wor
   await expect
     .poll(() => app.crashEvents.map((e) => e.exception?.values?.[0]?.value))
     .toContain('pop-up blocked');
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
 });
 

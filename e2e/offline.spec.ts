@@ -3,13 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, settledCount, test, type AppFixture } from './support/app';
 import { seriousViolations } from './support/axe';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { galleries, pathOf, tileOf, viewerPath } from './support/appUnderTest';
+import { galleries, nameOf, pathOf, tileOf, viewerPath } from './support/appUnderTest';
 
 const LOAD_FAILED = 'This page could not be loaded.';
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 const errorIcons = (page: Page) => grid(page).getByTestId('tile-error');
 const tile = (page: Page, n: number) =>
-  page.getByRole('button', { name: tileOf(galleries[n]).title, exact: true });
+  page.getByRole('button', { name: nameOf(tileOf(galleries[n])), exact: true });
 const cell = (page: Page, n: number, index: number) =>
   page.getByRole('button', { name: galleries[n].content.pictures[index].title, exact: true });
 

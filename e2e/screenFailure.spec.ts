@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, settledCount, test } from './support/app';
 import { seriousViolations } from './support/axe';
 import { dashboardBar, ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { galleries, secondGallery, tileOf } from './support/appUnderTest';
+import { galleries, nameOf, secondGallery, tileOf } from './support/appUnderTest';
 
 const FAILURE = 'The about screen failed to draw';
 
@@ -49,12 +49,12 @@ test('a screen that fails to draw is replaced by an error screen; Back returns a
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await page.getByRole('button', { name: tileOf(secondGallery).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
 test('the error screen leads home, and its app bar back button works too', async ({ page }) => {
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();

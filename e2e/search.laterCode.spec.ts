@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, settledCount, test } from './support/app';
 import { seriousViolations } from './support/axe';
-import { galleries, SEARCH, searchResults, secondGallery, tileOf } from './support/appUnderTest';
+import {
+  galleries,
+  nameOf,
+  SEARCH,
+  searchResults,
+  secondGallery,
+  tileOf,
+} from './support/appUnderTest';
 
 test.skip(!SEARCH.present, SEARCH.missing);
 
@@ -102,7 +109,7 @@ for (const close of ['Escape', 'browser Back'] as const) {
     // The answer to the abandoned text never shows.
     later.release();
     await expect(
-      page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }),
+      page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }),
     ).toBeVisible();
     await searchAction(page).click();
     await expect(field(page)).toHaveValue('');

@@ -5,6 +5,7 @@ import { seriousViolations } from './support/axe';
 import { ROUTES } from './navigation.helpers';
 import {
   galleries,
+  nameOf,
   pathOf,
   SEARCH,
   searchResults,
@@ -94,7 +95,7 @@ test('a query that matches nothing shows "No matches found"; erasing it brings t
   await field(page).fill('');
   await expect(results(page)).toHaveCount(0);
   await expect(
-    page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }),
+    page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }),
   ).toBeVisible();
 });
 

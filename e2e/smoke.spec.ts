@@ -6,6 +6,7 @@ import {
   config,
   dashboard,
   galleries,
+  nameOf,
   pathOf,
   SEARCH,
   searchResults,
@@ -40,7 +41,7 @@ for (const gallery of galleries) {
   }) => {
     test.skip(gallery.content.pictures.length < 2, 'a gallery of one picture has no next');
     const [first, second] = gallery.content.pictures;
-    await page.getByRole('button', { name: tileOf(gallery).title, exact: true }).click();
+    await page.getByRole('button', { name: nameOf(tileOf(gallery)), exact: true }).click();
     await expect(page).toHaveURL(urlOf(gallery.route));
     await page.getByRole('button', { name: first.title, exact: true }).click();
     await expect(page.getByText(first.title, { exact: true })).toBeVisible();

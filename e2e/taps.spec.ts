@@ -11,6 +11,7 @@ import {
 import {
   DRAWER,
   galleries,
+  nameOf,
   secondGallery,
   tileOf,
   tiles,
@@ -99,7 +100,7 @@ const controls: readonly Control[] = [
   {
     name: 'a dashboard tile',
     start: '/',
-    button: tileOf(galleries[0]).title,
+    button: nameOf(tileOf(galleries[0])),
     done: (page) => expect(page).toHaveURL(url(ROUTES.gallery1)),
   },
   // The dashboard's first link or mail card, where it has one.
@@ -108,7 +109,7 @@ const controls: readonly Control[] = [
         {
           name: `a ${CARD.kind} card`,
           start: '/',
-          button: CARD.title,
+          button: nameOf(CARD),
           done: async (page: Page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
         },
       ]
@@ -179,7 +180,7 @@ test.describe('one tap makes one move', () => {
     }) => {
       await app.open('/');
       await waitForDashboardReady(page);
-      await tapRepeatedly(page, await centreOf(page, tileOf(galleries[0]).title), 2, gapMs);
+      await tapRepeatedly(page, await centreOf(page, nameOf(tileOf(galleries[0]))), 2, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery1));
       await expect(page.getByRole('button', { name: GALLERY_CELL, exact: true })).toBeVisible();
