@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { galleries, pathOf } from './support/appUnderTest';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 
 const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
@@ -284,7 +284,7 @@ test('scrolling to the very end writes "onPaginationTriggered" and leaves the gr
   expect(app.consoleLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
 });
 
-test('the grid has no serious accessibility violation', async ({ page, app }) => {
+test('the grid leaves axe nothing to report', async ({ page, app }) => {
   await openGallery(page, app);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });

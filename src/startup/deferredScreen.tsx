@@ -12,6 +12,7 @@ import { AppBar } from '../shell/AppBar';
 import { LoadFailedNotice, TRY_AGAIN } from '../shell/LoadFailedNotice';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { TapGate } from '../shell/taps/TapGate';
+import { landmark } from '../platform/landmarks';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { AppConfig, AppTheme, ScreenConfig } from '../config/types';
@@ -136,7 +137,9 @@ function BareFrame(wait: WaitProps) {
         actions={[]}
         elevation={4}
       />
-      <Wait theme={config.theme} onHome={canGoBack ? undefined : goHome} {...wait} />
+      <View style={styles.fill} {...landmark('main')}>
+        <Wait theme={config.theme} onHome={canGoBack ? undefined : goHome} {...wait} />
+      </View>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { Button } from 'react-native-paper';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { screenThemeOf } from '../../theme/screenTheme';
 import { toCss } from '../../lib/color';
+import { landmark } from '../../platform/landmarks';
 import { galleryContent } from '../galleryContent';
 import { resolveViewer } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
@@ -34,9 +35,12 @@ export function PhotoViewerRoute() {
   const items = found ? galleryContent(found.config).pictures : [];
   if (!found || items.length === 0) {
     return (
-      <View style={[styles.missing, { backgroundColor: toCss(app.theme.scaffoldBackgroundColor) }]}>
+      <View
+        style={[styles.missing, { backgroundColor: toCss(app.theme.scaffoldBackgroundColor) }]}
+        {...landmark('main')}
+      >
         <Text style={styles.missingText}>This picture is not available.</Text>
-        <Button accessibilityLabel="Back" onPress={onBack}>
+        <Button accessibilityLabel="Back" textColor={toCss(app.theme.accentColor)} onPress={onBack}>
           Back
         </Button>
       </View>
