@@ -10,7 +10,7 @@ import {
   gridViewHeight,
   pathOf,
 } from './support/appUnderTest';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 
 const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
@@ -352,7 +352,7 @@ test('scrolling to the very end writes "onPaginationTriggered" and leaves the gr
   expect(app.consoleLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
 });
 
-test('the grid has no serious accessibility violation', async ({ page, app }) => {
+test('the grid leaves axe nothing to report', async ({ page, app }) => {
   await openGallery(page, app);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settledCount, test, type AppFixture } from './support/app';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { galleries, nameOf, pathOf, tileOf, viewerPath } from './support/appUnderTest';
 
@@ -191,7 +191,7 @@ test.describe('the gallery code cannot be fetched', () => {
       expect(background).not.toBe('rgba(0, 0, 0, 0)');
       expect(background).not.toBe('rgb(255, 255, 255)');
       await page.screenshot({ path: `${SHOTS}/offline-gallery-code-missing-${cause}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await appStopsAsking(held);
 
       blocked = false;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settledCount, test } from './support/app';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import { dashboardBar, ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { galleries, nameOf, secondGallery, tileOf } from './support/appUnderTest';
 
@@ -40,7 +40,7 @@ test('a screen that fails to draw is replaced by an error screen; Back returns a
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
   await page.screenshot({ path: `${SHOTS}/screen-failure.png` });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // Captured once.
   await expect.poll(() => failureValues(app.crashEvents).length).toBe(1);

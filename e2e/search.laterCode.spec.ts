@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, settledCount, test } from './support/app';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import {
   galleries,
   nameOf,
@@ -134,7 +134,7 @@ for (const recover of ['TRY AGAIN', 'the network comes back'] as const) {
     await expect(field(page)).toHaveValue(BROAD);
     await expect(unavailable(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/search-code-missing.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     // The app's own preloads (made when the page is idle, late on a slow CPU) have all failed:
     // from here only the recovery brings the code.
     await settledCount(() => later.failed.count, 3000);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import { ROUTES } from './navigation.helpers';
 import {
   galleries,
@@ -167,14 +167,14 @@ test('on a pushed gallery the back key first closes the search, then leaves the 
   await expect(page).toHaveURL(DASHBOARD);
 });
 
-test('the open search, with results and with none, has no serious accessibility violation', async ({
+test('the open search, with results and with none, leaves axe nothing to report', async ({
   page,
 }) => {
   await openSearch(page);
   await field(page).fill(BROAD);
   await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await field(page).fill('qqqqqq');
   await expect(results(page).getByText('No matches found')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });

@@ -13,7 +13,7 @@ import {
   pictureSize,
   VIEWPORT,
 } from './support/appUnderTest';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import { untilStill } from './support/still';
 
 const [shown] = galleries;
@@ -293,18 +293,18 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
 });
 
-test('the viewer, the crop page and the location dialog have no serious accessibility violation', async ({
+test('the viewer, the crop page and the location dialog leave axe nothing to report', async ({
   page,
   app,
 }) => {
   await openViewer(page, app, 0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(page.getByTestId('crop-handle')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test('a picture that cannot be decoded leaves its page empty; zoom works and cropping it says it failed', async ({

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { AppTheme } from '../config/types';
 import { toCss } from '../lib/color';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import type { ProgressDialog } from './sharePicture';
 import { Spinner } from '../ui/Spinner';
+import { DialogPortal } from './DialogPortal';
 
 interface Shown {
   readonly message: string;
@@ -43,21 +44,23 @@ export function useProgressDialog(theme: AppTheme): {
   );
 
   const element = (
-    <Portal>
-      <Dialog
-        visible={shown !== null}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
-      >
-        <View style={styles.content}>
-          <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
-          <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
-            {shown?.message ?? ''}
-          </Text>
-        </View>
-      </Dialog>
-    </Portal>
+    <DialogPortal visible={shown !== null}>
+      {(visible) => (
+        <Dialog
+          visible={visible}
+          dismissable={false}
+          dismissableBackButton={false}
+          style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
+        >
+          <View style={styles.content}>
+            <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
+            <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
+              {shown?.message ?? ''}
+            </Text>
+          </View>
+        </Dialog>
+      )}
+    </DialogPortal>
   );
   return { dialog, element };
 }

@@ -13,6 +13,7 @@ import { Menu } from '../theme/paperKit';
 
 import type { AppTheme } from '../config/types';
 import { toCss, withAlpha } from '../lib/color';
+import { landmark } from '../platform/landmarks';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { useOverlayEntry } from './back/useOverlayEntry';
@@ -47,7 +48,10 @@ export function elevationStyle(elevation: number): ViewStyle {
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
 }
 
-/** The top bar of a screen: status-bar inset, then a 56-high toolbar with title and controls. */
+/**
+ * The top bar of a screen (its banner in the browser): status-bar inset, then a 56-high toolbar
+ * with title and controls.
+ */
 export function AppBar(props: AppBarProps) {
   const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1 } = props;
   const foreground = toCss(theme.primaryIconTheme.color);
@@ -56,7 +60,7 @@ export function AppBar(props: AppBarProps) {
   const { buttons, overflow } = layoutActions(actions);
   return (
     <Animated.View
-      accessibilityRole="toolbar"
+      {...landmark('banner')}
       testID="app-bar"
       style={[
         {
@@ -69,7 +73,11 @@ export function AppBar(props: AppBarProps) {
         props.style,
       ]}
     >
-      <Animated.View testID="app-bar-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+      <Animated.View
+        accessibilityRole="toolbar"
+        testID="app-bar-toolbar"
+        style={[styles.toolbar, { opacity: toolbarOpacity }]}
+      >
         {leading === 'none' ? null : (
           <View style={styles.leading}>
             <ToolbarButton
@@ -200,9 +208,10 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   title: { flex: 1 },
+  // As wide as what it draws, from the right edge: a closed search field takes no room, so
+  // nothing lies over the title and buttons until the field slides over them.
   overlay: {
     position: 'absolute',
-    left: 0,
     right: 0,
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',

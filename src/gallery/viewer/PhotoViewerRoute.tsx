@@ -12,6 +12,7 @@ import { useAppConfig } from '../../config/AppConfigContext';
 import { afterOverlayTraversal } from '../../shell/back/useOverlayEntry';
 import { screenThemeOf } from '../../theme/screenTheme';
 import { toCss } from '../../lib/color';
+import { landmark } from '../../platform/landmarks';
 import { galleryContent } from '../galleryContent';
 import { resolveViewer, viewerParams } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
@@ -75,9 +76,12 @@ export function PhotoViewerRoute() {
   }, [config, opened, theme, onBack, onShown]);
   if (!screen || !found) {
     return (
-      <View style={[styles.missing, { backgroundColor: toCss(app.theme.scaffoldBackgroundColor) }]}>
+      <View
+        style={[styles.missing, { backgroundColor: toCss(app.theme.scaffoldBackgroundColor) }]}
+        {...landmark('main')}
+      >
         <Text style={styles.missingText}>This picture is not available.</Text>
-        <Button accessibilityLabel="Back" onPress={onBack}>
+        <Button accessibilityLabel="Back" textColor={toCss(app.theme.accentColor)} onPress={onBack}>
           Back
         </Button>
       </View>

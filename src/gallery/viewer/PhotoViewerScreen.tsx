@@ -8,6 +8,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import type { AppTheme, GalleryConfig, PhotoItem } from '../../config/types';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { toCss } from '../../lib/color';
+import { landmark } from '../../platform/landmarks';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
 import { pictureSize } from '../pictureSources';
@@ -154,7 +155,7 @@ function ViewerBody({
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
-      <View style={[styles.fill, flying && styles.hidden]}>
+      <View style={[styles.fill, flying && styles.hidden]} {...landmark('main')}>
         <ViewerPager
           ref={pager}
           items={items}

@@ -11,6 +11,7 @@ import { ToolbarButton } from '../../shell/ToolbarButton';
 import { TapGate } from '../../shell/taps/TapGate';
 import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import type { CropSource } from '../../platform/imageCrop.types';
+import { landmark } from '../../platform/landmarks';
 import { ActionFab } from '../../ui/ActionFab';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
@@ -27,6 +28,7 @@ export interface CropPageProps {
 }
 
 const BAND = 'rgba(0, 0, 0, 0.784)';
+const CROP_REGION_LABEL = 'Crop';
 const TOOLBAR_HEIGHT = 56;
 
 /** Cropping the picture to the screen's proportions before it becomes the wallpaper. */
@@ -61,6 +63,7 @@ export function CropPage({
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
       <Appbar.Header
+        {...landmark('banner')}
         statusBarHeight={insets.top}
         style={[
           styles.bar,
@@ -86,7 +89,8 @@ export function CropPage({
           {title}
         </Text>
       </Appbar.Header>
-      <View style={styles.body}>
+      {/* The viewer's own part stays beneath, covered: this page's is a region of its own. */}
+      <View style={styles.body} {...landmark('region')} aria-label={CROP_REGION_LABEL}>
         <View style={[styles.band, styles.topBand]} />
         {source ? (
           <CropArea
