@@ -12,7 +12,7 @@ import {
   secondGallery,
   tileOf,
 } from './support/appUnderTest';
-import { untilStill } from './support/still';
+import { untilQuiet, untilStill } from './support/still';
 
 test.skip(!SEARCH.present, SEARCH.missing);
 
@@ -173,8 +173,11 @@ test('the open search, with results and with none, leaves axe nothing to report'
   await openSearch(page);
   await field(page).fill(BROAD);
   await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
+  // The results panel fades in over the dashboard: axe reads the colours once it stands.
+  await untilQuiet(page);
   expect(await axeFindings(page)).toEqual([]);
   await field(page).fill('qqqqqq');
   await expect(results(page).getByText('No matches found')).toBeVisible();
+  await untilQuiet(page);
   expect(await axeFindings(page)).toEqual([]);
 });
