@@ -47,7 +47,8 @@ export function countTests(output) {
   return found ? { passed, failed } : null;
 }
 
-const NAME_WIDTH = 24;
+// Wide enough for the longest stage name, with a space after it.
+const NAME_WIDTH = 28;
 const RESULT_WIDTH = 28;
 
 /**
@@ -55,7 +56,7 @@ const RESULT_WIDTH = 28;
  * its command failed although no test did), then its time; or why it did not run.
  */
 export function stageLine({ name, status, counts, seconds, reason }) {
-  const label = name.padEnd(NAME_WIDTH);
+  const label = `${name} `.padEnd(NAME_WIDTH);
   if (status === 'skipped') return `${label}not run: ${reason}`;
   let result;
   if (counts) {
