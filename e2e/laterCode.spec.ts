@@ -126,20 +126,18 @@ test('no script loaded before the first screen holds a gallery picture or thumbn
   }
   expect(held).toEqual([]);
   if (galleryAssets.length === 0) return;
-  // The markers are the bundle's own: the tables fetched ahead once the dashboard stands hold them.
-  let ahead: string[] = [];
+  // The markers are the bundle's own: the tables fetched ahead once the dashboard stands hold them
+  // (they may come after the later screens' code, so the poll waits for a table, not any script).
+  const read = new Map<string, string>();
   await expect
     .poll(async () => {
-      ahead = (await scriptsAroundReady(page)).after.filter((src) => !firstScreen.includes(src));
-      return ahead.length;
+      const ahead = (await scriptsAroundReady(page)).after.filter((s) => !firstScreen.includes(s));
+      for (const src of ahead) if (!read.has(src)) read.set(src, await text(src));
+      return galleryAssets.filter((file) =>
+        [...read.values()].some((script) => script.includes(assetMarker(file))),
+      ).length;
     })
     .toBeGreaterThan(0);
-  const inAhead = [];
-  for (const src of ahead) {
-    const script = await text(src);
-    inAhead.push(...galleryAssets.filter((file) => script.includes(assetMarker(file))));
-  }
-  expect(inAhead.length).toBeGreaterThan(0);
 });
 
 test("the first screen's script holds no fuzzy matcher and no signing code", async ({ page }) => {
