@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { AppTheme } from '../config/types';
 import { toCss } from '../lib/color';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import type { ProgressDialog } from './sharePicture';
+import { FocusTrap } from '../ui/focus/FocusTrap';
 import { Spinner } from '../ui/Spinner';
 
 interface Shown {
@@ -13,10 +14,14 @@ interface Shown {
   readonly serial: number;
 }
 
-/** A modal progress dialog the user cannot dismiss, and the element that draws it. */
+/**
+ * A modal progress dialog the user cannot dismiss, the element that draws it, and whether it shows
+ * (what it covers is then out of reach).
+ */
 export function useProgressDialog(theme: AppTheme): {
   dialog: ProgressDialog;
   element: ReactElement;
+  shown: boolean;
 } {
   const [shown, setShown] = useState<Shown | null>(null);
   const waiting = useRef<(() => void) | null>(null);
@@ -50,16 +55,18 @@ export function useProgressDialog(theme: AppTheme): {
         dismissableBackButton={false}
         style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
       >
-        <View style={styles.content}>
+        {/* The dialog has no control: the focus rests on it while it shows, and goes back to the
+            control that opened it. */}
+        <FocusTrap active={shown !== null} style={styles.content}>
           <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
           <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
             {shown?.message ?? ''}
           </Text>
-        </View>
+        </FocusTrap>
       </Dialog>
     </Portal>
   );
-  return { dialog, element };
+  return { dialog, element, shown: shown !== null };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   I18nManager,
@@ -7,17 +7,20 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInstance,
   type ViewStyle,
 } from 'react-native';
 import { Menu } from '../theme/paperKit';
 
 import type { AppTheme } from '../config/types';
 import { toCss, withAlpha } from '../lib/color';
+import { covered } from '../ui/focus/covered';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { useOverlayEntry } from './back/useOverlayEntry';
 import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
+import { useArrivalHeading } from './useArrivalHeading';
 
 export const TOOLBAR_HEIGHT = 56;
 export const ACTION_ICON_SIZE = 24;
@@ -37,6 +40,13 @@ export interface AppBarProps {
   readonly toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
   /** Drawn over the toolbar (the search field), anchored to its right edge. */
   readonly overlay?: ReactNode;
+  /** True while the overlay covers the toolbar: its controls are out of reach meanwhile. */
+  readonly overlayCovers?: boolean;
+  /**
+   * Told when the focus comes into the bar (true) and leaves it (false): a bar that has scrolled
+   * away shows itself while one of its controls has the focus.
+   */
+  readonly onFocusWithin?: (inside: boolean) => void;
   readonly style?: ComponentProps<typeof Animated.View>['style'];
 }
 
@@ -47,17 +57,29 @@ export function elevationStyle(elevation: number): ViewStyle {
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
 }
 
+/**
+ * The title can be given the focus by the app (after a move) but is no Tab stop. (Text has no
+ * tabIndex in its declared props; the browser build passes it on.)
+ */
+const HEADING_FOCUS = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
 /** The top bar of a screen: status-bar inset, then a 56-high toolbar with title and controls. */
 export function AppBar(props: AppBarProps) {
-  const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1 } = props;
+  const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1, onFocusWithin } = props;
   const foreground = toCss(theme.primaryIconTheme.color);
   const ripple = toCss(withAlpha(theme.primaryIconTheme.color, 0x3d));
   const leadingSize = theme.primaryIconTheme.size;
   const { buttons, overflow } = layoutActions(actions);
+  const heading = useRef<TextInstance>(null);
+  // The title is where the focus goes when the bar's screen arrives (see ScreenArrival).
+  useArrivalHeading(heading);
   return (
     <Animated.View
       accessibilityRole="toolbar"
       testID="app-bar"
+      // Focus events of the controls inside come up through the bar.
+      onFocus={onFocusWithin && (() => onFocusWithin(true))}
+      onBlur={onFocusWithin && (() => onFocusWithin(false))}
       style={[
         {
           paddingTop: insetTop,
@@ -69,7 +91,11 @@ export function AppBar(props: AppBarProps) {
         props.style,
       ]}
     >
-      <Animated.View testID="app-bar-toolbar" style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+      <Animated.View
+        testID="app-bar-toolbar"
+        style={[styles.toolbar, { opacity: toolbarOpacity }]}
+        {...covered(props.overlayCovers === true)}
+      >
         {leading === 'none' ? null : (
           <View style={styles.leading}>
             <ToolbarButton
@@ -89,6 +115,8 @@ export function AppBar(props: AppBarProps) {
           </View>
         )}
         <Text
+          ref={heading}
+          {...HEADING_FOCUS}
           accessibilityRole="header"
           numberOfLines={1}
           style={[

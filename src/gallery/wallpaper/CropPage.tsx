@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInstance,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +19,7 @@ import { TapGate } from '../../shell/taps/TapGate';
 import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import type { CropSource } from '../../platform/imageCrop.types';
 import { ActionFab } from '../../ui/ActionFab';
+import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
 
@@ -24,9 +32,13 @@ export interface CropPageProps {
   readonly onCrop: () => void;
   /** The picture could not be opened for cropping. */
   readonly onFailed: (error: unknown) => void;
+  /** Where the focus goes when the page closes, should the control that opened it be gone. */
+  readonly returnFocus?: RefObject<unknown>;
 }
 
 const BAND = 'rgba(0, 0, 0, 0.784)';
+/** The title takes the focus as the page opens, but is no Tab stop (see AppBar). */
+const HEADING_FOCUS = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 const TOOLBAR_HEIGHT = 56;
 
 /** Cropping the picture to the screen's proportions before it becomes the wallpaper. */
@@ -38,6 +50,7 @@ export function CropPage({
   onClose,
   onCrop,
   onFailed,
+  returnFocus,
 }: CropPageProps) {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
@@ -58,8 +71,16 @@ export function CropPage({
   const onPrimary = toCss(theme.primaryIconTheme.color);
   // The second half of the tap that opened this page must not crop at once.
   useArrivalHold(true);
+  // The page covers the viewer: the focus moves to its title, as on a screen that arrives, and
+  // stays on the page until it closes.
+  const heading = useRef<TextInstance>(null);
   return (
-    <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+    <FocusTrap
+      active
+      initialFocus={heading}
+      returnFocus={returnFocus}
+      style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
+    >
       <Appbar.Header
         statusBarHeight={insets.top}
         style={[
@@ -79,6 +100,8 @@ export function CropPage({
           </ToolbarButton>
         </View>
         <Text
+          ref={heading}
+          {...HEADING_FOCUS}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, rnTextStyle(theme.primaryTextTheme.headline6)]}
@@ -111,7 +134,7 @@ export function CropPage({
           />
         </View>
       </View>
-    </View>
+    </FocusTrap>
   );
 }
 

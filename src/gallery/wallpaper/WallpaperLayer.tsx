@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
 import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
 import { TapGate } from '../../shell/taps/TapGate';
+import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { Spinner } from '../../ui/Spinner';
 import { CropPage } from './CropPage';
 import type { WallpaperFlowHandle } from './useWallpaperFlow';
@@ -15,10 +16,15 @@ export interface WallpaperLayerProps {
   /** The title of the picture being cropped. */
   readonly title: string;
   readonly theme: AppTheme;
+  /**
+   * The control the focus goes back to when the step ends (the button that started it): each part
+   * takes the focus in turn, and the one the step began from may have been redrawn meanwhile.
+   */
+  readonly returnFocus?: RefObject<unknown>;
 }
 
 /** What the wallpaper action draws over the viewer: busy indicator, crop page, location dialog. */
-export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps) {
+export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: WallpaperLayerProps) {
   const screen = useWindowDimensions();
   const { step, cropController } = wallpaper;
   const onCrop = useCallback(
@@ -46,7 +52,10 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
     <>
       {step.kind === 'busy' ? (
         <View style={styles.busy} pointerEvents="auto">
-          <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
+          {/* It has no control: the focus rests on it, so the keyboard stays off the viewer. */}
+          <FocusTrap active returnFocus={returnFocus}>
+            <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
+          </FocusTrap>
         </View>
       ) : null}
       {step.kind === 'cropping' ? (
@@ -58,12 +67,14 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
           onClose={wallpaper.cancel}
           onCrop={onCrop}
           onFailed={wallpaper.cropPageFailed}
+          returnFocus={returnFocus}
         />
       ) : null}
       <WallpaperLocationDialog
         visible={step.kind === 'choosing'}
         theme={theme}
         onAnswer={wallpaper.answer}
+        returnFocus={returnFocus}
       />
     </>
   );

@@ -79,17 +79,27 @@ function DashboardBody({
       }),
     [scrollY],
   );
-  const onOffset = useCallback((offset: number) => {
-    offsets.write(DASHBOARD_STORAGE_KEY, offset);
-    setScrolledUnder(offset > 0);
-  }, [offsets]);
+  // A control of a bar that has scrolled away can still take the focus (Tab, or the move back to
+  // this screen focusing its title): the bar then shows itself at the top until the focus leaves
+  // it, as it does while search results show. Taking its controls out of the Tab order instead
+  // would leave the keyboard no way to the menu, the search or About but scrolling back up.
+  const [barFocused, setBarFocused] = useState(false);
+  const barShown = resultsActive || barFocused;
+  const onOffset = useCallback(
+    (offset: number) => {
+      offsets.write(DASHBOARD_STORAGE_KEY, offset);
+      setScrolledUnder(offset > 0);
+    },
+    [offsets],
+  );
 
   return (
     <View style={styles.fill}>
       <FrameAppBar
         scrolledUnder={scrolledUnder && !resultsActive}
-        toolbarOpacity={resultsActive ? undefined : toolbarOpacity}
-        style={[styles.bar, { transform: [{ translateY: resultsActive ? 0 : barShift }] }]}
+        toolbarOpacity={barShown ? undefined : toolbarOpacity}
+        style={[styles.bar, { transform: [{ translateY: barShown ? 0 : barShift }] }]}
+        onFocusWithin={setBarFocused}
       />
       <ContentCrossFade
         showSecond={resultsActive}
@@ -189,9 +199,7 @@ function DashboardGrid({
       alwaysBounceVertical
       overScrollMode="never"
     >
-      <View
-        style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}
-      >
+      <View style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}>
         {tiles.map((tile, index) => {
           const p = layout.placements[index];
           return (
