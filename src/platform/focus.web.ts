@@ -124,7 +124,10 @@ export const platformFocus: PlatformFocus = {
       (nextStop(container, document.activeElement, event.shiftKey ? -1 : 1) ?? container).focus();
     };
     document.addEventListener('keydown', onKey, true);
+    let released = false;
     return () => {
+      if (released) return;
+      released = true;
       holds.splice(holds.lastIndexOf(container), 1);
       document.removeEventListener('keydown', onKey, true);
       afterFrame(() => {
