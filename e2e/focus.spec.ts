@@ -115,22 +115,23 @@ async function expectHeadingFocused(page: Page, title: string): Promise<void> {
     .toMatchObject({ role: 'heading', name: title, problems: [] });
 }
 
-/** The names of an app bar's Tab stops on a screen: leading control, buttons, overflow menu. */
-function barStops(route: string, navigationStyle: string, canGoBack: boolean): string[] {
+/**
+ * The names of an app bar's Tab stops on a screen, by the bar's own rules: the leading control
+ * (before the title), then the action buttons and the overflow menu's button (after it).
+ */
+function barStops(route: string, navigationStyle: string, canGoBack: boolean) {
   const leading = leadingControl(navigationStyle, hasDrawer(navigationStyle), canGoBack);
   const action = (label: string): AppBarAction => ({ key: label, label, icon: '', onPress() {} });
   const { buttons, overflow } = layoutActions(
     frameActions(route, [], config.searchActionEnabled ? action('Search') : null, action('About')),
   );
-  return [
-    ...(leading === 'menu' ? ['Open menu'] : leading === 'back' ? ['Back'] : []),
-    ...buttons.map((b) => b.label),
-    ...(overflow.length > 0 ? ['More options'] : []),
-  ];
+  const before = leading === 'menu' ? ['Open menu'] : leading === 'back' ? ['Back'] : [];
+  const after = [...buttons.map((b) => b.label), ...(overflow.length > 0 ? ['More options'] : [])];
+  return { before, after, all: [...before, ...after] };
 }
 
 const DASHBOARD_STOPS = [
-  ...barStops(dashboard.route, dashboard.navigationStyle, false),
+  ...barStops(dashboard.route, dashboard.navigationStyle, false).all,
   ...tiles.map(nameOf),
 ];
 
@@ -178,7 +179,7 @@ test('a control of the app bar that scrolled away shows the bar while it has the
 }) => {
   await openDashboard(page, app);
   await scrollBarAway(page);
-  const bar = barStops(dashboard.route, dashboard.navigationStyle, false);
+  const bar = barStops(dashboard.route, dashboard.navigationStyle, false).all;
   // From the top of the page, Tab comes to the bar's controls first.
   expect(await walk(page, 'Tab', bar.length)).toEqual(bar);
   await tabTo(page, DASHBOARD_STOPS[bar.length]);
@@ -296,6 +297,8 @@ test('the progress dialog of a share holds the focus and gives it back to Share'
   await openViewer(page, app);
   await tabTo(page, 'Share');
   await page.keyboard.press('Enter');
+  // The dialog stays up until the share sheet closes.
+  await page.waitForFunction(() => 'closeShareSheet' in window);
   await expect.poll(async () => (await focused(page))?.name).toBe(SHARING_MESSAGE);
   expect(await walk(page, 'Tab', 2)).toEqual([SHARING_MESSAGE, SHARING_MESSAGE]);
   expect(await walk(page, 'Shift+Tab', 1)).toEqual([SHARING_MESSAGE]);
@@ -305,7 +308,7 @@ test('the progress dialog of a share holds the focus and gives it back to Share'
   await expect.poll(() => focused(page)).toMatchObject({ name: 'Share', problems: [] });
 });
 
-test('after every move the focus is on the title of the screen that arrived', async ({
+test('a walk through every screen by keyboard: each move puts the focus on the title of the screen that arrived, and Tab goes on from there', async ({
   page,
   app,
 }) => {
@@ -314,6 +317,7 @@ test('after every move the focus is on the title of the screen that arrived', as
   );
   test.skip(!gallery, 'no gallery has a tile on the dashboard');
   const tile = tiles.find((t) => t.kind === 'screen' && t.target.route === gallery!.route)!;
+  const galleryBar = barStops(gallery!.route, gallery!.navigationStyle, true);
   await openDashboard(page, app);
 
   // To a gallery, from its tile; the dashboard scrolled a little under the bar meanwhile, so the
@@ -323,30 +327,44 @@ test('after every move the focus is on the title of the screen that arrived', as
   await page.mouse.wheel(0, 120);
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, gallery!.title);
+  // From the title: the bar's actions, then the first pictures of the grid, in order.
+  const pictures = gallery!.content.pictures.slice(0, 4).map((p) => p.title);
+  for (const title of pictures) {
+    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+  }
+  expect(await walk(page, 'Tab', galleryBar.after.length + pictures.length)).toEqual([
+    ...galleryBar.after,
+    ...pictures,
+  ]);
 
-  // To the viewer, from the first picture of the grid: the viewer's title is the picture's.
-  let picture: Focused | null = null;
-  for (let i = 0; i < 10 && picture?.part !== 'gallery-grid'; i++)
-    picture = await press(page, 'Tab');
-  expect(picture).toMatchObject({ part: 'gallery-grid' });
+  // To the viewer, from the picture reached: the viewer's title is the picture's.
   await page.keyboard.press('Enter');
-  await expectHeadingFocused(page, picture!.name);
+  await expectHeadingFocused(page, pictures.at(-1)!);
+  const viewerActions = ['Zoom', 'Share', 'Set as wallpaper'];
+  expect(await walk(page, 'Tab', viewerActions.length)).toEqual(viewerActions);
+  expect(await walk(page, 'Shift+Tab', viewerActions.length)).toEqual([
+    ...viewerActions.slice(0, -1).reverse(),
+    'Back',
+  ]);
 
   // Back to the gallery by the viewer's back button, then to the dashboard by the gallery's (or
   // the browser's, where the gallery has none).
-  expect(await press(page, 'Shift+Tab')).toMatchObject({ name: 'Back' });
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, gallery!.title);
-  if (barStops(gallery!.route, gallery!.navigationStyle, true)[0] === 'Back') {
+  if (galleryBar.before[0] === 'Back') {
     expect(await press(page, 'Shift+Tab')).toMatchObject({ name: 'Back' });
     await page.keyboard.press('Enter');
   } else {
     await page.goBack();
   }
   await expectHeadingFocused(page, dashboard.title);
+  const dashboardBar = barStops(dashboard.route, dashboard.navigationStyle, false);
+  expect(await walk(page, 'Tab', dashboardBar.after.length)).toEqual(dashboardBar.after);
 
-  // To About, from the dashboard's app bar.
-  await tabTo(page, 'About');
+  // To About, the bar's last action; from its title, every stop to the end of the page.
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, about.title);
+  const aboutBar = barStops(about.route, about.navigationStyle, true);
+  expect(await walk(page, 'Tab', aboutBar.after.length)).toEqual(aboutBar.after);
+  for (let i = 0; i < 12 && (await press(page, 'Tab')) !== null; i++);
 });

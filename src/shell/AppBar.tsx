@@ -15,6 +15,8 @@ import { Menu } from '../theme/paperKit';
 import type { AppTheme } from '../config/types';
 import { toCss, withAlpha } from '../lib/color';
 import { covered } from '../ui/focus/covered';
+import { FOCUSABLE_HEADING } from '../ui/focus/focusableHeading';
+import { FocusTrap } from '../ui/focus/FocusTrap';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { useOverlayEntry } from './back/useOverlayEntry';
@@ -56,12 +58,6 @@ export function elevationStyle(elevation: number): ViewStyle {
   if (Platform.OS === 'android') return { elevation };
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
 }
-
-/**
- * The title can be given the focus by the app (after a move) but is no Tab stop. (Text has no
- * tabIndex in its declared props; the browser build passes it on.)
- */
-const HEADING_FOCUS = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 /** The top bar of a screen: status-bar inset, then a 56-high toolbar with title and controls. */
 export function AppBar(props: AppBarProps) {
@@ -116,7 +112,7 @@ export function AppBar(props: AppBarProps) {
         )}
         <Text
           ref={heading}
-          {...HEADING_FOCUS}
+          {...FOCUSABLE_HEADING}
           accessibilityRole="header"
           numberOfLines={1}
           style={[
@@ -191,21 +187,24 @@ function OverflowMenu({
       }
       contentStyle={{ backgroundColor: toCss(theme.cardColor) }}
     >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.label}
-          accessibilityLabel={action.label}
-          titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
-          style={styles.menuItem}
-          onPress={() => {
-            // The menu's history entry goes first; a move the action starts waits for it.
-            entry.release();
-            setVisible(false);
-            action.onPress();
-          }}
-        />
-      ))}
+      {/* The open menu holds the focus, as a dialog does, and gives it back to its button. */}
+      <FocusTrap active={visible}>
+        {actions.map((action) => (
+          <Menu.Item
+            key={action.key}
+            title={action.label}
+            accessibilityLabel={action.label}
+            titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
+            style={styles.menuItem}
+            onPress={() => {
+              // The menu's history entry goes first; a move the action starts waits for it.
+              entry.release();
+              setVisible(false);
+              action.onPress();
+            }}
+          />
+        ))}
+      </FocusTrap>
     </Menu>
   );
 }

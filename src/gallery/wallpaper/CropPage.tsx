@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextInstance,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type TextInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +13,7 @@ import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import type { CropSource } from '../../platform/imageCrop.types';
 import { ActionFab } from '../../ui/ActionFab';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
+import { FOCUSABLE_HEADING } from '../../ui/focus/focusableHeading';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
 
@@ -37,8 +31,7 @@ export interface CropPageProps {
 }
 
 const BAND = 'rgba(0, 0, 0, 0.784)';
-/** The title takes the focus as the page opens, but is no Tab stop (see AppBar). */
-const HEADING_FOCUS = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
+
 const TOOLBAR_HEIGHT = 56;
 
 /** Cropping the picture to the screen's proportions before it becomes the wallpaper. */
@@ -101,7 +94,7 @@ export function CropPage({
         </View>
         <Text
           ref={heading}
-          {...HEADING_FOCUS}
+          {...FOCUSABLE_HEADING}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, rnTextStyle(theme.primaryTextTheme.headline6)]}
