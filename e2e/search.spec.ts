@@ -23,9 +23,9 @@ async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field(page)).toBeFocused();
   const width = page.viewportSize()!.width;
-  await expect
-    .poll(async () => Math.round((await searchBar(page).boundingBox())?.width ?? 0))
-    .toBe(width);
+  // Exactly the full width: the reveal's last frame or two are within a pixel of it, and the field
+  // still a fraction of a pixel from the left edge.
+  await expect.poll(async () => (await searchBar(page).boundingBox())?.width ?? 0).toBe(width);
 }
 
 test.beforeEach(async ({ app, page }) => {

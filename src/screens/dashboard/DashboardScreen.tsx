@@ -79,27 +79,18 @@ function DashboardBody({
       }),
     [scrollY],
   );
-  // A control of a bar that has scrolled away can still take the focus (Tab, or the move back to
-  // this screen focusing its title): the bar then shows itself at the top until the focus leaves
-  // it, as it does while search results show. Taking its controls out of the Tab order instead
-  // would leave the keyboard no way to the menu, the search or About but scrolling back up.
-  const [barFocused, setBarFocused] = useState(false);
-  const barShown = resultsActive || barFocused;
-  const onOffset = useCallback(
-    (offset: number) => {
-      offsets.write(DASHBOARD_STORAGE_KEY, offset);
-      setScrolledUnder(offset > 0);
-    },
-    [offsets],
-  );
+  const onOffset = useCallback((offset: number) => {
+    offsets.write(DASHBOARD_STORAGE_KEY, offset);
+    setScrolledUnder(offset > 0);
+  }, [offsets]);
 
   return (
     <View style={styles.fill}>
-      <FrameAppBar
-        scrolledUnder={scrolledUnder && !resultsActive}
-        toolbarOpacity={barShown ? undefined : toolbarOpacity}
-        style={[styles.bar, { transform: [{ translateY: barShown ? 0 : barShift }] }]}
-        onFocusWithin={setBarFocused}
+      <DashboardBar
+        scrolledUnder={scrolledUnder}
+        resultsActive={resultsActive}
+        toolbarOpacity={toolbarOpacity}
+        barShift={barShift}
       />
       <ContentCrossFade
         showSecond={resultsActive}
@@ -120,6 +111,36 @@ function DashboardBody({
         }
       />
     </View>
+  );
+}
+
+/**
+ * The app bar over the grid, which scrolls away with it and shows itself at the top while search
+ * results show. It also shows itself while one of its controls has the focus: Tab reaches them
+ * wherever the grid stands, and the move back to this screen focuses its title. (Taking them out of
+ * the Tab order while the bar is away would leave the keyboard no way to the menu, the search or
+ * About but scrolling all the way up.) The focus only redraws the bar, not the grid.
+ */
+function DashboardBar({
+  scrolledUnder,
+  resultsActive,
+  toolbarOpacity,
+  barShift,
+}: {
+  scrolledUnder: boolean;
+  resultsActive: boolean;
+  toolbarOpacity: Animated.AnimatedInterpolation<number>;
+  barShift: Animated.AnimatedInterpolation<number>;
+}) {
+  const [focused, setFocused] = useState(false);
+  const shown = resultsActive || focused;
+  return (
+    <FrameAppBar
+      scrolledUnder={scrolledUnder && !resultsActive}
+      toolbarOpacity={shown ? undefined : toolbarOpacity}
+      style={[styles.bar, { transform: [{ translateY: shown ? 0 : barShift }] }]}
+      onFocusWithin={setFocused}
+    />
   );
 }
 
@@ -199,7 +220,9 @@ function DashboardGrid({
       alwaysBounceVertical
       overScrollMode="never"
     >
-      <View style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}>
+      <View
+        style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}
+      >
         {tiles.map((tile, index) => {
           const p = layout.placements[index];
           return (

@@ -13,7 +13,6 @@ export interface FocusTrapProps {
   /** A dialog's name: the trap is then announced as a modal dialog of that name. */
   readonly dialogLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
   readonly children?: ReactNode;
 }
 
@@ -29,7 +28,6 @@ export function FocusTrap({
   returnFocus,
   dialogLabel,
   style,
-  testID,
   children,
 }: FocusTrapProps) {
   const container = useRef<ViewInstance>(null);
@@ -46,7 +44,6 @@ export function FocusTrap({
     <View
       ref={container}
       style={style}
-      testID={testID}
       // The trap itself takes the focus when there is no control inside (a progress dialog).
       tabIndex={-1}
       accessibilityViewIsModal={active}
