@@ -29,16 +29,16 @@ import { SHARING_MESSAGE } from '../src/gallery/sharePicture';
 interface Focused {
   readonly name: string;
   readonly role: string;
-  /** The nearest ancestor's test id, to tell the part of the screen it is in. */
-  readonly part: string | null;
+  /** The nearest ancestor's test id, to tell the area of the screen it is in. */
+  readonly area: string | null;
   readonly problems: readonly string[];
 }
 
-const PARTS = ['search-field', 'search-results', 'dashboard-grid', 'gallery-grid', 'app-bar'];
+const AREAS = ['search-field', 'search-results', 'dashboard-grid', 'gallery-grid', 'app-bar'];
 
 /** The focused element, or null when the focus is on no element (the page itself). */
 function focused(page: Page): Promise<Focused | null> {
-  return page.evaluate((parts) => {
+  return page.evaluate((areas) => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return null;
     const box = el.getBoundingClientRect();
@@ -64,14 +64,14 @@ function focused(page: Page): Promise<Focused | null> {
       style.outlineStyle !== 'none' &&
       parseFloat(style.outlineWidth) > 0;
     if (!ring && el.tagName !== 'INPUT') problems.push('no focus ring');
-    const part = parts.find((id) => el.closest(`[data-testid="${id}"]`)) ?? null;
+    const area = areas.find((id) => el.closest(`[data-testid="${id}"]`)) ?? null;
     return {
       name: el.getAttribute('aria-label') ?? el.textContent ?? '',
       role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
-      part,
+      area,
       problems,
     };
-  }, PARTS);
+  }, AREAS);
 }
 
 /**
@@ -188,7 +188,7 @@ test('a control of the app bar that scrolled away shows the bar while it has the
   await expect
     .poll(() => page.getByTestId('app-bar-toolbar').evaluate((el) => getComputedStyle(el).opacity))
     .toBe('0');
-  expect(await press(page, 'Shift+Tab')).toMatchObject({ name: bar.at(-1), part: 'app-bar' });
+  expect(await press(page, 'Shift+Tab')).toMatchObject({ name: bar.at(-1), area: 'app-bar' });
 });
 
 test('with the search open, Tab goes from the field to the results, never to what they cover', async ({
@@ -201,7 +201,7 @@ test('with the search open, Tab goes from the field to the results, never to wha
   await openDashboard(page, app);
   await tabTo(page, 'Search');
   await page.keyboard.press('Enter');
-  await expect.poll(() => focused(page)).toMatchObject({ role: 'input', part: 'search-field' });
+  await expect.poll(() => focused(page)).toMatchObject({ role: 'input', area: 'search-field' });
   await page.keyboard.type(query);
   const rows = page.getByTestId('search-results').filter({ visible: true }).getByRole('button');
   await expect(rows).toHaveCount(found.length);
@@ -213,23 +213,23 @@ test('with the search open, Tab goes from the field to the results, never to wha
     stops.push(stop);
   }
   const inSearch = ['search-field', 'search-results'];
-  expect(stops.filter((s) => !inSearch.includes(s.part ?? '')).map((s) => s.name)).toEqual([]);
-  const rowStops = stops.filter((s) => s.part === 'search-results' && s.role === 'button');
+  expect(stops.filter((s) => !inSearch.includes(s.area ?? '')).map((s) => s.name)).toEqual([]);
+  const rowStops = stops.filter((s) => s.area === 'search-results' && s.role === 'button');
   expect(rowStops.map((s) => s.name)).toEqual(found);
 
   // Shift+Tab from the field: its own back arrow, then past the toolbar under the field.
   await page.getByRole('search').getByRole('textbox').focus();
   const back = [await press(page, 'Shift+Tab'), await press(page, 'Shift+Tab')];
-  expect(back[0]).toMatchObject({ name: 'Close search', part: 'search-field' });
+  expect(back[0]).toMatchObject({ name: 'Close search', area: 'search-field' });
   expect(
-    back[1] === null || inSearch.includes(back[1].part ?? '') ? 'in the search' : back[1],
+    back[1] === null || inSearch.includes(back[1].area ?? '') ? 'in the search' : back[1],
   ).toBe('in the search');
   // Escape closes the search; the focus goes back to the action that opened it.
   await page.getByRole('search').getByRole('textbox').focus();
   await page.keyboard.press('Escape');
   await expect
     .poll(() => focused(page))
-    .toMatchObject({ name: 'Search', part: 'app-bar', problems: [] });
+    .toMatchObject({ name: 'Search', area: 'app-bar', problems: [] });
 });
 
 test('the drawer holds the focus: Tab goes round its rows, Escape gives it back to the menu button', async ({

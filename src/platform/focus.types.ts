@@ -4,7 +4,7 @@ export interface FocusHoldOptions {
   readonly initial?: () => unknown;
   /**
    * Where the focus goes back to when the hold ends, should the control that had it before be gone
-   * by then (redrawn, or part of a page that has since closed).
+   * by then (redrawn, or on a page that has since closed).
    */
   readonly fallback?: () => unknown;
 }
@@ -30,9 +30,9 @@ export interface PlatformFocus {
    */
   hold(container: unknown, options?: FocusHoldOptions): () => void;
   /**
-   * Notes the control that had the focus last outside `part` (something that has just opened and
+   * Notes the control that had the focus last outside `opened` (something that has just opened and
    * may have taken the focus); the returned function gives the focus back to it, if by then the
-   * focus is lost or still inside `part`.
+   * focus is lost or still inside `opened`.
    */
-  remember(part?: unknown): () => void;
+  remember(opened?: unknown): () => void;
 }

@@ -88,7 +88,7 @@ test('a hold starts on the element it is given, and on itself when it has no con
   expect(focusedId()).toBe('dialog');
 });
 
-test('a focus that left the held part comes back in with the next Tab', () => {
+test('a focus that left the held element comes back in with the next Tab', () => {
   focus.hold(byId('dialog'));
   byId('backdrop').focus();
   tab();
@@ -158,7 +158,7 @@ describe('when a hold ends, the focus goes back to the control that opened it', 
   });
 });
 
-test('a remembered control gets the focus back if it was lost, or left inside the part that opened', () => {
+test('a remembered control gets the focus back if it was lost, or left inside what opened', () => {
   byId('share').focus();
   byId('home').focus();
   const giveBack = focus.remember(byId('dialog'));

@@ -138,8 +138,8 @@ export const platformFocus: PlatformFocus = {
       });
     };
   },
-  remember(part) {
-    const inside = element(part);
+  remember(opened) {
+    const inside = element(opened);
     const had = lastFocusedOutside(inside);
     return () =>
       afterFrame(() => {

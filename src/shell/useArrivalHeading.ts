@@ -6,7 +6,7 @@ import { ScreenArrival } from './ScreenArrival';
 
 /**
  * Makes `heading` the element the focus goes to when its screen arrives after a move. Outside a
- * navigator (a part drawn on its own) there is no screen, and nothing to do.
+ * navigator (a bar drawn on its own in a test) there is no screen, and nothing to do.
  */
 export function useArrivalHeading(heading: RefObject<unknown>): void {
   const key = useContext(NavigationRouteContext)?.key;

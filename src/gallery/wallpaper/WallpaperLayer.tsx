@@ -17,7 +17,7 @@ export interface WallpaperLayerProps {
   readonly title: string;
   readonly theme: AppTheme;
   /**
-   * The control the focus goes back to when the step ends (the button that started it): each part
+   * The control the focus goes back to when the step ends (the button that started it): each layer
    * takes the focus in turn, and the one the step began from may have been redrawn meanwhile.
    */
   readonly returnFocus?: RefObject<unknown>;
