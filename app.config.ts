@@ -69,6 +69,24 @@ const PRIVACY_MANIFEST = {
   ],
 };
 
+/**
+ * The crash reporter's build step: a native release build uploads its source maps and debug symbols
+ * to the Sentry project that SENTRY_ORG and SENTRY_PROJECT name (SENTRY_URL for a self-hosted
+ * server), with the token in SENTRY_AUTH_TOKEN, which the upload reads from the environment and
+ * which never goes into the configuration. Without a project there is nowhere to upload to: the
+ * upload is off, and nothing warns about the missing account.
+ */
+function crashReportUpload() {
+  const organization = process.env.SENTRY_ORG;
+  const project = process.env.SENTRY_PROJECT;
+  if (organization && project) {
+    return { organization, project, url: process.env.SENTRY_URL || 'https://sentry.io/' };
+  }
+  // Named, though empty (an empty text survives the configuration's serialised form, undefined
+  // and null do not): the plugin warns about the keys it is not given at all.
+  return { organization: '', project: '', disableAutoUpload: true };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.name,
@@ -131,7 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         userTrackingUsageDescription: TRACKING_TEXT,
       },
     ],
-    '@sentry/react-native',
+    ['@sentry/react-native', crashReportUpload()],
     './plugins/withLinkQueries',
     './plugins/withReleaseGuard',
   ],

@@ -75,10 +75,15 @@ const own = {
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // A suite's first render compiles the whole UI kit; on a busy CI machine that alone can pass
-  // Jest's 5 s default, and at a load of four times the cores a one-test suite passed 30 s with it.
-  // Nothing here measures speed, so the limit only has to catch a hang.
-  testTimeout: 60000,
+  // The slowest test takes about 2 s on a warm cache: a test that needs five times that has got
+  // slower, and says so. The suites that render the UI kit get more (jest/afterEnv.ts says why).
+  testTimeout: 10000,
+  // A worker keeps every earlier suite's modules as garbage until a major collection, which on a
+  // worker grown past half a gigabyte took up to 0.85 s on a loaded machine. When one falls into the
+  // moment Jest asks its workers to end, the worker misses Jest's half-second grace and is killed
+  // ("failed to exit gracefully", though no timer or handle is left open). A worker that has grown
+  // past this is replaced after its suite, so none carries that much.
+  workerIdleMemoryLimit: '512MB',
   passWithNoTests,
   projects: [
     {

@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { e2ePort } from './scripts/e2e-ports.mjs';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
-// Each engineer can point a run at exports and ports of their own, so parallel runs never share.
-const PORT = Number(process.env.E2E_PORT ?? 8123);
+// Each run has exports and ports of its own, so parallel runs never share: E2E_PORT where it is
+// set, else a free block of ports, chosen once for the runner and all its workers.
+const PORT = e2ePort();
 const ADS_PORT = PORT + 1;
 /** The development server's (playwright.dev.config.ts), beside the exports' two. */
 export const DEV_SERVER_PORT = PORT + 8;

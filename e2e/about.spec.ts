@@ -1,6 +1,6 @@
 import { expect, test } from './support/app';
-import { openedUrls, recordOpenedUrls, ROUTES, SHOTS } from './navigation.helpers';
-import { about, config, versionLine } from './support/appUnderTest';
+import { dashboardBar, openedUrls, recordOpenedUrls, ROUTES, SHOTS } from './navigation.helpers';
+import { about, config, versionLine, VIEWPORT } from './support/appUnderTest';
 
 test.beforeEach(async ({ page }) => {
   await recordOpenedUrls(page);
@@ -15,14 +15,14 @@ test('the about screen lists versions, name and text, with the button high and t
   await expect(page.getByText(config.appName, { exact: true })).toBeVisible();
   await expect(page.getByText(about.aboutText, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: about.title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: about.title, exact: true })).toBeVisible();
 
   const text = (await page.getByTestId('about-text').boundingBox())!;
   const button = (await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox())!;
   const footer = (await page.getByTestId('about-footer').boundingBox())!;
   // Above the button: the weight-1 space and 8; below the footer: 32, the weights 3 + 1, 8 and 10.
   const above = button.y - (text.y + text.height) - 8;
-  const below = 915 - (footer.y + footer.height) - 32 - 18;
+  const below = VIEWPORT.height - (footer.y + footer.height) - 32 - 18;
   expect(above).toBeGreaterThan(20);
   expect(below / above).toBeCloseTo(4, 1);
   await page.screenshot({ path: `${SHOTS}/about.png` });
@@ -57,7 +57,8 @@ test('on a short screen the flexible spaces take nothing and the page scrolls', 
 test("the developer's page button hands the developer URL over", async ({ page, app }) => {
   await app.open(`/${ROUTES.about}`);
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-  await expect.poll(() => openedUrls(page)).toEqual([about.developerUrl]);
+  // The address as the browser writes it: a bare origin such as https://example.org gets its slash.
+  await expect.poll(() => openedUrls(page)).toEqual([new URL(about.developerUrl).href]);
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
 });
 
@@ -68,5 +69,5 @@ test('opened by its address, the about screen still leads back to the dashboard'
   await app.open(`/${ROUTES.about}`);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(dashboardBar(page)).toBeVisible();
 });

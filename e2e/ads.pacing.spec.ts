@@ -1,12 +1,23 @@
 import { createHmac } from 'crypto';
 
+import { ADAPTERS_LINE, INIT_TIMEOUT_LINE } from '../src/ads/AdPlacement';
+import { NO_ADS_SDK_LINE } from '../src/platform/ads.web';
 import { expect, test } from './support/app';
 import { APP_UUID, SIGNING_KEY } from './stats.secrets';
-import { config, dashboard, galleries, pathOf, tileOf } from './support/appUnderTest';
+import {
+  config,
+  dashboard,
+  galleries,
+  nameOf,
+  pathOf,
+  SEARCH,
+  secondGallery,
+  tileOf,
+} from './support/appUnderTest';
 import { simulatedAdLook } from '../src/ads/simulatedAdLook';
 
 const GALLERY_1 = new RegExp(`/${pathOf(galleries[0].route)}$`);
-const GALLERY_2 = new RegExp(`/${pathOf(galleries[1].route)}$`);
+const GALLERY_2 = new RegExp(`/${pathOf(secondGallery.route)}$`);
 const DASHBOARD = new RegExp(`/${pathOf(dashboard.route)}$`);
 
 /** A colour as the browser reports it computed (toCss writes a translucent one as rgba). */
@@ -16,16 +27,14 @@ const rgb = (css: string) => {
   return `rgb(${r}, ${g}, ${b})`;
 };
 
-/** Waits for the ads start; a build without the simulated SDK logs the timeout line instead. */
+/** Waits for the ads start; a build without the simulated SDK says that ads are off instead. */
 async function waitForSimulatedAds(lines: string[]) {
   await expect
     .poll(() =>
-      lines.some((l) => l === ':::Admob adapters:::' || l === ':::Admob initialize timeout:::'),
+      lines.some((l) => l === ADAPTERS_LINE || l === NO_ADS_SDK_LINE || l === INIT_TIMEOUT_LINE),
     )
     .toBe(true);
-  expect(lines, 'this export was built without the simulated ads SDK').toContain(
-    ':::Admob adapters:::',
-  );
+  expect(lines, 'this export was built without the simulated ads SDK').toContain(ADAPTERS_LINE);
 }
 
 test('the first gallery opened shows the test interstitial, and the gallery only after it closes', async ({
@@ -34,7 +43,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
 
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
   await expect(ad).toBeVisible();
@@ -92,7 +101,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   // Back on the dashboard, a second gallery within the interval opens at once.
   await page.goBack();
   await expect(page).toHaveURL(DASHBOARD);
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   await expect(page).toHaveURL(GALLERY_2);
   await expect(ad).toHaveCount(0);
   expect(reports()).toHaveLength(1);
@@ -103,7 +112,7 @@ test('a ping reply with "isEnabled" false stops the next ad', async ({ page, app
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
   await expect.poll(() => app.consoleLines).toContain('{"isEnabled":false}');
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(GALLERY_1);
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
 });
@@ -114,7 +123,7 @@ test('the test interstitial holds the keyboard focus and closes with Escape', as
 }) => {
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused();
   await page.keyboard.press('Tab');
@@ -128,17 +137,18 @@ test('Escape on the test interstitial closes the ad only: the search left open u
   page,
   app,
 }) => {
+  test.skip(!SEARCH.present, SEARCH.missing);
+  test.skip(secondGallery.keywords.length === 0, 'the gallery searched for has no keywords');
   await app.open('/');
   await waitForSimulatedAds(app.consoleLines);
   const field = page.getByRole('search').getByRole('textbox', { name: 'Search' });
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field).toBeFocused();
-  await field.fill(galleries[1].keywords.at(-1)!);
+  await field.fill(secondGallery.keywords.at(-1)!);
   await page
     .getByTestId('search-results')
     .filter({ visible: true })
-    .getByRole('button')
-    .filter({ hasText: galleries[1].title })
+    .getByRole('button', { name: secondGallery.title, exact: true })
     .click();
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
   await expect(ad).toBeVisible();

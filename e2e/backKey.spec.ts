@@ -1,6 +1,6 @@
 import { expect, test } from './support/app';
 import { waitForDashboardReady } from './navigation.helpers';
-import { dashboard, pathOf } from './support/appUnderTest';
+import { dashboard, DRAWER, type Feature, pathOf, SEARCH } from './support/appUnderTest';
 
 const drawerEntry = (page: import('@playwright/test').Page) =>
   page.getByRole('button', { name: dashboard.title, exact: true });
@@ -24,6 +24,7 @@ test.beforeEach(async ({ page, app }) => {
 test('browser Back with the drawer open closes the drawer and keeps the screen', async ({
   page,
 }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
   await openSecondDashboard(page);
   await openDrawer(page);
   await page.goBack();
@@ -38,6 +39,7 @@ test('browser Back with the drawer open closes the drawer and keeps the screen',
 test('Escape closes the open drawer, and with nothing open leaves the screen as it is', async ({
   page,
 }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
   await openDrawer(page);
   await page.keyboard.press('Escape');
   await expect(drawerEntry(page)).toHaveCount(0);
@@ -50,15 +52,18 @@ test('Escape closes the open drawer, and with nothing open leaves the screen as 
 const searchField = (page: import('@playwright/test').Page) =>
   page.getByRole('search').getByRole('textbox', { name: 'Search' });
 
-// What can be open over a screen: how it opens, what shows that it is open, how else it closes.
+// What can be open over a screen: the feature it is, how it opens, what shows that it is open,
+// how else it closes.
 const OVERLAYS: {
   name: string;
+  feature: Feature;
   open: (page: import('@playwright/test').Page) => Promise<void>;
   shown: (page: import('@playwright/test').Page) => import('@playwright/test').Locator;
   close: (page: import('@playwright/test').Page) => Promise<void>;
 }[] = [
   {
     name: 'search',
+    feature: SEARCH,
     open: async (page) => {
       await page.getByRole('button', { name: 'Search', exact: true }).first().click();
       await expect(searchField(page)).toBeFocused();
@@ -69,6 +74,7 @@ const OVERLAYS: {
   },
   {
     name: 'drawer',
+    feature: DRAWER,
     open: openDrawer,
     shown: drawerEntry,
     close: (page) => page.keyboard.press('Escape'),
@@ -79,6 +85,7 @@ for (const overlay of OVERLAYS) {
   test(`on the first screen, browser Back with the ${overlay.name} open closes it and stays in the app; Forward does not open it again`, async ({
     page,
   }) => {
+    test.skip(!overlay.feature.present, overlay.feature.missing);
     const url = page.url();
     await overlay.open(page);
     await page.goBack();
@@ -105,6 +112,8 @@ for (const overlay of OVERLAYS) {
   test(`the ${overlay.name} closed by other means leaves no entry behind: one Back leaves the screen`, async ({
     page,
   }) => {
+    test.skip(!overlay.feature.present, overlay.feature.missing);
+    test.skip(!DRAWER.present, `the second dashboard opens from the drawer: ${DRAWER.missing}`);
     await openSecondDashboard(page);
     await expect(page.getByTestId('tap-shield')).toHaveCount(0);
     for (let round = 0; round < 2; round++) {
@@ -124,6 +133,7 @@ for (const overlay of OVERLAYS) {
 test('reloaded while the search was open, the first screen shows as it is and one Back leaves the app', async ({
   page,
 }) => {
+  test.skip(!SEARCH.present, SEARCH.missing);
   await OVERLAYS[0].open(page);
   await page.reload();
   await waitForDashboardReady(page);
@@ -140,6 +150,8 @@ for (const [key, press] of [
   test(`${key} with the drawer opened over the search closes the drawer, then the search`, async ({
     page,
   }) => {
+    test.skip(!SEARCH.present, SEARCH.missing);
+    test.skip(!DRAWER.present, DRAWER.missing);
     const url = page.url();
     await OVERLAYS[0].open(page);
     await expect(page.getByTestId('tap-shield')).toHaveCount(0);

@@ -8,7 +8,18 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
-import { dashboard, galleries, nameOf, tileOf, tiles } from './support/appUnderTest';
+import {
+  APP_BAR_HEIGHT,
+  dashboard,
+  dashboardScrollRange,
+  DRAWER,
+  galleries,
+  nameOf,
+  secondGallery,
+  tileOf,
+  tiles,
+  VIEWPORT,
+} from './support/appUnderTest';
 import { staggeredLayout } from '../src/screens/dashboard/staggeredLayout';
 
 // The grid's element carries react-native-web's own scrollTo (y first), so set the offset directly.
@@ -24,15 +35,15 @@ test.beforeEach(async ({ page, app }) => {
 });
 
 test('each tile sits at its place in the staggered grid, inside its margins', async ({ page }) => {
-  // The window is 412 wide: a cell is 412 / columns square; the bar above the grid is 56 high.
-  const cell = 412 / dashboard.columnCount;
+  // A cell is the window's width / columns square; the bar above the grid is 56 high.
+  const cell = VIEWPORT.width / dashboard.columnCount;
   const { placements } = staggeredLayout(tiles, dashboard.columnCount);
   for (const [i, tile] of tiles.entries()) {
     const p = placements[i];
     const m = tile.margin;
     const box = {
       x: p.column * cell + m.left,
-      y: 56 + p.top * cell + m.top,
+      y: APP_BAR_HEIGHT + p.top * cell + m.top,
       width: p.columns * cell - m.left - m.right,
       height: p.rows * cell - m.top - m.bottom,
     };
@@ -64,14 +75,15 @@ test('every tile shows its picture; a caption of size 0 is not drawn', async ({ 
 });
 
 test('a gallery tile opens its gallery', async ({ page }) => {
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
 test.describe('cards hand their URL to the system and stay on the dashboard', () => {
   for (const tile of tiles) {
     if (tile.kind === 'screen') continue;
-    const url = tile.kind === 'link' ? tile.url : `mailto:${tile.address}`;
+    // As the browser writes the address (a bare origin gets its slash).
+    const url = new URL(tile.kind === 'link' ? tile.url : `mailto:${tile.address}`).href;
     test(`${tile.title} (${tile.kind})`, async ({ page }) => {
       await page.getByRole('button', { name: nameOf(tile), exact: true }).click();
       await expect.poll(() => openedUrls(page)).toEqual([url]);
@@ -84,21 +96,35 @@ test('a launch that fails reaches the crash reporter and the dashboard keeps wor
   page,
   app,
 }) => {
+  const card = tiles.find((t) => t.kind !== 'screen');
+  test.skip(!card, 'the dashboard has no link or mail card');
   await page.evaluate(() => {
     window.open = () => {
       throw new Error('pop-up blocked');
     };
   });
-  const link = tiles.find((t) => t.kind === 'link')!;
-  await page.getByRole('button', { name: nameOf(link), exact: true }).click();
+  await page.getByRole('button', { name: nameOf(card!), exact: true }).click();
   await expect
     .poll(() => app.crashEvents.map((e) => e.exception?.values?.[0]?.value))
     .toContain('pop-up blocked');
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
 });
 
+test('the grid scrolls as far as its rows reach below the window, and no further', async ({
+  page,
+}) => {
+  const range = await page
+    .getByTestId('dashboard-grid')
+    .evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(range).toBeCloseTo(dashboardScrollRange(), 0);
+});
+
 test('the app bar scrolls away with the grid, its toolbar fading over 56', async ({ page }) => {
+  test.skip(
+    dashboardScrollRange() < APP_BAR_HEIGHT,
+    `the dashboard scrolls ${dashboardScrollRange()} of the ${APP_BAR_HEIGHT} the bar needs to go`,
+  );
   const toolbar = page.getByTestId('app-bar-toolbar');
   const bar = page.getByTestId('app-bar');
   await scrollGrid(page, 28);
@@ -110,6 +136,8 @@ test('the app bar scrolls away with the grid, its toolbar fading over 56', async
 });
 
 test('a second dashboard opens at its own top; the first keeps its place', async ({ page }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
+  test.skip(dashboardScrollRange() < 40, 'the dashboard fits the window: it has no place to keep');
   // Not so far that the menu button has scrolled away with the bar.
   await scrollGrid(page, 40);
   // The drawer's dashboard entry pushes a new dashboard screen on top.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { ROUTES, waitForDashboardReady } from './navigation.helpers';
-import { galleries, tileOf } from './support/appUnderTest';
+import { galleries, nameOf, tileOf } from './support/appUnderTest';
 
 /** Through the screens that animate: the dashboard, a gallery, a picture, About. */
 async function walk(page: Page) {
@@ -10,7 +10,7 @@ async function walk(page: Page) {
   await page.getByTestId('dashboard-grid').evaluate((el) => {
     el.scrollTop = 200;
   });
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
   await page
     .getByRole('button', { name: galleries[0].content.pictures[1].title, exact: true })

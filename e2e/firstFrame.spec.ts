@@ -103,7 +103,9 @@ for (const [name, path] of [
     await page.mouse.click(100, 250);
     expect(
       await page.evaluate(
-        () => (window as { __firstFrameInput?: { taps: unknown[] } }).__firstFrameInput?.taps.length ?? 0,
+        () =>
+          (window as { __firstFrameInput?: { taps: unknown[] } }).__firstFrameInput?.taps.length ??
+          0,
       ),
     ).toBe(0);
     release();

@@ -20,6 +20,7 @@ import {
   leadingControl,
   type AppBarAction,
 } from '../src/shell/appBarRules';
+import type { NavigationStyle } from '../src/config/types';
 import { SHARING_MESSAGE } from '../src/gallery/sharePicture';
 
 // Keyboard only, at a phone's size: wherever the focus goes it can be seen there, and it goes
@@ -119,7 +120,7 @@ async function expectHeadingFocused(page: Page, title: string): Promise<void> {
  * The names of an app bar's Tab stops on a screen, by the bar's own rules: the leading control
  * (before the title), then the action buttons and the overflow menu's button (after it).
  */
-function barStops(route: string, navigationStyle: string, canGoBack: boolean) {
+function barStops(route: string, navigationStyle: NavigationStyle, canGoBack: boolean) {
   const leading = leadingControl(navigationStyle, hasDrawer(navigationStyle), canGoBack);
   const action = (label: string): AppBarAction => ({ key: label, label, icon: '', onPress() {} });
   const { buttons, overflow } = layoutActions(

@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { config, galleries, viewerPath } from './support/appUnderTest';
+import { config, DRAWER, galleries, viewerPath } from './support/appUnderTest';
+import { ICON_FONT_WAIT_MS } from '../src/platform/iconFontWait';
 import { usedFontFaces } from '../src/theme/usedFontFaces';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
@@ -56,7 +57,7 @@ for (const { name, fonts, fail } of cases) {
     expect(failed.size).toBeGreaterThanOrEqual(2);
 
     // The icon buttons say what they do in words; the text still shows, in the system font.
-    for (const label of ['Open menu', 'About']) {
+    for (const label of [...(DRAWER.present ? ['Open menu'] : []), 'About']) {
       const button = page.getByRole('button', { name: label, exact: true });
       await expect(button).toHaveText(label);
       const box = await button.boundingBox();
@@ -77,6 +78,82 @@ for (const { name, fonts, fail } of cases) {
     );
   });
 }
+
+/**
+ * Notes, on the page's clock, each look of the About button (its text and width) as it changes.
+ */
+async function watchAboutButton(page: Page) {
+  await page.addInitScript(() => {
+    const looks: { at: number; text: string; width: number }[] = [];
+    (window as unknown as { __looks: typeof looks }).__looks = looks;
+    const note = () => {
+      const button = document.querySelector('#root [role="button"][aria-label="About"]');
+      if (!button) return;
+      const look = { text: button.textContent ?? '', width: button.getBoundingClientRect().width };
+      const last = looks[looks.length - 1];
+      if (!last || last.text !== look.text || last.width !== look.width)
+        looks.push({ at: performance.now(), ...look });
+    };
+    new MutationObserver(note).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+
+test('an icon font on a slow network: the buttons keep their size and name with an empty glyph, say their words only after a fair wait, and draw the icon once it comes', async ({
+  page,
+  app,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(
+    (url) => ICON_FONT.test(url.pathname),
+    async (route) => {
+      await released;
+      await route.fallback();
+    },
+  );
+  await watchAboutButton(page);
+  // The page's load event waits for its preloaded fonts: the page is opened without waiting for it.
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app does not wait for the icon font: the dashboard stands while it is on its way.
+  await waitForDashboardReady(page);
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  await expect(about).toHaveText('About');
+
+  // The wait began no sooner than the scripts the page names (the app's own) had arrived: every
+  // look before it ran out is an empty glyph in a button of the icon's size.
+  const html = await (await page.request.get('/')).text();
+  const own = [...new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? [])];
+  const start = await page.evaluate(
+    (scripts) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => scripts.includes(new URL(e.name).pathname))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    own,
+  );
+  expect(Number.isFinite(start)).toBe(true);
+  const looks = await page.evaluate(
+    () => (window as unknown as { __looks: { at: number; text: string; width: number }[] }).__looks,
+  );
+  const before = looks.filter((l) => l.at < start + ICON_FONT_WAIT_MS);
+  expect(before.length, 'the button was drawn before the wait ran out').toBeGreaterThan(0);
+  for (const look of before) {
+    expect(look.text).toMatch(/^[^A-Za-z]*$/);
+    expect(look.width).toBeCloseTo(48, 0);
+  }
+
+  release();
+  await expect(about).toHaveText(/^[^A-Za-z]*$/);
+  await expect.poll(async () => Math.round((await about.boundingBox())!.width)).toBe(48);
+  // A slow font is no failed one.
+  expect(app.consoleLines.filter((l) => l.startsWith('Font '))).toEqual([]);
+});
 
 test('with its fonts in, an icon button draws its icon and no label', async ({ page, app }) => {
   await app.open('/');

@@ -1,15 +1,25 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { galleries, gridOf, pathOf } from './support/appUnderTest';
+import type { GalleryConfig } from '../src/config/types';
 
 // The grid keeps the user's place while the viewer covers it. At pixel ratio 1 the cells show
 // thumbnails narrower than the widest, which is where a picture could be left blank on return.
 test.use({ deviceScaleFactor: 1 });
-const GALLERY = pathOf(galleries[0].route);
+/** Seven rows: more than a window of the grid shows. */
+const farOf = (g: GalleryConfig) => 7 * g.columnCount;
+/** The first picture of the middle row, counted from 1. */
+const middleOf = (g: GalleryConfig) => Math.floor(gridOf(g).rows / 2) * g.columnCount + 1;
+/** A gallery long enough to move that far both ways from its middle row. */
+const shown = galleries.find(
+  (g) => middleOf(g) - farOf(g) >= 1 && middleOf(g) + farOf(g) <= g.content.pictures.length,
+);
+const SKIP = 'no gallery reaches seven rows above and below its middle row';
+const GALLERY = shown ? pathOf(shown.route) : '';
 const SHOTS = 'test-results/screens';
-/** The title of the n-th picture of the first gallery, counted from 1. */
-const title = (n: number) => galleries[0].content.pictures[n - 1].title;
+/** The title of the n-th picture of the gallery, counted from 1. */
+const title = (n: number) => shown!.content.pictures[n - 1].title;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 
@@ -69,43 +79,52 @@ async function back(page: Page) {
   await expect(grid(page)).toBeVisible();
 }
 
+/** The offset that shows picture `n`'s row `below` pixels under the top of the grid's view. */
+const offsetShowing = (n: number, below: number) => gridOf(shown!).place(n - 1).y - below;
+
 test.describe('the grid keeps its place under the viewer', () => {
+  test.skip(!shown, SKIP);
+  // The middle row of the gallery, a little below the top of the view.
+  const TAPPED = shown ? middleOf(shown) : 0;
+  const FAR = shown ? farOf(shown) : 0;
+  const OFFSET = shown ? offsetShowing(TAPPED, 120) : 0;
+
   test.beforeEach(async ({ page, app }) => {
     await openGallery(page, app);
-    await scrollGrid(page, 3000);
-    // Row 15 (pictures 29 and 30) is on screen at 3000 of 62 rows 208 apart.
-    await expect(cell(page, 31)).toBeVisible();
+    await scrollGrid(page, OFFSET);
+    await expect(cell(page, TAPPED)).toBeVisible();
   });
 
   test('back from the picture that was tapped: the grid is where it was', async ({ page }) => {
-    await cell(page, 31).click();
-    await expect(page.getByText(title(31), { exact: true })).toBeVisible();
+    await cell(page, TAPPED).click();
+    await expect(page.getByText(title(TAPPED), { exact: true })).toBeVisible();
     await back(page);
-    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(3000, -1);
-    expect(await cellInView(page, 31)).toBe(true);
+    await expect.poll(() => grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(OFFSET, -1);
+    expect(await cellInView(page, TAPPED)).toBe(true);
     // The pictures are drawn again, not left blank by the screen's being hidden.
     await expect.poll(() => picturesShown(page)).toBeGreaterThanOrEqual(8);
   });
 
-  for (const [where, steps, key] of [
-    ['a neighbour still on screen', 1, 'ArrowRight'],
-    ['a picture far below', 14, 'ArrowRight'],
-    ['a picture far above', 14, 'ArrowLeft'],
+  for (const [where, far, key] of [
+    ['a neighbour still on screen', false, 'ArrowRight'],
+    ['a picture far below', true, 'ArrowRight'],
+    ['a picture far above', true, 'ArrowLeft'],
   ] as const) {
     test(`back after moving to ${where}: that picture is in view`, async ({ page }) => {
-      await cell(page, 31).click();
-      await expect(page.getByText(title(31), { exact: true })).toBeVisible();
+      const steps = far ? FAR : 1;
+      await cell(page, TAPPED).click();
+      await expect(page.getByText(title(TAPPED), { exact: true })).toBeVisible();
       const step = key === 'ArrowRight' ? 1 : -1;
       for (let i = 1; i <= steps; i++) {
         await page.keyboard.press(key);
-        await expect(page.getByText(title(31 + i * step), { exact: true })).toBeVisible();
+        await expect(page.getByText(title(TAPPED + i * step), { exact: true })).toBeVisible();
       }
-      const shown = 31 + steps * step;
+      const moved = TAPPED + steps * step;
       await back(page);
-      await expect.poll(() => cellInView(page, shown)).toBe(true);
+      await expect.poll(() => cellInView(page, moved)).toBe(true);
       // A neighbour already on screen moves nothing: the place is kept as it was.
-      if (steps === 1) {
-        expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(3000, -1);
+      if (!far) {
+        expect(await grid(page).evaluate((el) => el.scrollTop)).toBeCloseTo(OFFSET, -1);
       }
     });
   }
@@ -115,16 +134,19 @@ test('a window resized while the viewer is open: back shows the picture in the n
   page,
   app,
 }) => {
+  test.skip(!shown, SKIP);
+  // Three quarters of the way down, a little below the top of the view; then the next picture.
+  const tapped = Math.floor((3 * gridOf(shown!).rows) / 4) * shown!.columnCount + 1;
   await openGallery(page, app);
-  await scrollGrid(page, 5000);
-  await expect(cell(page, 51)).toBeVisible();
-  await cell(page, 51).click();
-  await expect(page.getByText(title(51), { exact: true })).toBeVisible();
+  await scrollGrid(page, offsetShowing(tapped, 200));
+  await expect(cell(page, tapped)).toBeVisible();
+  await cell(page, tapped).click();
+  await expect(page.getByText(title(tapped), { exact: true })).toBeVisible();
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByText(title(52), { exact: true })).toBeVisible();
+  await expect(page.getByText(title(tapped + 1), { exact: true })).toBeVisible();
   await page.setViewportSize({ width: 915, height: 412 });
   await back(page);
-  await expect.poll(() => cellInView(page, 52)).toBe(true);
+  await expect.poll(() => cellInView(page, tapped + 1)).toBe(true);
   expect(await grid(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/grid-place-after-resize.png` });
 });

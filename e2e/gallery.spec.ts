@@ -1,22 +1,45 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
-import { seriousViolations } from './support/axe';
+import {
+  cellsInView,
+  fileStem,
+  galleries,
+  gridOf,
+  gridScrollRange as scrollRange,
+  gridViewHeight,
+  pathOf,
+} from './support/appUnderTest';
+import { axeFindings } from './support/axe';
 
 const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
 const COUNT = shown.content.pictures.length;
-const ROWS = Math.ceil(COUNT / 2);
+const GRID = gridOf(shown);
 const SHOTS = 'test-results/screens';
+/**
+ * A gallery whose grid scrolls several rows beyond the window, for what only scrolling shows
+ * (rows built and handed on, the end of the grid); the first gallery when it does.
+ */
+const long = galleries.find((g) => scrollRange(g) >= 3 * gridOf(g).pitch);
+const NO_LONG = 'no gallery scrolls three rows beyond the window';
 /** The title of the n-th picture, counted from 1. */
-const title = (n: number) => shown.content.pictures[n - 1].title;
-const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
+const title = (n: number, gallery = shown) => gallery.content.pictures[n - 1].title;
+const cell = (page: Page, n: number, gallery = shown) =>
+  page.getByRole('button', { name: title(n, gallery), exact: true });
 const grid = (page: Page) => page.getByTestId('gallery-grid');
+/** A thumbnail's file name is its picture's, with its width after a dash. */
+const thumbnailStem = (path: string) => path.split('/').pop()!.split('.')[0].replace(/-\d+$/, '');
+/** A served picture's file name is its own, with the bundler's hash before the extension. */
+const servedStem = (path: string) => path.split('/').pop()!.split('.')[0];
 
-async function openGallery(page: Page, app: { open(path: string): Promise<void> }) {
-  await app.open(`/${GALLERY}`);
-  await expect(cell(page, 1)).toBeVisible();
+async function openGallery(
+  page: Page,
+  app: { open(path: string): Promise<void> },
+  gallery = shown,
+) {
+  await app.open(`/${pathOf(gallery.route)}`);
+  await expect(cell(page, 1, gallery)).toBeVisible();
 }
 
 async function scrollGridTo(page: Page, top: number | 'end') {
@@ -25,7 +48,7 @@ async function scrollGridTo(page: Page, top: number | 'end') {
   }, top);
 }
 
-test(`"${shown.title}" is ${COUNT} square cells in ${ROWS} rows, 4 apart, drawn from the grid thumbnails`, async ({
+test(`"${shown.title}" is ${COUNT} square cells in ${GRID.rows} rows, 4 apart, drawn from the grid thumbnails`, async ({
   page,
   app,
 }) => {
@@ -36,13 +59,24 @@ test(`"${shown.title}" is ${COUNT} square cells in ${ROWS} rows, 4 apart, drawn 
   });
   await openGallery(page, app);
 
-  // 412 wide: two columns of (412 - 4) / 2 = 204, rows 204 + 4 apart.
-  const [a, b, c] = await Promise.all([1, 2, 3].map((n) => cell(page, n).boundingBox()));
-  expect(a).toMatchObject({ x: 0, width: 204, height: 204 });
-  expect(b!.x).toBe(208);
-  expect(b!.y).toBe(a!.y);
-  expect(c!.x).toBe(0);
-  expect(c!.y).toBe(a!.y + 208);
+  // The first row and the first cell of the next: columns of (412 - 4 * (columns - 1)) / columns
+  // (204 for two), 4 apart, rows the same.
+  const placed = Math.min(COUNT, GRID.columns + 1);
+  const boxes = await Promise.all(
+    Array.from({ length: placed }, (_, i) => cell(page, i + 1).boundingBox()),
+  );
+  const top = boxes[0]!.y;
+  for (const [i, box] of boxes.entries()) {
+    const at = GRID.place(i);
+    for (const [key, value] of [
+      ['x', at.x],
+      ['y', top + at.y],
+      ['width', GRID.side],
+      ['height', GRID.side],
+    ] as const) {
+      expect(box![key], `picture ${i + 1} ${key}`).toBeCloseTo(value, 0);
+    }
+  }
   await page.screenshot({ path: `${SHOTS}/gallery-grid.png` });
 
   // Virtualized: far fewer cells exist than pictures.
@@ -54,28 +88,36 @@ test(`"${shown.title}" is ${COUNT} square cells in ${ROWS} rows, 4 apart, drawn 
   expect(mounted).toBeGreaterThan(Math.min(8, COUNT - 1));
   if (COUNT >= 60) expect(mounted).toBeLessThan(60);
 
+  // The rows, and no more; a grid shorter than the window fills it.
   const height = await grid(page).evaluate((el) => el.scrollHeight);
-  expect(height).toBe(ROWS * 204 + (ROWS - 1) * 4);
+  expect(height).toBeCloseTo(Math.max(GRID.height, gridViewHeight()), 0);
   await scrollGridTo(page, 'end');
   await expect(cell(page, COUNT)).toBeVisible();
-  const [last, beforeLast] = await Promise.all(
-    [cell(page, COUNT), cell(page, COUNT - 1)].map((l) => l.boundingBox()),
-  );
-  // The last picture ends a row of two, or sits alone at the start of the last row.
-  expect(last).toMatchObject({ x: COUNT % 2 === 0 ? 208 : 0, width: 204, height: 204 });
-  if (COUNT % 2 === 0) expect(beforeLast).toMatchObject({ x: 0, y: last!.y });
-  // The last row ends the grid: no space below it.
+  // The last picture ends its row, or the row's others stand before it.
+  const inLastRow = Array.from({ length: ((COUNT - 1) % GRID.columns) + 1 }, (_, i) => COUNT - i);
+  const lastRow = await Promise.all(inLastRow.map((n) => cell(page, n).boundingBox()));
+  for (const [i, box] of lastRow.entries()) {
+    const n = inLastRow[i];
+    expect(box!.x, `picture ${n} x`).toBeCloseTo(GRID.place(n - 1).x, 0);
+    expect(box!.y, `picture ${n} y`).toBeCloseTo(lastRow[0]!.y, 0);
+    expect(box!.width, `picture ${n} width`).toBeCloseTo(GRID.side, 0);
+  }
+  // The last row ends the grid: no space below it (unless the rows do not fill the window).
   const viewportBottom = await grid(page).evaluate((el) => el.getBoundingClientRect().bottom);
-  expect(last!.y + last!.height).toBeCloseTo(viewportBottom, 0);
+  const last = lastRow[0]!;
+  if (GRID.height >= gridViewHeight()) {
+    expect(last.y + last.height).toBeCloseTo(viewportBottom, 0);
+  }
 
   // Only thumbnails: the grid never loads the full picture of a cell.
-  // A thumbnail's file name is its picture's, with its width after a dash.
-  const stem = (path: string) => path.split('/').pop()!.split('.')[0].replace(/-\d+$/, '');
   const thumbnails = images.filter((p) => p.includes(`/thumbnails/${GALLERY}/`));
-  expect(thumbnails.length).toBeGreaterThan(8);
-  expect(new Set(thumbnails.map(stem))).toContain(stem(shown.content.pictures[0].assetPath));
+  expect(thumbnails.length).toBeGreaterThanOrEqual(Math.min(COUNT, 9));
+  expect(new Set(thumbnails.map(thumbnailStem))).toContain(
+    fileStem(shown.content.pictures[0].assetPath),
+  );
   const fullOfCells = images.filter(
-    (p) => !p.includes('/thumbnails/') && thumbnails.some((t) => stem(t) === stem(p)),
+    (p) =>
+      !p.includes('/thumbnails/') && thumbnails.some((t) => thumbnailStem(t) === servedStem(p)),
   );
   expect(fullOfCells).toEqual([]);
 });
@@ -84,7 +126,12 @@ test('a picture that cannot be decoded shows the error icon in its cell only', a
   page,
   app,
 }) => {
-  await page.route(`**/thumbnails/${GALLERY}/file_1634290113282-*`, (route) =>
+  test.skip(COUNT < 2, 'a gallery of one picture has no other cell');
+  // The third picture's thumbnails arrive as bytes that are no picture; the one before is whole.
+  const broken = Math.min(3, COUNT);
+  const whole = broken - 1;
+  const brokenStem = fileStem(shown.content.pictures[broken - 1].assetPath);
+  await page.route(`**/thumbnails/${GALLERY}/${brokenStem}-*`, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'image/jpeg',
@@ -92,13 +139,13 @@ test('a picture that cannot be decoded shows the error icon in its cell only', a
     }),
   );
   await openGallery(page, app);
-  await expect(cell(page, 3).getByTestId('tile-error')).toBeVisible();
-  await expect(cell(page, 2).getByTestId('tile-error')).toHaveCount(0);
-  await expect(cell(page, 2).locator('img')).toHaveJSProperty('complete', true);
+  await expect(cell(page, broken).getByTestId('tile-error')).toBeVisible();
+  await expect(cell(page, whole).getByTestId('tile-error')).toHaveCount(0);
+  await expect(cell(page, whole).locator('img')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: `${SHOTS}/gallery-decode-error.png` });
   // The broken cell still opens its picture.
-  await cell(page, 3).click();
-  await expect(page.getByText(title(3), { exact: true })).toBeVisible();
+  await cell(page, broken).click();
+  await expect(page.getByText(title(broken), { exact: true })).toBeVisible();
 });
 
 /**
@@ -142,33 +189,40 @@ test('only cells in view animate; a picture decoded out of view is there whole w
   page,
   app,
 }) => {
+  test.skip(!long, NO_LONG);
+  const gallery = long!;
+  const range = scrollRange(gallery);
+  const { pitch } = gridOf(gallery);
+  // Far down, a row short of the end; then on as far as the grid goes.
+  const down = Math.min(2000, range - pitch);
+  const further = Math.min(down + 400, range);
   // The thumbnails are held back until released: every cell shows its spinner meanwhile.
   let release = () => {};
   const held = new Promise<void>((ok) => (release = ok));
-  await page.route(`**/thumbnails/${GALLERY}/**`, async (route) => {
+  await page.route(`**/thumbnails/${pathOf(gallery.route)}/**`, async (route) => {
     await held;
     await route.continue();
   });
-  await openGallery(page, app);
+  await openGallery(page, app, gallery);
   const spinnersOnly = (moving: { inView: boolean; of: string }[]) =>
     moving.length > 0 && moving.every((m) => m.inView && m.of === 'spinner');
   // The cells in view turn their spinners; the rows built beyond the viewport stand still.
   await expect.poll(() => animationsInGrid(page).then(spinnersOnly)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/gallery-grid-loading.png` });
-  await scrollGridTo(page, 2000);
+  await scrollGridTo(page, down);
   await expect.poll(() => animationsInGrid(page).then(spinnersOnly)).toBe(true);
 
   release();
   // The pictures in view fade in; those beyond it are drawn at once, with nothing left to fade.
   await expect
     .poll(async () => (await wholePictures(page)).filter((p) => p.inView && p.whole).length)
-    .toBeGreaterThan(7);
+    .toBeGreaterThanOrEqual(cellsInView(gallery));
   await expect.poll(() => animationsInGrid(page).then((m) => m.length)).toBe(0);
   const pictures = await wholePictures(page);
   expect(pictures.filter((p) => !p.inView).length).toBeGreaterThan(3);
   expect(pictures.filter((p) => !p.whole)).toEqual([]);
   // A row that comes into view shows its picture whole in its first frame, with no fade.
-  await scrollGridTo(page, 2400);
+  await scrollGridTo(page, further);
   const cameIn = await grid(page).evaluate(
     () =>
       new Promise<number>((ok) => requestAnimationFrame(() => ok(document.getAnimations().length))),
@@ -181,14 +235,21 @@ test('cells handed on as the grid scrolls each show their own picture, in page o
   page,
   app,
 }) => {
-  await openGallery(page, app);
-  const stem = (path: string) => path.split('/').pop()!.split('.')[0].replace(/-\d+$/, '');
+  test.skip(!long, NO_LONG);
+  const gallery = long!;
+  await openGallery(page, app, gallery);
   const byTitle = new Map(
-    shown.content.pictures.map((p, i) => [p.title, { i, stem: stem(p.assetPath) }]),
+    gallery.content.pictures.map((p, i) => [p.title, { i, stem: fileStem(p.assetPath) }]),
   );
-  // Down in steps of about a row and a half, then back up: rows leave and come in all the way.
-  const last = (ROWS - 1) * 208;
-  const stops = [...Array.from({ length: 12 }, (_, k) => (k * last) / 11), 1500, 300, 0];
+  // Down in steps of a few rows, then back up: rows leave and come in all the way.
+  const { rows, pitch } = gridOf(gallery);
+  const last = (rows - 1) * pitch;
+  const stops = [
+    ...Array.from({ length: 12 }, (_, k) => (k * last) / 11),
+    Math.min(1500, last / 2),
+    Math.min(300, last / 4),
+    0,
+  ];
   for (const top of stops) {
     await scrollGridTo(page, top);
     const shownCells = await grid(page).evaluate(
@@ -213,7 +274,7 @@ test('cells handed on as the grid scrolls each show their own picture, in page o
     expect(ys).toEqual([...ys].sort((a, b) => a - b));
     // A picture drawn in a cell is that cell's own.
     for (const c of shownCells)
-      if (c.src !== null) expect(stem(c.src), c.label).toBe(byTitle.get(c.label)!.stem);
+      if (c.src !== null) expect(thumbnailStem(c.src), c.label).toBe(byTitle.get(c.label)!.stem);
   }
   // Back at the top, every cell in view shows its picture again.
   await expect
@@ -226,19 +287,21 @@ test('cells handed on as the grid scrolls each show their own picture, in page o
           ).length,
       ),
     )
-    .toBeGreaterThan(7);
+    .toBeGreaterThanOrEqual(cellsInView(gallery));
 });
 
-test('cell 5 (counted from 0) opens the viewer on its picture, and back returns to the grid', async ({
+// The sixth picture, on the third row of two columns, or the last of a shorter gallery.
+const OPENED = Math.min(6, COUNT);
+test(`cell ${OPENED - 1} (counted from 0) opens the viewer on its picture, and back returns to the grid`, async ({
   page,
   app,
 }) => {
   await openGallery(page, app);
-  await cell(page, 6).click();
-  await expect(page).toHaveURL(new RegExp(`/viewer/${GALLERY}/5$`));
-  await expect(page.getByText(title(6), { exact: true })).toBeVisible();
+  await cell(page, OPENED).click();
+  await expect(page).toHaveURL(new RegExp(`/viewer/${GALLERY}/${OPENED - 1}$`));
+  await expect(page.getByText(title(OPENED), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(cell(page, 6)).toBeVisible();
+  await expect(cell(page, OPENED)).toBeVisible();
 });
 
 test('resizing the window loads the gallery again and lays the grid out for the new width', async ({
@@ -263,28 +326,33 @@ test('resizing the window loads the gallery again and lays the grid out for the 
   await expect(cell(page, 1)).toBeVisible();
   await expect
     .poll(async () => (await cell(page, 1).boundingBox())?.width)
-    .toBeCloseTo((915 - 4) / 2, 0);
+    .toBeCloseTo(gridOf(shown, 915).side, 0);
 });
 
 test('scrolling to the very end writes "onPaginationTriggered" and leaves the grid as it was', async ({
   page,
   app,
 }) => {
-  await openGallery(page, app);
+  test.skip(!long, NO_LONG);
+  const gallery = long!;
+  const { columns, height, pitch } = gridOf(gallery);
+  await openGallery(page, app, gallery);
   await scrollGridTo(page, 'end');
   await expect
     .poll(() => app.consoleLines.filter((l) => l === 'onPaginationTriggered').length)
     .toBe(1);
-  await expect(cell(page, COUNT)).toBeVisible();
-  expect(await grid(page).evaluate((el) => el.scrollHeight)).toBe(ROWS * 204 + (ROWS - 1) * 4);
+  await expect(cell(page, gallery.content.pictures.length, gallery)).toBeVisible();
+  expect(await grid(page).evaluate((el) => el.scrollHeight)).toBeCloseTo(height, 0);
   // Moving back up asks for nothing.
-  await scrollGridTo(page, 2000);
-  // The grid has drawn the rows it was moved to before the count is read again.
-  await expect(cell(page, 20)).toBeInViewport();
+  const up = Math.min(2000, scrollRange(gallery) / 2);
+  await scrollGridTo(page, up);
+  // The grid has drawn the rows it was moved to before the count is read again: the last
+  // picture of the row at the top of the view.
+  await expect(cell(page, (Math.floor(up / pitch) + 1) * columns, gallery)).toBeInViewport();
   expect(app.consoleLines.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
 });
 
-test('the grid has no serious accessibility violation', async ({ page, app }) => {
+test('the grid leaves axe nothing to report', async ({ page, app }) => {
   await openGallery(page, app);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './support/app';
 import { waitForDashboardReady } from './navigation.helpers';
+import { tiles } from './support/appUnderTest';
 
 test('Tab from the About action never lands in the collapsed search field', async ({
   page,
@@ -8,7 +9,8 @@ test('Tab from the About action never lands in the collapsed search field', asyn
   await app.open('/');
   await waitForDashboardReady(page);
   await page.getByRole('button', { name: 'About', exact: true }).focus();
-  for (let i = 0; i < 3; i++) {
+  // On through the dashboard's tiles, which come next (three, or all of a smaller dashboard).
+  for (let i = 0; i < Math.min(3, tiles.length); i++) {
     await page.keyboard.press('Tab');
     const inField = await page.evaluate(
       () => document.activeElement?.closest('[data-testid="search-field"]') !== null,

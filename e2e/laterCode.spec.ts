@@ -6,6 +6,7 @@ import { GRID_GAP } from '../src/gallery/grid/gridLayout';
 import {
   galleries,
   galleryAssets,
+  nameOf,
   pathOf,
   thumbnailTableWidths,
   tileOf,
@@ -182,7 +183,7 @@ for (const [index, gallery] of galleries.entries()) {
     }
 
     await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-    await page.getByRole('button', { name: tileOf(gallery).title, exact: true }).click();
+    await page.getByRole('button', { name: nameOf(tileOf(gallery)), exact: true }).click();
     const cell = page.getByTestId('gallery-grid').getByRole('button').first();
     await expect(cell).toBeVisible();
     const after = await modulesByScript(page);

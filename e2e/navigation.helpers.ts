@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { about, dashboard, galleries, pathOf } from './support/appUnderTest';
+import { about, dashboard, DRAWER, galleries, pathOf, secondGallery } from './support/appUnderTest';
 
 /** Web paths of the configured screens (the first two galleries by name). */
 export const ROUTES = {
   dashboard: pathOf(dashboard.route),
   gallery1: pathOf(galleries[0].route),
-  gallery2: pathOf(galleries[1].route),
+  gallery2: pathOf(secondGallery.route),
   about: pathOf(about.route),
 } as const;
 
@@ -26,6 +26,15 @@ export async function recordOpenedUrls(page: Page): Promise<void> {
 
 export const openedUrls = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/**
+ * What shows that the dashboard's own app bar is up: its menu button, or its title where the
+ * dashboard has no drawer.
+ */
+export const dashboardBar = (page: Page) =>
+  DRAWER.present
+    ? page.getByRole('button', { name: 'Open menu' })
+    : page.getByRole('heading', { name: dashboard.title, exact: true });
 
 /** Waits until every dashboard picture has been drawn (the app marks the moment). */
 export async function waitForDashboardReady(page: Page): Promise<void> {

@@ -2,8 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { untilStill } from './support/still';
-import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { config, dashboard, galleries, versionLine } from './support/appUnderTest';
+import { dashboardBar, ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import {
+  config,
+  dashboard,
+  DRAWER,
+  secondGallery,
+  versionLine,
+  VIEWPORT,
+} from './support/appUnderTest';
 
 // The configured entries (the dashboard and the galleries, in this app's drawer), then About.
 const drawerRows = [
@@ -22,21 +29,32 @@ test.beforeEach(async ({ page, app }) => {
   await waitForDashboardReady(page);
 });
 
-test('the menu button opens the drawer: entries, divider, About at the bottom', async ({
+test('the menu button opens the drawer: entries, dividers, About at the bottom', async ({
   page,
 }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await expectDrawerOpen(page);
-  const boxes = await Promise.all(
-    drawerRows.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
-  );
-  const [dashboard, part1, part2, about] = boxes.map((b) => b!);
-  // The divider entry (10 high) stands between the dashboard and the galleries.
-  expect(part1.y - (dashboard.y + dashboard.height)).toBeCloseTo(10, 0);
-  expect(part2.y).toBeCloseTo(part1.y + part1.height, 0);
-  // About is pinned to the bottom, far below the last entry.
-  expect(about.y + about.height).toBeCloseTo(915, 0);
-  expect(about.y).toBeGreaterThan(part2.y + part2.height + 100);
+  const box = async (name: string) =>
+    (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+  // Each entry follows the one before it, with the configured dividers' heights between them.
+  let above: { name: string; bottom: number } | null = null;
+  let dividers = 0;
+  for (const entry of config.drawer.entries) {
+    if (entry.kind === 'divider') {
+      dividers += entry.height;
+      continue;
+    }
+    const name = entry.descriptor.title;
+    const row = await box(name);
+    if (above) expect(row.y - above.bottom, `${above.name} to ${name}`).toBeCloseTo(dividers, 0);
+    above = { name, bottom: row.y + row.height };
+    dividers = 0;
+  }
+  // About is pinned to the bottom, below the last entry.
+  const about = await box('About');
+  expect(about.y + about.height).toBeCloseTo(VIEWPORT.height, 0);
+  expect(about.y).toBeGreaterThanOrEqual(above?.bottom ?? 0);
   // While the drawer is open the page under it is out of reach.
   await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
   await untilStill(page.getByRole('button', { name: 'About', exact: true }));
@@ -44,6 +62,7 @@ test('the menu button opens the drawer: entries, divider, About at the bottom', 
 });
 
 test('a swipe from the leading edge opens the drawer; one elsewhere does not', async ({ page }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.move(200, 500);
   await page.mouse.down();
@@ -60,8 +79,9 @@ test('a swipe from the leading edge opens the drawer; one elsewhere does not', a
 });
 
 test('a gallery entry closes the drawer and opens that gallery; back returns', async ({ page }) => {
+  test.skip(!DRAWER.present, DRAWER.missing);
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: galleries[1].title, exact: true }).click();
+  await page.getByRole('button', { name: secondGallery.title, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(1);
@@ -74,10 +94,11 @@ test('a gallery entry closes the drawer and opens that gallery; back returns', a
 });
 
 test.describe('About opens the about screen, whose app bar has no About action', () => {
-  const ways: [string, (page: Page) => Promise<void>][] = [
+  const ways: [string, (page: Page) => Promise<void>, boolean][] = [
     [
       'from the app bar',
       (page) => page.getByRole('button', { name: 'About', exact: true }).click(),
+      false,
     ],
     [
       'from the drawer',
@@ -85,17 +106,19 @@ test.describe('About opens the about screen, whose app bar has no About action',
         await page.getByRole('button', { name: 'Open menu' }).click();
         await page.getByRole('button', { name: 'About', exact: true }).click();
       },
+      true,
     ],
   ];
-  for (const [way, open] of ways) {
+  for (const [way, open, needsDrawer] of ways) {
     test(way, async ({ page }) => {
+      test.skip(needsDrawer && !DRAWER.present, DRAWER.missing);
       await open(page);
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
       await expect(page.getByText(versionLine, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-      await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+      await expect(dashboardBar(page)).toBeVisible();
     });
   }
 });

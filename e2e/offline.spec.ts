@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settledCount, test, type AppFixture } from './support/app';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { galleries, pathOf, tileOf, viewerPath } from './support/appUnderTest';
+import { galleries, nameOf, pathOf, tileOf, viewerPath } from './support/appUnderTest';
 
 const LOAD_FAILED = 'This page could not be loaded.';
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 const errorIcons = (page: Page) => grid(page).getByTestId('tile-error');
 const tile = (page: Page, n: number) =>
-  page.getByRole('button', { name: tileOf(galleries[n]).title, exact: true });
+  page.getByRole('button', { name: nameOf(tileOf(galleries[n])), exact: true });
 const cell = (page: Page, n: number, index: number) =>
   page.getByRole('button', { name: galleries[n].content.pictures[index].title, exact: true });
 
@@ -128,13 +128,17 @@ for (const { name, first, then, steady } of [
     await context.setOffline(true);
     await tile(page, then).click();
     await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[then].route)}$`));
-    await expect(page.getByRole('heading', { name: galleries[then].title })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: galleries[then].title, exact: true }),
+    ).toBeVisible();
     await expect(cell(page, then, 0)).toBeVisible();
+    // A few pictures, or all of a gallery that shows fewer.
+    const some = Math.min(4, await cellsOnScreen(page));
     if (first === then) {
       await expect.poll(() => drawnOnScreen(page)).toBe(onScreen);
       expect(await marksOnScreen(page)).toBe(0);
     } else {
-      await expect.poll(() => errorIcons(page).count()).toBeGreaterThan(3);
+      await expect.poll(() => errorIcons(page).count()).toBeGreaterThanOrEqual(some);
       expect(await drawnOnScreen(page)).toBe(0);
     }
     if (!steady) {
@@ -145,7 +149,7 @@ for (const { name, first, then, steady } of [
 
     await context.setOffline(false);
     await expect(errorIcons(page)).toHaveCount(0);
-    await expect.poll(() => drawnOnScreen(page)).toBeGreaterThan(3);
+    await expect.poll(() => drawnOnScreen(page)).toBeGreaterThanOrEqual(some);
     expect(escaped).toEqual([]);
     expect(await reportsSent(app)).toEqual([]);
   });
@@ -176,7 +180,9 @@ test.describe('the gallery code cannot be fetched', () => {
 
       await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
       await expect(page.getByText(LOAD_FAILED, { exact: true })).toBeVisible();
-      await expect(page.getByRole('heading', { name: galleries[0].title })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: galleries[0].title, exact: true }),
+      ).toBeVisible();
       await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
       // Drawn in the screen's theme: its background, not the page's white.
       const background = await page
@@ -185,7 +191,7 @@ test.describe('the gallery code cannot be fetched', () => {
       expect(background).not.toBe('rgba(0, 0, 0, 0)');
       expect(background).not.toBe('rgb(255, 255, 255)');
       await page.screenshot({ path: `${SHOTS}/offline-gallery-code-missing-${cause}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await appStopsAsking(held);
 
       blocked = false;

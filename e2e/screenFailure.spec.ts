@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, settledCount, test } from './support/app';
-import { seriousViolations } from './support/axe';
-import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
-import { galleries, tileOf } from './support/appUnderTest';
+import { axeFindings } from './support/axe';
+import { dashboardBar, ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { galleries, nameOf, secondGallery, tileOf } from './support/appUnderTest';
 
 const FAILURE = 'The about screen failed to draw';
 
@@ -40,7 +40,7 @@ test('a screen that fails to draw is replaced by an error screen; Back returns a
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
   await page.screenshot({ path: `${SHOTS}/screen-failure.png` });
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // Captured once.
   await expect.poll(() => failureValues(app.crashEvents).length).toBe(1);
@@ -49,19 +49,19 @@ test('a screen that fails to draw is replaced by an error screen; Back returns a
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery2}$`));
 });
 
 test('the error screen leads home, and its app bar back button works too', async ({ page }) => {
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.gallery1}$`));
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.dashboard}$`));
-  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(dashboardBar(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();

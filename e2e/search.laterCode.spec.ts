@@ -2,14 +2,24 @@ import type { Page } from '@playwright/test';
 
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, settledCount, test } from './support/app';
-import { seriousViolations } from './support/axe';
-import { galleries, searchResults, tileOf } from './support/appUnderTest';
+import { axeFindings } from './support/axe';
+import {
+  galleries,
+  nameOf,
+  SEARCH,
+  searchResults,
+  secondGallery,
+  tileOf,
+} from './support/appUnderTest';
+
+test.skip(!SEARCH.present, SEARCH.missing);
 
 // The search's matcher comes with code loaded after the first screen. The field must not wait for
 // it: opened at once, it shows and keeps every key; the answers come when the code does.
 
-const BROAD = galleries[0].keywords[0];
-const SECOND = galleries[1].keywords.at(-1)!;
+const BROAD = galleries[0].keywords[0] ?? '';
+const SECOND = secondGallery.keywords.at(-1) ?? '';
+test.skip(!BROAD || !SECOND, 'the galleries searched for need a keyword each');
 
 const searchBar = (page: Page) => page.getByRole('search');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
@@ -98,7 +108,9 @@ for (const close of ['Escape', 'browser Back'] as const) {
     await expect(page).toHaveURL(url);
     // The answer to the abandoned text never shows.
     later.release();
-    await expect(page.getByRole('button', { name: tileOf(galleries[0]).title })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }),
+    ).toBeVisible();
     await searchAction(page).click();
     await expect(field(page)).toHaveValue('');
     await expect(results(page)).toHaveCount(0);
@@ -122,7 +134,7 @@ for (const recover of ['TRY AGAIN', 'the network comes back'] as const) {
     await expect(field(page)).toHaveValue(BROAD);
     await expect(unavailable(page)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/search-code-missing.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
     // The app's own preloads (made when the page is idle, late on a slow CPU) have all failed:
     // from here only the recovery brings the code.
     await settledCount(() => later.failed.count, 3000);

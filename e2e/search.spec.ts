@@ -1,16 +1,28 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { seriousViolations } from './support/axe';
+import { axeFindings } from './support/axe';
 import { ROUTES } from './navigation.helpers';
-import { galleries, pathOf, searchResults, tileOf } from './support/appUnderTest';
+import {
+  galleries,
+  nameOf,
+  pathOf,
+  SEARCH,
+  searchResults,
+  secondGallery,
+  tileOf,
+} from './support/appUnderTest';
+import { untilQuiet, untilStill } from './support/still';
+
+test.skip(!SEARCH.present, SEARCH.missing);
 
 const DASHBOARD = new RegExp(`/${ROUTES.dashboard}$`);
 const GALLERY_2 = new RegExp(`/${ROUTES.gallery2}$`);
 // A word of the first gallery's, and what it finds; a word of the second's.
-const BROAD = galleries[0].keywords[0];
+const BROAD = galleries[0].keywords[0] ?? '';
 const BROAD_RESULTS = searchResults(BROAD);
-const SECOND = galleries[1].keywords.at(-1)!;
+const SECOND = secondGallery.keywords.at(-1) ?? '';
+test.skip(!BROAD || !SECOND, 'the galleries searched for need a keyword each');
 
 const searchBar = (page: Page) => page.getByRole('search');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
@@ -23,9 +35,10 @@ async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field(page)).toBeFocused();
   const width = page.viewportSize()!.width;
-  // Exactly the full width: the reveal's last frame or two are within a pixel of it, and the field
-  // still a fraction of a pixel from the left edge.
+  // Exactly the full width, once it stands still: the slide's last frames are within a pixel of it
+  // (411.6 wide) with the field still a fraction of a pixel from the left edge.
   await expect.poll(async () => (await searchBar(page).boundingBox())?.width ?? 0).toBe(width);
+  await untilStill(searchBar(page));
 }
 
 test.beforeEach(async ({ app, page }) => {
@@ -79,7 +92,9 @@ test('a query that matches nothing shows "No matches found"; erasing it brings t
   await expect(resultRows(page)).toHaveCount(0);
   await field(page).fill('');
   await expect(results(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: tileOf(galleries[0]).title })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }),
+  ).toBeVisible();
 });
 
 test('a tap on empty space puts the keyboard away and keeps the results', async ({ page }) => {
@@ -96,9 +111,11 @@ test('a tap on empty space puts the keyboard away and keeps the results', async 
 test('tapping a result opens that gallery', async ({ page }) => {
   await openSearch(page);
   await field(page).fill(SECOND);
-  await resultRows(page).filter({ hasText: galleries[1].title }).click();
+  await results(page).getByRole('button', { name: secondGallery.title, exact: true }).click();
   await expect(page).toHaveURL(GALLERY_2);
-  await expect(page.getByRole('heading', { name: galleries[1].title }).last()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: secondGallery.title, exact: true }).last(),
+  ).toBeVisible();
 });
 
 test('the field buttons close the search: the back arrow and the search button', async ({
@@ -124,7 +141,7 @@ test('on a pushed gallery the back key first closes the search, then leaves the 
   await field(page).fill(BROAD);
   const opened = galleries.find((g) => g.title === BROAD_RESULTS[0])!;
   const openedUrl = new RegExp(`/${pathOf(opened.route)}$`);
-  await resultRows(page).filter({ hasText: opened.title }).first().click();
+  await results(page).getByRole('button', { name: opened.title, exact: true }).click();
   await expect(page).toHaveURL(openedUrl);
 
   await openSearch(page);
@@ -148,14 +165,17 @@ test('on a pushed gallery the back key first closes the search, then leaves the 
   await expect(page).toHaveURL(DASHBOARD);
 });
 
-test('the open search, with results and with none, has no serious accessibility violation', async ({
+test('the open search, with results and with none, leaves axe nothing to report', async ({
   page,
 }) => {
   await openSearch(page);
   await field(page).fill(BROAD);
   await expect(resultRows(page)).toHaveCount(BROAD_RESULTS.length);
-  expect(await seriousViolations(page)).toEqual([]);
+  // The results panel fades in over the dashboard: axe reads the colours once it stands.
+  await untilQuiet(page);
+  expect(await axeFindings(page)).toEqual([]);
   await field(page).fill('qqqqqq');
   await expect(results(page).getByText('No matches found')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await untilQuiet(page);
+  expect(await axeFindings(page)).toEqual([]);
 });

@@ -6,7 +6,9 @@ import {
   config,
   dashboard,
   galleries,
+  nameOf,
   pathOf,
+  SEARCH,
   searchResults,
   tileOf,
   versionLine,
@@ -30,15 +32,16 @@ test.beforeEach(async ({ app, page }) => {
 
 test('the first screen is the dashboard, titled with the app name', async ({ page }) => {
   await expect(page).toHaveTitle(config.appName);
-  await expect(page.getByRole('heading', { name: dashboard.title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: dashboard.title, exact: true })).toBeVisible();
 });
 
 for (const gallery of galleries) {
   test(`${gallery.title}: its tile opens it, a picture opens the viewer, a swipe shows the next`, async ({
     page,
   }) => {
+    test.skip(gallery.content.pictures.length < 2, 'a gallery of one picture has no next');
     const [first, second] = gallery.content.pictures;
-    await page.getByRole('button', { name: tileOf(gallery).title, exact: true }).click();
+    await page.getByRole('button', { name: nameOf(tileOf(gallery)), exact: true }).click();
     await expect(page).toHaveURL(urlOf(gallery.route));
     await page.getByRole('button', { name: first.title, exact: true }).click();
     await expect(page.getByText(first.title, { exact: true })).toBeVisible();
@@ -58,6 +61,7 @@ for (const gallery of galleries) {
   test(`${gallery.title}: the search finds it by its first keyword and opens it`, async ({
     page,
   }) => {
+    test.skip(!SEARCH.present, SEARCH.missing);
     // A gallery without keywords is not searchable, as configured.
     test.skip(gallery.keywords.length === 0, 'no keywords');
     const query = gallery.keywords[0];
@@ -65,9 +69,9 @@ for (const gallery of galleries) {
     expect(expected).toContain(gallery.title);
     await openSearch(page);
     await page.getByRole('search').getByRole('textbox', { name: 'Search' }).fill(query);
-    const rows = page.getByTestId('search-results').filter({ visible: true }).getByRole('button');
-    await expect(rows).toHaveText(expected);
-    await rows.filter({ hasText: gallery.title }).first().click();
+    const results = page.getByTestId('search-results').filter({ visible: true });
+    await expect(results.getByRole('button')).toHaveText(expected);
+    await results.getByRole('button', { name: gallery.title, exact: true }).click();
     await expect(page).toHaveURL(urlOf(gallery.route));
   });
 }

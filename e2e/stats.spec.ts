@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 
+import { INIT_TIMEOUT_LINE } from '../src/ads/AdPlacement';
+import { NO_ADS_SDK_LINE } from '../src/platform/ads.web';
 import { expect, STATS_HOST, test } from './support/app';
-import { galleries, pathOf, tileOf } from './support/appUnderTest';
+import { galleries, nameOf, pathOf, secondGallery, tileOf } from './support/appUnderTest';
 
 const pings = (requests: { url(): string }[]) =>
   requests.map((r) => new URL(r.url())).filter((u) => u.pathname === '/v3/ping/');
@@ -36,7 +38,7 @@ test('the first ping at start reports the launch, in the protocol order', async 
   // The reply's text form follows.
   await expect.poll(() => app.consoleLines).toContain('{}');
   await expect(
-    page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }),
+    page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }),
   ).toBeVisible();
 });
 
@@ -51,13 +53,14 @@ test('hiding and showing the page sends a ping that reports the return', async (
   expect(resumed.searchParams.get('f')).toBe('1');
 });
 
-test('without an ads SDK the start logs the timeout line and galleries open without an ad', async ({
+test('without an ads SDK the start says ads are off and galleries open without an ad', async ({
   page,
   app,
 }) => {
   await app.open('/');
-  await expect.poll(() => app.consoleLines).toContain(':::Admob initialize timeout:::');
-  await page.getByRole('button', { name: tileOf(galleries[0]).title, exact: true }).click();
+  await expect.poll(() => app.consoleLines).toContain(NO_ADS_SDK_LINE);
+  expect(app.consoleLines).not.toContain(INIT_TIMEOUT_LINE);
+  await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[0].route)}$`));
   await expect(page.getByRole('dialog', { name: 'Test interstitial' })).toHaveCount(0);
 });
@@ -71,6 +74,6 @@ test('a ping reply that is an HTML page is one console line and the app carries 
   await expect
     .poll(() => app.consoleLines.filter((l) => l.startsWith('SyntaxError')).length)
     .toBe(1);
-  await page.getByRole('button', { name: tileOf(galleries[1]).title, exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/${pathOf(galleries[1].route)}$`));
+  await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/${pathOf(secondGallery.route)}$`));
 });

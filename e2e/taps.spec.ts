@@ -8,13 +8,25 @@ import {
   SHOTS,
   waitForDashboardReady,
 } from './navigation.helpers';
-import { galleries, tileOf, tiles, viewerPath } from './support/appUnderTest';
+import {
+  DRAWER,
+  galleries,
+  nameOf,
+  secondGallery,
+  tileOf,
+  tiles,
+  viewerPath,
+} from './support/appUnderTest';
+import { untilQuiet } from './support/still';
 
 type Pointer = 'mouse' | 'touch' | 'pen';
 
 const url = (route: string) => new RegExp(`/${route}$`);
 const VIEWER = /\/viewer\//;
-const GALLERY_CELL = galleries[0].content.pictures[2].title;
+const GALLERY_CELL = galleries[0].content.pictures.at(
+  Math.min(2, galleries[0].content.pictures.length - 1),
+)!.title;
+const CARD = tiles.find((t) => t.kind !== 'screen');
 
 async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
@@ -22,7 +34,10 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One press at a point, held for `holdMs`, by the given kind of pointer. */
+/**
+ * One press at a point, held for `holdMs`, by the given kind of pointer. The hold is the press's
+ * length, which is what the test varies: it is waited out as a finger would hold.
+ */
 async function press(
   page: Page,
   cdp: CDPSession,
@@ -63,8 +78,16 @@ async function tapRepeatedly(
   }
 }
 
-/** Lets any move a late tap might have started show itself before the test looks. */
-const settle = (page: Page) => page.waitForTimeout(900);
+/**
+ * Waits until the taps have been dealt with, so that a move a late tap started would show before
+ * the test looks. The app's tap gate opens again (its shield goes) only once each move a tap
+ * started has arrived and finished its entrance, and a double tap's quiet time has passed since
+ * the last tap it refused; then the page stands still, so whatever got through is on screen.
+ */
+async function settle(page: Page) {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await untilQuiet(page);
+}
 
 interface Control {
   readonly name: string;
@@ -77,15 +100,20 @@ const controls: readonly Control[] = [
   {
     name: 'a dashboard tile',
     start: '/',
-    button: tileOf(galleries[0]).title,
+    button: nameOf(tileOf(galleries[0])),
     done: (page) => expect(page).toHaveURL(url(ROUTES.gallery1)),
   },
-  {
-    name: 'a link card',
-    start: '/',
-    button: tiles.find((t) => t.kind === 'link')!.title,
-    done: async (page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
-  },
+  // The dashboard's first link or mail card, where it has one.
+  ...(CARD
+    ? [
+        {
+          name: `a ${CARD.kind} card`,
+          start: '/',
+          button: nameOf(CARD),
+          done: async (page: Page) => expect.poll(() => openedUrls(page)).toHaveLength(1),
+        },
+      ]
+    : []),
   {
     name: 'a grid cell',
     start: `/${ROUTES.gallery1}`,
@@ -152,7 +180,7 @@ test.describe('one tap makes one move', () => {
     }) => {
       await app.open('/');
       await waitForDashboardReady(page);
-      await tapRepeatedly(page, await centreOf(page, tileOf(galleries[0]).title), 2, gapMs);
+      await tapRepeatedly(page, await centreOf(page, nameOf(tileOf(galleries[0]))), 2, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery1));
       await expect(page.getByRole('button', { name: GALLERY_CELL, exact: true })).toBeVisible();
@@ -162,14 +190,15 @@ test.describe('one tap makes one move', () => {
       page,
       app,
     }) => {
+      test.skip(!DRAWER.present, DRAWER.missing);
       await app.open('/');
       await waitForDashboardReady(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
-      const entry = page.getByRole('button', { name: galleries[1].title, exact: true });
+      const entry = page.getByRole('button', { name: secondGallery.title, exact: true });
       // The drawer stands still: its slide is over and taps are taken again.
       await expect.poll(async () => (await entry.boundingBox())?.x).toBe(0);
       await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-      await tapRepeatedly(page, await centreOf(page, galleries[1].title), 3, gapMs);
+      await tapRepeatedly(page, await centreOf(page, secondGallery.title), 3, gapMs);
       await settle(page);
       await expect(page).toHaveURL(url(ROUTES.gallery2));
       // One screen was pushed: one step back is the dashboard.
@@ -179,12 +208,13 @@ test.describe('one tap makes one move', () => {
   }
 
   test('two taps on the menu button open the drawer and leave it open', async ({ page, app }) => {
+    test.skip(!DRAWER.present, DRAWER.missing);
     await app.open('/');
     await waitForDashboardReady(page);
     await tapRepeatedly(page, await centreOf(page, 'Open menu'), 2, 150);
     await settle(page);
     await expect(
-      page.getByRole('button', { name: galleries[1].title, exact: true }),
+      page.getByRole('button', { name: secondGallery.title, exact: true }),
     ).toBeInViewport();
     await expect(page).toHaveURL(url(ROUTES.dashboard));
     await page.screenshot({ path: `${SHOTS}/drawer-after-double-tap.png` });
@@ -192,9 +222,11 @@ test.describe('one tap makes one move', () => {
 });
 
 test.describe('one tap makes one move in the viewer', () => {
+  // The fifth picture, or the last of a shorter gallery.
+  const index = Math.min(4, galleries[0].content.pictures.length - 1);
   const openViewer = async (page: Page, app: { open(path: string): Promise<void> }) => {
-    await app.open(viewerPath(galleries[0], 4));
-    await expect(page.getByTestId('viewer-page-4').locator('img')).toHaveJSProperty(
+    await app.open(viewerPath(galleries[0], index));
+    await expect(page.getByTestId(`viewer-page-${index}`).locator('img')).toHaveJSProperty(
       'complete',
       true,
     );

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { coverScale, galleries, pathOf, pictureSize, VIEWPORT } from './support/appUnderTest';
 import { fingers, spreadTwoFingers } from './support/fingers';
 
 // Back and Escape in the viewer: zoomed in is a mode over the picture, closed before the viewer.
@@ -9,8 +9,9 @@ const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
 const SHOTS = 'test-results/screens';
 const title = (n: number) => shown.content.pictures[n - 1].title;
-// The pictures are 1080 x 1920: contained they are 412 wide, covering they are 915 high.
-const COVER = 915 / 1920 / (412 / 1080);
+// Contained, the first picture's page is the window's width; covering, this many times that.
+const COVERING = VIEWPORT.width * coverScale(pictureSize(shown.content.pictures[0]));
+const WIDTH = VIEWPORT.width;
 
 const page0 = (page: Page, index: number) => page.getByTestId(`viewer-page-${index}`);
 const width =
@@ -41,19 +42,19 @@ async function pinchOut(page: Page) {
   const touch = fingers(await page.context().newCDPSession(page));
   await spreadTwoFingers(touch);
   await touch('touchEnd', []);
-  await expect.poll(width(page)).toBeCloseTo(2 * 412, 0);
+  await expect.poll(width(page)).toBeCloseTo(2 * WIDTH, 0);
 }
 
 /** A double tap zooms the picture to cover the screen, and keeps the controls. */
 async function doubleTapZoom(page: Page) {
   await page.mouse.dblclick(206, 450);
-  await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+  await expect.poll(width(page)).toBeCloseTo(COVERING, 0);
 }
 
 const ZOOMS: [string, (page: Page) => Promise<void>, number][] = [
-  ['a double tap', doubleTapZoom, 412 * COVER],
-  ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom' }).click(), 412 * COVER],
-  ['a pinch', pinchOut, 2 * 412],
+  ['a double tap', doubleTapZoom, COVERING],
+  ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom' }).click(), COVERING],
+  ['a pinch', pinchOut, 2 * WIDTH],
 ];
 const CLOSERS: [string, (page: Page) => Promise<unknown>][] = [
   ['browser Back', (page) => page.goBack()],
@@ -74,7 +75,7 @@ for (const [zoom, zoomIn, zoomedWidth] of ZOOMS) {
         await page.screenshot({ path: `${SHOTS}/viewer-back-zoomed.png` });
       }
       await press(page);
-      await expect.poll(width(page)).toBeCloseTo(412, 0);
+      await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
       await expect(page).toHaveURL(url);
       await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
       await expect(page.getByText(title(1), { exact: true })).toBeVisible();
@@ -96,10 +97,10 @@ test('Forward after Back out of zoom does not zoom in again', async ({ page, app
   await openFromGallery(page, app);
   await doubleTapZoom(page);
   await page.goBack();
-  await expect.poll(width(page)).toBeCloseTo(412, 0);
+  await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
   await page.goForward();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
-  await expect.poll(width(page)).toBeCloseTo(412, 0);
+  await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
   await page.goBack();
   await expectInGallery(page);
 });
@@ -108,11 +109,12 @@ test('zoom that ends by moving to the next picture leaves nothing for Back but t
   page,
   app,
 }) => {
+  test.skip(shown.content.pictures.length < 2, 'a gallery of one picture has no next');
   await openFromGallery(page, app);
   await doubleTapZoom(page);
   await page.keyboard.press('ArrowRight');
   await expect(page.getByText(title(2), { exact: true })).toBeVisible();
-  await expect.poll(width(page, 1)).toBeCloseTo(412, 0);
+  await expect.poll(width(page, 1)).toBeCloseTo(WIDTH, 0);
   await page.goBack();
   await expect(page0(page, 1)).toHaveCount(0);
   await expect(page).toHaveURL(new RegExp(`/${GALLERY}$`));
@@ -132,10 +134,10 @@ test('the crop page opened over a zoomed picture closes first, then the zoom, th
   await page.goBack();
   await expect(crop).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toBeVisible();
-  await expect.poll(width(page)).toBeCloseTo(412 * COVER, 0);
+  await expect.poll(width(page)).toBeCloseTo(COVERING, 0);
 
   await page.goBack();
-  await expect.poll(width(page)).toBeCloseTo(412, 0);
+  await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
   await expect(page0(page, 0)).toHaveCount(1);
 
   await page.goBack();

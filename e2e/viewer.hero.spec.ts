@@ -1,21 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { containedBox, galleries, pathOf, pictureSize } from './support/appUnderTest';
 
 // The picture flies between its grid cell and the viewer, both ways.
 const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
+const COUNT = shown.content.pictures.length;
 const SHOTS = 'test-results/screens';
-const VIEWPORT = { width: 412, height: 915 };
-// The pictures are 1080 x 1920: contained, they fill the width and sit centred.
-const CONTAINED_HEIGHT = 1920 * (VIEWPORT.width / 1080);
-const CONTAINED = {
-  x: 0,
-  y: (VIEWPORT.height - CONTAINED_HEIGHT) / 2,
-  width: VIEWPORT.width,
-  height: CONTAINED_HEIGHT,
-};
+/** Where the viewer shows the n-th picture (counted from 1): whole, centred in the window. */
+const contained = (n: number) => containedBox(pictureSize(shown.content.pictures[n - 1]));
 /** The title of the n-th picture, counted from 1. */
 const title = (n: number) => shown.content.pictures[n - 1].title;
 const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n), exact: true });
@@ -73,38 +67,47 @@ test('the tapped picture flies from its cell to the whole screen, and back to th
   page,
   app,
 }) => {
+  test.skip(COUNT < 2, 'a gallery of one picture has no other to move on to');
+  // The third picture, or the one before the last of a shorter gallery; then the next.
+  const tapped = Math.min(3, COUNT - 1);
+  const next = tapped + 1;
   await recordFlights(page);
   await app.open(`/${GALLERY}`);
-  await expect(cell(page, 3)).toBeVisible();
-  await expect(cell(page, 3).locator('img')).toHaveJSProperty('complete', true);
-  const third = (await cell(page, 3).boundingBox())!;
-  await cell(page, 3).click();
-  await expect(page.getByText(title(3), { exact: true })).toBeVisible();
+  await expect(cell(page, tapped)).toBeVisible();
+  await expect(cell(page, tapped).locator('img')).toHaveJSProperty('complete', true);
+  const from = (await cell(page, tapped).boundingBox())!;
+  await cell(page, tapped).click();
+  await expect(page.getByText(title(tapped), { exact: true })).toBeVisible();
   await expect.poll(async () => (await flights(page)).length).toBe(1);
   await expect(page.getByTestId('hero-flight')).toHaveCount(0);
   const [opening] = await flights(page);
   // It starts on the cell, grows through frames between, and lands where the viewer shows it.
-  expectFlight(opening, third, CONTAINED);
+  const landed = contained(tapped);
+  expectFlight(opening, from, landed);
   const middle = opening[Math.floor(opening.length / 2)];
-  expect(middle.width).toBeGreaterThan(third.width + 5);
-  expect(middle.width).toBeLessThan(VIEWPORT.width - 5);
+  expect(middle.width).toBeGreaterThan(from.width + 5);
+  expect(middle.width).toBeLessThan(landed.width - 5);
 
-  // The viewer moves on to picture 4; back, that picture flies to its own cell.
+  // The viewer moves on to the next picture; back, that picture flies to its own cell.
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByText(title(4), { exact: true })).toBeVisible();
+  await expect(page.getByText(title(next), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect.poll(async () => (await flights(page)).length).toBe(2);
   await page.screenshot({ path: `${SHOTS}/hero-flight-back.png` });
   await expect(page.getByTestId('hero-flight')).toHaveCount(0);
   const closing = (await flights(page))[1];
-  const fourth = (await cell(page, 4).boundingBox())!;
-  expectFlight(closing, CONTAINED, fourth);
+  const own = (await cell(page, next).boundingBox())!;
+  expectFlight(closing, contained(next), own);
 });
 
 test('a viewer opened from its address fades in without a flight', async ({ page, app }) => {
   await recordFlights(page);
-  await app.open(`/viewer/${GALLERY}/2`);
-  await expect(page.getByText(title(3), { exact: true })).toBeVisible();
-  await expect(page.getByTestId('viewer-page-2').locator('img')).toHaveJSProperty('complete', true);
+  const index = Math.min(2, COUNT - 1);
+  await app.open(`/viewer/${GALLERY}/${index}`);
+  await expect(page.getByText(title(index + 1), { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`viewer-page-${index}`).locator('img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
   expect(await flights(page)).toEqual([]);
 });

@@ -1,28 +1,36 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { APP, galleries, pathOf } from './support/appUnderTest';
-import { seriousViolations } from './support/axe';
+import {
+  assetFile,
+  coverScale,
+  fileStem,
+  galleries,
+  jpegSize,
+  pathOf,
+  pictureSize,
+  VIEWPORT,
+} from './support/appUnderTest';
+import { axeFindings } from './support/axe';
 import { untilStill } from './support/still';
 
 const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
+const COUNT = shown.content.pictures.length;
+/** The picture a test opens (counted from 0): the one it names, or the last of a shorter gallery. */
+const at = (index: number) => Math.min(index, COUNT - 1);
 const picture = (n: number) => shown.content.pictures[n - 1];
-/** A picture's file stem, as its asset path names it. */
-const stemOf = (n: number) =>
-  picture(n)
-    .assetPath.split('/')
-    .pop()!
-    .replace(/\.[^.]+$/, '');
 const SHOTS = 'test-results/screens';
-const VIEWPORT = { width: 412, height: 915 };
 /** The title of the n-th picture, counted from 1. */
 const title = (n: number) => picture(n).title;
-// The pictures are 1080 x 1920: contained they are 412 wide, covering they are 915 high.
-const COVER = 915 / 1920 / (412 / 1080);
+/**
+ * The width of the n-th picture's page when the picture covers the screen: contained, the page is
+ * the window's width; covering, it is that many times larger (a tall picture fills the width, a
+ * wide one the height).
+ */
+const coveringWidth = (n: number) => VIEWPORT.width * coverScale(pictureSize(picture(n)));
 
 const titleBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 const page0 = (page: Page, index: number) => page.getByTestId(`viewer-page-${index}`);
@@ -42,24 +50,11 @@ async function drag(page: Page, from: [number, number], to: [number, number], re
   if (release) await page.mouse.up();
 }
 
-/** Width and height of a JPEG, read from its frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let i = 2;
-  while (i < bytes.length) {
-    const marker = bytes[i + 1];
-    const length = bytes.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) {
-      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
-    }
-    i += 2 + length;
-  }
-  throw new Error('no frame header');
-}
-
 test('a swipe settles on the next picture, the title follows, and the next page shows during the swipe', async ({
   page,
   app,
 }) => {
+  test.skip(COUNT < 2, 'a gallery of one picture has no next');
   await openViewer(page, app, 0);
   await page.screenshot({ path: `${SHOTS}/viewer.png` });
   await drag(page, [380, 450], [60, 450], false);
@@ -84,6 +79,7 @@ test('in the browser the arrow keys move between pictures, and stop at the first
   page,
   app,
 }) => {
+  test.skip(COUNT < 3, 'the walk needs three pictures');
   await openViewer(page, app, 1);
   await page.keyboard.press('ArrowRight');
   await expect(titleBar(page, title(3))).toBeVisible();
@@ -103,10 +99,10 @@ test('a double tap zooms to cover the screen and a second one zooms back', async
   await openViewer(page, app, 0);
   const width = async () => (await page0(page, 0).boundingBox())!.width;
   await page.mouse.dblclick(206, 450);
-  await expect.poll(width).toBeCloseTo(412 * COVER, 0);
+  await expect.poll(width).toBeCloseTo(coveringWidth(1), 0);
   await page.screenshot({ path: `${SHOTS}/viewer-covering.png` });
   await page.mouse.dblclick(206, 450);
-  await expect.poll(width).toBeCloseTo(412, 0);
+  await expect.poll(width).toBeCloseTo(VIEWPORT.width, 0);
 });
 
 test('the zoom button covers the screen and hides the controls on black; a tap shows them again', async ({
@@ -125,7 +121,7 @@ test('the zoom button covers the screen and hides the controls on black; a tap s
   await expect(titleBar(page, title(1))).toHaveCount(0);
   await expect
     .poll(async () => (await page0(page, 0).boundingBox())!.width)
-    .toBeCloseTo(412 * COVER, 0);
+    .toBeCloseTo(coveringWidth(1), 0);
   expect(await background()).toBe('rgb(0, 0, 0)');
 
   await page.mouse.click(206, 450);
@@ -153,22 +149,23 @@ test('share hands the picture on screen to the Web Share API as a file named by 
       await new Promise<void>((ok) => (release = ok));
     };
   });
-  await openViewer(page, app, 5);
+  const shared = at(5);
+  await openViewer(page, app, shared);
   await page.getByRole('button', { name: 'Share' }).click();
   // The progress dialog stays while the share sheet is open.
   await expect(page.getByText('Sharing', { exact: true })).toBeVisible();
-  const shared = await page.waitForFunction(
+  const handed = await page.waitForFunction(
     () => (window as unknown as { __shared: unknown[] }).__shared[0],
   );
-  const file = (await shared.jsonValue()) as {
+  const file = (await handed.jsonValue()) as {
     name: string;
     type: string;
     size: number;
     title: string;
   };
-  const onDisk = readFileSync(path.join(APP.generated, 'assets', picture(6).assetPath));
+  const onDisk = readFileSync(assetFile(picture(shared + 1).assetPath));
   expect(file).toEqual({
-    name: picture(6).fileName,
+    name: picture(shared + 1).fileName,
     type: 'image/jpeg',
     size: onDisk.length,
     title: 'Share',
@@ -185,8 +182,8 @@ test('share hands the picture on screen to the Web Share API as a file named by 
     .toBe(true);
   await page.mouse.dblclick(206, 450);
   await expect
-    .poll(async () => (await page0(page, 5).boundingBox())!.width)
-    .toBeCloseTo(412 * COVER, 0);
+    .poll(async () => (await page0(page, shared).boundingBox())!.width)
+    .toBeCloseTo(coveringWidth(shared + 1), 0);
 });
 
 test('without the Web Share API, share fails quietly and the viewer keeps working', async ({
@@ -196,7 +193,7 @@ test('without the Web Share API, share fails quietly and the viewer keeps workin
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   });
-  await openViewer(page, app, 2);
+  await openViewer(page, app, at(2));
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText('Sharing', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
@@ -208,12 +205,13 @@ test('crop page, location dialog, "Both": a JPEG of the screen proportions is do
 }) => {
   let downloads = 0;
   page.on('download', () => downloads++);
-  await openViewer(page, app, 4);
+  const cropped = at(4);
+  await openViewer(page, app, cropped);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
   await expect(crop).toBeVisible();
   await expect(page.getByTestId('crop-handle')).toBeVisible();
-  await expect(titleBar(page, title(5))).toBeVisible();
+  await expect(titleBar(page, title(cropped + 1))).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/viewer-crop.png` });
 
   await crop.click();
@@ -240,7 +238,8 @@ test('crop page, location dialog, "Both": a JPEG of the screen proportions is do
 });
 
 test('a moved crop rectangle is the part that is cropped', async ({ page, app }) => {
-  await openViewer(page, app, 4);
+  const cropped = at(4);
+  await openViewer(page, app, cropped);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   const handle = page.getByTestId('crop-handle');
   await expect(handle).toBeVisible();
@@ -260,7 +259,10 @@ test('a moved crop rectangle is the part that is cropped', async ({ page, app })
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('button', { name: 'Home screen' }).click();
   const size = jpegSize(readFileSync(await (await download).path()));
-  expect(size.width).toBeLessThan(1080 * 0.6);
+  // The rectangle starts as the largest of the screen's shape in the picture, in its pixels.
+  const whole = pictureSize(picture(cropped + 1));
+  const started = Math.min(whole.width, (whole.height * VIEWPORT.width) / VIEWPORT.height);
+  expect(size.width).toBeLessThan(started * 0.6);
   expect(size.width / size.height).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
 });
 
@@ -268,7 +270,7 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   page,
   app,
 }) => {
-  await openViewer(page, app, 1);
+  await openViewer(page, app, at(1));
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
@@ -291,46 +293,51 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   await expect(page.getByText('Wallpaper downloaded', { exact: true })).toHaveCount(0);
 });
 
-test('the viewer, the crop page and the location dialog have no serious accessibility violation', async ({
+test('the viewer, the crop page and the location dialog leave axe nothing to report', async ({
   page,
   app,
 }) => {
   await openViewer(page, app, 0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();
   await expect(page.getByTestId('crop-handle')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test('a picture that cannot be decoded leaves its page empty; zoom works and cropping it says it failed', async ({
   page,
   app,
 }) => {
-  // Picture 3 (index 2) arrives as bytes that are no picture.
-  await page.route(`**/${picture(3).assetPath.replace(/\.[^.]+$/, '')}.*`, (route) =>
+  test.skip(COUNT < 2, 'a gallery of one picture has no neighbour to swipe to');
+  // The third picture arrives as bytes that are no picture; the next one (or the one before the
+  // last) is whole.
+  const index = at(2);
+  const neighbour = index + 1 < COUNT ? index + 1 : index - 1;
+  const { assetPath } = picture(index + 1);
+  await page.route(`**/${assetPath.replace(/\.[^.]+$/, '')}.*`, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'image/jpeg',
       body: Buffer.from('not a picture at all'),
     }),
   );
-  const broken = page.waitForResponse((r) => r.url().includes(`/${stemOf(3)}.`));
-  await app.open(`/viewer/${GALLERY}/2`);
-  await expect(titleBar(page, title(3))).toBeVisible();
+  const broken = page.waitForResponse((r) => r.url().includes(`/${fileStem(assetPath)}.`));
+  await app.open(`/viewer/${GALLERY}/${index}`);
+  await expect(titleBar(page, title(index + 1))).toBeVisible();
   await broken;
   // The neighbour decodes, so the count below can see a picture; the broken page shows none (the
   // image element may already be gone once it failed).
-  const decoded = (index: number) =>
-    page0(page, index).evaluate(
+  const decoded = (pageIndex: number) =>
+    page0(page, pageIndex).evaluate(
       (el) =>
         Array.from(el.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0)
           .length,
     );
-  await expect.poll(() => decoded(3)).toBeGreaterThan(0);
-  expect(await decoded(2)).toBe(0);
+  await expect.poll(() => decoded(neighbour)).toBeGreaterThan(0);
+  expect(await decoded(index)).toBe(0);
 
   await page.getByRole('button', { name: 'Zoom' }).click();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
@@ -344,6 +351,7 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
   await page.screenshot({ path: `${SHOTS}/viewer-crop-failed.png` });
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
   // The neighbours still swipe in.
-  await drag(page, [380, 450], [60, 450]);
-  await expect(titleBar(page, title(4))).toBeVisible();
+  if (neighbour > index) await drag(page, [380, 450], [60, 450]);
+  else await drag(page, [60, 450], [380, 450]);
+  await expect(titleBar(page, title(neighbour + 1))).toBeVisible();
 });

@@ -1,8 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { coverScale, galleries, pathOf, pictureSize } from './support/appUnderTest';
 import { fingers, spreadTwoFingers } from './support/fingers';
+import { untilQuiet } from './support/still';
+import { DOUBLE_TAP_MS } from '../src/gallery/viewer/pointerGestures';
 
 // Swipes, flings, edges, zoomed drags and pinches by mouse and by finger. Each gesture's events
 // carry their own times, so a fling is a fling and a slow drag is slow however loaded the machine.
@@ -13,10 +15,12 @@ const LAST = shown.content.pictures.length - 1;
 const title = (index: number) => shown.content.pictures[index].title;
 const SHOTS = 'test-results/screens';
 const WIDTH = 412;
-// The pictures are 1080 x 1920: contained they are 412 wide, covering they are 915 high.
-const COVER = 915 / 1920 / (412 / 1080);
+// The second picture (which most gestures here start on) covering the screen, against contained.
+const COVER = coverScale(pictureSize(shown.content.pictures[Math.min(1, LAST)]));
 /** How far the covering picture reaches past each side of the screen. */
 const COVER_OVERHANG = (WIDTH * COVER - WIDTH) / 2;
+/** A drag that moves the covering picture 30 to the left, then to its edge and 130 beyond. */
+const PAST_EDGE = COVER_OVERHANG - 30 + 130;
 
 type Pointer = 'mouse' | 'touch';
 type Point = readonly [number, number];
@@ -140,7 +144,7 @@ for (const pointer of pointers) {
       await finger.drag([300, 450], [210, 450], { steps: 4, stepMs: 8, holdMs: 250 });
       await expect.poll(() => pageX(page, 2)).toBeCloseTo(0, 0);
       await expect(titleBar(page, title(2))).toBeVisible();
-      await expect(titleBar(page, title(3))).toHaveCount(0);
+      if (LAST >= 3) await expect(titleBar(page, title(3))).toHaveCount(0);
 
       // A quick fling back the other way.
       await finger.drag([210, 450], [300, 450], { steps: 4, stepMs: 8 });
@@ -169,6 +173,10 @@ for (const pointer of pointers) {
       page,
       app,
     }) => {
+      test.skip(
+        COVER_OVERHANG < 30 || PAST_EDGE + 20 > WIDTH,
+        `the covering picture reaches ${Math.round(COVER_OVERHANG)} past the screen's side: no drag of the window's width shows both its move and its edge`,
+      );
       const finger = new Finger(await openViewer(page, app, 1), pointer);
       await page.getByRole('button', { name: 'Zoom' }).click();
       await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
@@ -180,7 +188,8 @@ for (const pointer of pointers) {
       await expect.poll(() => pageX(page, 1)).toBeCloseTo(start - 30, 0);
       // Further than the picture reaches: the picture stops at its edge and the pages take only
       // the rest, which springs back (short of half the screen, and no fling).
-      await finger.drag([300, 450], [150, 450], { holdMs: 200 });
+      const from = Math.max(300, PAST_EDGE + 20);
+      await finger.drag([from, 450], [from - PAST_EDGE, 450], { holdMs: 200 });
       await expect.poll(() => pageX(page, 1)).toBeCloseTo(-2 * COVER_OVERHANG, 0);
       await expect(titleBar(page, title(2))).toHaveCount(0);
       expect(await page.getByTestId('viewer-page-2').boundingBox()).not.toBeNull();
@@ -230,8 +239,12 @@ test('a finger tap hides the controls and the next shows them; a double tap zoom
   await tap();
   await tap();
   await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
-  // Give a single tap its time to come, were it to: the controls stay.
-  await page.waitForTimeout(600);
+  // A single tap shows only once no second tap can follow (DOUBLE_TAP_MS after it), so that the
+  // first half of this double tap never acts alone is seen only by waiting that time out. It is
+  // waited on the page's own clock from after the second tap, so the timer a first tap would have
+  // set fires before it; then the page stands still, and the controls stay.
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), DOUBLE_TAP_MS);
+  await untilQuiet(page);
   await expect(share).toBeVisible();
 });
 
@@ -250,6 +263,7 @@ test('after swipes each page shows its own picture in its own place, and a zoom 
   page,
   app,
 }) => {
+  test.skip(LAST < 3, 'the swipes reach the fourth picture');
   const cdp = await openViewer(page, app, 1);
   const finger = new Finger(cdp, 'touch');
   // Zoomed in by a double tap (the controls stay): the drag first takes the picture to its edge,

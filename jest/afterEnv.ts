@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+
 // The library's own settings module, not its index: importing the index registers its clean-up after
 // every test of every suite, which hangs the suites that run on fake timers and render nothing.
 import { configure } from '@testing-library/react-native/build/config';
@@ -28,6 +30,13 @@ provideSearchCode(() =>
 // and animations here, and on a CI machine busy with every other suite a search closing can take
 // longer than that; a condition that never holds still fails, only later.
 configure({ asyncUtilTimeout: 10000 });
+
+// A suite that renders with Testing Library compiles the UI kit (the kit's, React Native's and the
+// navigation's components, loaded on first use) inside its first test. From a cold transform cache
+// (a fresh checkout, CI) with every worker compiling at once, that took 20 s on a loaded machine,
+// where the same test takes 1 s from a warm one: those suites get 30 s.
+const RENDERS = /from '@testing-library\/react-native'/;
+if (RENDERS.test(readFileSync(expect.getState().testPath!, 'utf8'))) jest.setTimeout(30000);
 
 // The gate is process-wide: a move one test started must not hold the next test's taps.
 afterEach(() => TapGate.instance.releaseAll());

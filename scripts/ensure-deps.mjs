@@ -1,7 +1,7 @@
 // Installs the locked dependencies when node_modules is missing or older than the lock file, so the
 // README's commands work on a fresh clone without a separate install step.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 // The Node line the project runs on (.nvmrc); an older one fails in confusing places later.
 const wanted = Number(readFileSync('.nvmrc', 'utf8').trim().split('.')[0]);
@@ -14,10 +14,21 @@ if (running < wanted) {
   process.exit(1);
 }
 
+// npm's record of what it installed (node_modules/.package-lock.json) against the lock file, package
+// by package: file dates would say a fresh checkout or a switched branch is stale when nothing
+// changed. Optional packages of other platforms are never installed, so a missing one is fine.
 const marker = 'node_modules/.package-lock.json';
-const stale =
-  !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
-if (stale) {
+function installMatchesLock() {
+  if (!existsSync(marker)) return false;
+  const wanted = JSON.parse(readFileSync('package-lock.json', 'utf8')).packages ?? {};
+  const installed = JSON.parse(readFileSync(marker, 'utf8')).packages ?? {};
+  return Object.entries(wanted).every(([key, entry]) => {
+    if (!key.startsWith('node_modules/')) return true;
+    const got = installed[key];
+    return got ? got.version === entry.version : Boolean(entry.optional || entry.peer);
+  });
+}
+if (!installMatchesLock()) {
   console.log('Installing dependencies (npm ci)...');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }

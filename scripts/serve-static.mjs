@@ -13,7 +13,9 @@ const TYPES = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
@@ -27,7 +29,15 @@ export function serveStatic(root, port = 0, host = '127.0.0.1', { gzip = false }
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      // A malformed escape (`%E0%A4%A`) names no file and no app address.
+      res.writeHead(400).end();
+      return;
+    }
+    const rel = normalize(path).replace(/^([/\\])+/, '');
     let file = join(base, rel);
     // Never serve outside the export folder, whatever the request path says.
     if (file !== base && !file.startsWith(base + sep)) {
@@ -42,7 +52,9 @@ export function serveStatic(root, port = 0, host = '127.0.0.1', { gzip = false }
         stat = statSync(file);
       }
     } catch {
-      if (extname(rel) !== '') {
+      // A missing file of a kind the export holds is missing; any other path is an app address,
+      // a dot in it or not (a viewer address with a malformed index gets the app's own answer).
+      if (Object.hasOwn(TYPES, extname(rel).toLowerCase())) {
         res.writeHead(404).end();
         return;
       }

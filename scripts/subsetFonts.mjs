@@ -11,6 +11,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
+import selected from './selectedApp.cjs';
 
 const GLYPH_MAPS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
 // Which glyph map names the glyphs of which icon font file.
@@ -22,6 +23,8 @@ const ICON_FONTS = [
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 // Printable ASCII and Latin-1, general punctuation (dashes, quotes, ellipsis), the euro sign.
 const BASE_TEXT = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...range(0x2010, 0x2044), 0x20ac];
+
+const { madeApp } = selected;
 
 /** The app's source files under `dir`: each one's path in `dir` and its text. */
 function sourceFiles(dir) {
@@ -61,7 +64,8 @@ const fromCodes = (codes) => String.fromCodePoint(...codes);
  * original address to the cut file's address.
  */
 export async function subsetExportFonts(exportDir, repoDir, fontPaths) {
-  const files = sourceFiles(join(repoDir, 'src'));
+  // The template's texts and the app's own (its titles and about texts, in its made tables).
+  const files = [...sourceFiles(join(repoDir, 'src')), ...sourceFiles(madeApp().generated)];
   const sources = files.map((f) => f.text);
   const iconNaming = files.filter((f) => !NAMES_NO_ICONS.test(f.path)).map((f) => f.text);
   const text = fromCodes(textCharacters(sources));

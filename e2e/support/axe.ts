@@ -1,45 +1,162 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+interface AxeNode {
+  target: string[];
+  any: { id: string; data?: { messageKey?: string } | null }[];
+  all: { id: string; data?: { messageKey?: string } | null }[];
+  none: { id: string; data?: { messageKey?: string } | null }[];
+}
 
 interface AxeFinding {
   id: string;
   impact: string | null;
-  nodes: { target: string[]; impact?: string | null }[];
+  nodes: AxeNode[];
 }
 
-interface AxeResults {
-  violations: AxeFinding[];
-  /** Checks axe could not decide; a serious one (such as focus inside aria-hidden) counts too. */
-  incomplete: AxeFinding[];
+/**
+ * What a node axe could not decide is, as far as this helper can tell: the kinds the allow-list
+ * below names. Worked out in the page from the node itself, not from its selector.
+ */
+type NodeKind =
+  | 'icon glyph'
+  | 'icon button'
+  | 'text over a picture'
+  | 'under the open search field'
+  | "under a dialog's backdrop"
+  | 'other';
+
+interface Allowed {
+  readonly rule: string;
+  readonly kind: NodeKind;
+  /** Why axe cannot decide it, and where it is checked instead. */
+  readonly reason: string;
 }
 
-const SERIOUS = new Set(['serious', 'critical']);
 /**
- * Checks that axe leaves undecided for reasons no page can remove: the contrast of text over a
- * picture or a translucent bar, and names of buttons drawn with an icon font's glyphs. Those are
- * looked at in the screenshots instead; every other undecided serious check fails.
+ * The checks axe leaves undecided on the app's screens, each for a kind of node it cannot measure,
+ * with why and how that node is checked instead (by hand, in the screenshots the tests write).
+ * Every other undecided check is a finding, as every violation is.
  */
-const UNDECIDABLE = new Set(['color-contrast', 'label-content-name-mismatch']);
+export const UNDECIDABLE: readonly Allowed[] = [
+  {
+    rule: 'color-contrast',
+    kind: 'icon glyph',
+    reason:
+      'an icon is a private-use character of an icon font, hidden from screen readers: axe reads it ' +
+      'as "non-text content" and measures no text contrast for it; an icon is held to the 3:1 of ' +
+      'non-text content, which the screenshots show (light icons on the bar, dark on the accent)',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    kind: 'icon button',
+    reason:
+      'an icon-only button shows no words (its one child is a hidden icon-font glyph), so there is ' +
+      'no visible label its name could fail to contain; axe cannot tell a glyph from text. The ' +
+      'button says its name in words when the icon font is missing (fonts.spec.ts)',
+  },
+  {
+    rule: 'color-contrast',
+    kind: 'text over a picture',
+    reason:
+      "text over a picture (a tile's caption on its strip of the tile's overlay colour, which may " +
+      'let the picture through): axe cannot compute a background made of pixels; checked by hand ' +
+      'in the screenshots',
+  },
+  {
+    rule: 'color-contrast',
+    kind: 'under the open search field',
+    reason:
+      "the app bar's title while the search field is open: the field is drawn over the whole " +
+      'toolbar, so the title is not seen at all; axe finds it covered and measures nothing',
+  },
+  {
+    rule: 'color-contrast',
+    kind: "under a dialog's backdrop",
+    reason:
+      'text behind an open dialog: dimmed on purpose by the backdrop laid over the whole screen, ' +
+      'and out of use until the dialog closes; axe finds it covered and measures nothing',
+  },
+];
+
+declare global {
+  interface Window {
+    axe?: { run(): Promise<{ violations: AxeFinding[]; incomplete: AxeFinding[] }> };
+  }
+}
 
 /**
- * Runs axe-core on the page and lists its serious and critical findings, one line each, from the
- * violations and from the checks it could not decide alike.
+ * Runs axe-core on the page as it stands once no move is under way (the tap shield, a transparent
+ * cover over everything, would stand in front of every colour axe reads). Returns one line per
+ * violation of any impact, and one per check axe could not decide that the allow-list above does
+ * not explain, each with the nodes concerned.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page): Promise<string[]> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.addScriptTag({ path: path.join(process.cwd(), 'node_modules/axe-core/axe.min.js') });
   const results = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
-    const { violations, incomplete } = await axe.run();
-    return { violations, incomplete };
+    const { violations, incomplete } = await window.axe!.run();
+    const privateUse = /^[\uE000-\uF8FF\s]+$/u;
+    const isGlyph = (el: Element) =>
+      el.getAttribute('aria-hidden') === 'true' && privateUse.test(el.textContent ?? '');
+    const kindOf = (rule: string, node: AxeNode): NodeKind => {
+      const el = document.querySelector(node.target[0]);
+      if (!el) return 'other';
+      const keys = [...node.any, ...node.all, ...node.none].map((c) => c.data?.messageKey);
+      if (rule === 'color-contrast' && keys.includes('nonBmp') && isGlyph(el)) return 'icon glyph';
+      if (rule === 'label-content-name-mismatch' && el.getAttribute('role') === 'button') {
+        // Every piece of text the button shows is a glyph of an icon.
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        let glyphsOnly = true;
+        for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+          if (t.textContent?.trim() && !(t.parentElement && isGlyph(t.parentElement)))
+            glyphsOnly = false;
+        }
+        return glyphsOnly ? 'icon button' : 'other';
+      }
+      if (rule === 'color-contrast' && (keys.includes('imgNode') || keys.includes('bgImage'))) {
+        const box = el.getBoundingClientRect();
+        const beneath = document.elementsFromPoint(
+          box.left + box.width / 2,
+          box.top + box.height / 2,
+        );
+        if (beneath.some((e) => e.tagName === 'IMG')) return 'text over a picture';
+      }
+      if (rule === 'color-contrast' && keys.includes('bgOverlap')) {
+        const box = el.getBoundingClientRect();
+        const stack = document.elementsFromPoint(
+          box.left + box.width / 2,
+          box.top + box.height / 2,
+        );
+        const above = stack.slice(0, Math.max(stack.indexOf(el), 0));
+        if (above.some((e) => e.closest('[role="search"]'))) return 'under the open search field';
+        // A backdrop: a see-through colour laid over the whole window.
+        const backdrop = above.some((e) => {
+          const b = e.getBoundingClientRect();
+          const colour = getComputedStyle(e).backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)$/);
+          const alpha = colour ? Number(colour[1]) : 1;
+          return b.width >= innerWidth && b.height >= innerHeight && alpha > 0 && alpha < 1;
+        });
+        if (backdrop) return "under a dialog's backdrop";
+      }
+      return 'other';
+    };
+    return {
+      violations,
+      incomplete,
+      kinds: incomplete.map((f) => f.nodes.map((n) => kindOf(f.id, n))),
+    };
   });
-  const lines = (kind: string, findings: AxeFinding[]) =>
-    findings
-      .filter((f) => SERIOUS.has(f.impact ?? ''))
-      .map(
-        (f) =>
-          `${f.id} (${f.impact}${kind}): ${f.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-      );
-  const undecided = results.incomplete.filter((f) => !UNDECIDABLE.has(f.id));
-  return [...lines('', results.violations), ...lines(', undecided', undecided)];
+  const allowed = (rule: string, kind: NodeKind) =>
+    UNDECIDABLE.some((a) => a.rule === rule && a.kind === kind);
+  const line = (f: AxeFinding, nodes: AxeNode[], kind: string) =>
+    `${f.id} (${f.impact}${kind}): ${nodes.map((n) => n.target.join(' ')).join(', ')}`;
+  return [
+    ...results.violations.map((f) => line(f, f.nodes, '')),
+    ...results.incomplete.flatMap((f, i) => {
+      const left = f.nodes.filter((_, j) => !allowed(f.id, results.kinds[i][j]));
+      return left.length ? [line(f, left, ', undecided')] : [];
+    }),
+  ];
 }

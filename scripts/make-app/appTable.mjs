@@ -1,22 +1,8 @@
 // The generated tables: a checked description, with its defaults filled in, its colours as ARGB
 // numbers and its pictures as asset paths, written as TypeScript the app reads generically.
 
-const STYLE_NAMES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-];
-const MATERIAL_SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
+import { MATERIAL_2018_SCALE, TEXT_STYLE_NAMES } from '../../src/config/textStyleNames.mjs';
+
 const COLOR_ROLES = [
   'primary',
   'primaryVariant',
@@ -53,8 +39,10 @@ function textStyles(t) {
   return {
     family: t.family,
     weight: t.weight,
-    sizes: Object.fromEntries(STYLE_NAMES.map((n, i) => [n, t.sizes?.[n] ?? MATERIAL_SIZES[i]])),
-    colors: Object.fromEntries(STYLE_NAMES.map((n) => [n, argb(colors[n] ?? colors.default)])),
+    sizes: Object.fromEntries(
+      TEXT_STYLE_NAMES.map((n) => [n, t.sizes?.[n] ?? MATERIAL_2018_SCALE[n][0]]),
+    ),
+    colors: Object.fromEntries(TEXT_STYLE_NAMES.map((n) => [n, argb(colors[n] ?? colors.default)])),
   };
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { narrowestCovering } from '../../src/gallery/pictureTables';
+import { narrowestCovering } from '../../src/lib/narrowestCovering.mjs';
 import { thumbnailTables as writeTables, writeGalleryTables } from './galleryTables.mjs';
 import { thumbnailSizes, thumbnailTableWidths } from './pictures.mjs';
 

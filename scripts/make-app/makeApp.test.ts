@@ -116,27 +116,32 @@ describe('a first run', () => {
 
     const wide = await meta(out(root, 'assets/downloaded_assets/hills/hills-4-wide.jpg'));
     expect(wide).toMatchObject({ format: 'jpeg', width: 3200, height: 1600 });
+    // The fixture's own 4000 x 3000 JPEG, capped on its short side.
+    const large = await meta(out(root, 'assets/downloaded_assets/sea/sea-1.jpg'));
+    expect(large).toMatchObject({ format: 'jpeg', width: 2400, height: 1800 });
 
-    expect(readFileSync(out(root, 'assets/downloaded_assets/sea/sea-1.jpg'))).toEqual(
-      readFileSync(path.join(src, 'pictures', 'sea', 'sea-1.jpg')),
-    );
+    for (const stem of ['sea/sea-2', 'sea/sea-3', 'hills/hills-01']) {
+      expect(readFileSync(out(root, `assets/downloaded_assets/${stem}.jpg`))).toEqual(
+        readFileSync(path.join(src, 'pictures', `${stem}.jpg`)),
+      );
+    }
   });
 
   // One thumbnail for each of the gallery's tables (a width any of its pictures allows): that
   // wide, or as wide as a picture narrower than that, and a file of that table alone.
   test.each([
-    [
-      'sea/sea-1',
-      [
-        [240, 240],
-        [356, 356],
-      ],
-    ],
+    // The fixture's Sea gallery has a 100 x 100 picture: every Sea picture gets a table at 100 too.
+    ['sea/sea-1', [100, 240, 356, 434, 528, 640].map((w) => [w, w])],
+    ['sea/sea-2', [100, 240, 356, 434, 528, 640].map((w) => [w, 100])],
     [
       'sea/sea-4-turned',
       [
+        [100, 100],
         [240, 240],
         [356, 300],
+        [434, 300],
+        [528, 300],
+        [640, 300],
       ],
     ],
     ['hills/hills-4-wide', [240, 356, 434, 528, 640].map((w) => [w, w])],
@@ -231,9 +236,11 @@ describe('a first run', () => {
     const galleries = config.modules.flatMap((m) =>
       m.kind === 'photoGallery' ? [m.descriptor] : [],
     );
+    const numbered = (name: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `${name} ${String(i + 1).padStart(3, '0')}`);
     expect(galleries.map((g) => g.content.pictures.map((p) => p.title))).toEqual([
-      ['Sea 001', 'Sea 002', 'Sea 003', 'Sea 004'],
-      ['Hills 001', 'Hills 002', 'Hills 003', 'Hills 004'],
+      numbered('Sea', 4),
+      numbered('Hills', 31),
       ['night-1', 'night-2', 'night-3', 'night-4-tiny'],
     ]);
     expect(galleries[2].keywords).toEqual([
@@ -253,9 +260,9 @@ describe('a first run', () => {
     expect([...dashboard.tiles.values()].map((t) => t.kind)).toEqual(['link']);
     expect(dashboard.tiles.get('more_apps')).toMatchObject({
       kind: 'link',
-      url: 'https://example.org/apps',
-      title: 'More apps',
-      subtitle: 'From the same studio',
+      url: 'https://example.org/apps/trails',
+      title: 'Walk the hills',
+      subtitle: 'A trail guide from the same studio',
       image: 'downloaded_assets/more_apps/card.jpg',
       titleStyle: { family: 'Nunito', weight: 700, size: 16 },
     });
@@ -321,7 +328,8 @@ describe('a first run', () => {
     for (const g of galleries) {
       const file = g.route.slice(1);
       const own = g.pictures.map((p) => p.assetPath).sort();
-      expect(own).toHaveLength(4);
+      // The fixture's pictures of the gallery, and the one prepare() added.
+      expect(own).toHaveLength(readdirSync(path.join(FIXTURE, 'pictures', file)).length + 1);
       // The full pictures, and one thumbnail table per width any of its pictures allows.
       const widths = [
         ...new Set(
@@ -448,14 +456,13 @@ describe('a first run', () => {
 test('a changed picture remakes only its own files; a removed one takes its files along', async () => {
   const root = path.join(work, 'changes');
   await make(root);
-  await sharp({ create: { width: 360, height: 640, channels: 3, background: '#ff0000' } })
+  await sharp({ create: { width: 100, height: 100, channels: 3, background: '#ff0000' } })
     .jpeg()
     .toFile(path.join(src, 'pictures', 'sea', 'sea-2.jpg'));
   const changed = await make(root);
   expect(changed.written.sort()).toEqual([
     'assets/downloaded_assets/sea/sea-2.jpg',
-    'assets/thumbnails/sea/sea-2-240.jpg',
-    'assets/thumbnails/sea/sea-2-356.jpg',
+    ...[100, 240, 356, 434, 528, 640].map((w) => `assets/thumbnails/sea/sea-2-${w}.jpg`),
     'make-app.manifest.json',
   ]);
 
@@ -468,8 +475,10 @@ test('a changed picture remakes only its own files; a removed one takes its file
       // It was the gallery's only picture that wide: the tables of those widths go too, and the
       // thumbnails the other pictures had in them.
       ...[434, 528, 640].map((w) => `galleries/hills.thumbnails-${w}.ts`),
-      ...['hills-1', 'hills-2', 'hills-3'].flatMap((stem) =>
-        [434, 528, 640].map((w) => `assets/thumbnails/hills/${stem}-${w}.jpg`),
+      ...readdirSync(path.join(FIXTURE, 'pictures', 'hills')).flatMap((name) =>
+        [434, 528, 640].map(
+          (w) => `assets/thumbnails/hills/${name.replace(/\.[^.]+$/, '')}-${w}.jpg`,
+        ),
       ),
     ].sort(),
   );

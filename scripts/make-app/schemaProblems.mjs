@@ -30,7 +30,7 @@ const FIELD_FORMS = {
   address: ['is not a mail address', 'write an address such as name@example.com'],
   version: ['is not a version', 'write numbers separated by dots, for example 1.2'],
   builderVersion: ['is not a version', 'write numbers separated by dots, for example 1.2.3'],
-  slug: ['is not a slug', 'use lower-case letters, digits and -, for example my-wallpapers'],
+  slug: ['is not a slug', 'use lower-case letters, digits and -, for example autumn-leaves'],
 };
 
 const show = (value) => (typeof value === 'string' ? `"${value}"` : JSON.stringify(value));

@@ -228,7 +228,7 @@ const forms: [string, Change, string, string][] = [
     '/identity/builderVersion',
     '1.2.3',
   ],
-  ['slug', (d) => (d.identity.slug = 'Tide Pool'), '/identity/slug', 'my-wallpapers'],
+  ['slug', (d) => (d.identity.slug = 'Tide Pool'), '/identity/slug', 'autumn-leaves'],
   [
     'Android package',
     (d) => (d.identity.androidPackage = 'tidepool'),
@@ -294,15 +294,17 @@ test('pictures smaller than a phone screen are warnings, big ones are not', asyn
   const d = clone();
   const { errors, warnings } = await check(d);
   expect(errors).toEqual([]);
-  // Every gallery picture of the fixture is 360 x 640; tiles, cards and the drawer header are not
-  // wallpapers and are not measured against the screen.
+  // The fixture's sea holds one picture larger than a phone screen (4000 x 3000) beside a tiny and
+  // a landscape one; its other galleries' pictures are 360 x 640. Tiles, cards and the drawer
+  // header are not wallpapers and are not measured against the screen.
   expect(warnings.map((w: Problem) => w.path)).toEqual([
     '/galleries/0/pictures',
     '/galleries/1/pictures',
     '/galleries/2/pictures',
   ]);
   expect(warnings[0].message).toMatch(
-    /^3 pictures are smaller than a phone screen .*the smallest is 360 x 640.*: sea-1.jpg, sea-2.jpg, sea-3.jpg$/,
+    // sea-3 is 1920 x 1080: across, as large as a phone screen.
+    /^1 picture is smaller than a phone screen .*the smallest is 100 x 100.*: sea-2.jpg$/,
   );
 
   mkdirSync(path.join(dir, 'pictures', 'one-big'), { recursive: true });
@@ -428,4 +430,20 @@ test('a description that is not JSON is one error that says where', async () => 
   expect(read.errors).toEqual([
     expect.objectContaining({ path: '/', message: expect.stringMatching(/line 4, column 3/) }),
   ]);
+});
+
+// The descriptions that ship with the template: the sample, the second app the suite runs on, and
+// the starter a new app is copied from. A change of the schema or the checker that one of them no
+// longer passes would break the first command a newcomer runs.
+const shipped: [string, { warnings: boolean }][] = [
+  ['driftglass', { warnings: true }],
+  ['fixture', { warnings: true }],
+  // The starter is copied as it is: it must not greet its copier with warnings to puzzle over.
+  ['template-starter', { warnings: false }],
+];
+
+test.each(shipped)('apps/%s/app.json passes the check', async (name, { warnings }) => {
+  const read = await readDescription(path.join(ROOT, 'apps', name, 'app.json'), { root: ROOT });
+  expect(read.errors).toEqual([]);
+  if (!warnings) expect(read.warnings).toEqual([]);
 });

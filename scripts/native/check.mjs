@@ -130,6 +130,10 @@ const project = join(work, 'app');
 for (const file of run('git', ['ls-files', '-z'], { cwd: root }).split('\0').filter(Boolean)) {
   if (existsSync(join(root, file))) cpSync(join(root, file), join(project, file));
 }
+// The app under test whole, with what make-app wrote for it: only the sample's outputs are tracked,
+// and an app still being written may not be tracked at all.
+const app = madeApp();
+cpSync(app.dir, join(project, relative(root, app.dir)), { recursive: true });
 symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
 try {

@@ -70,7 +70,10 @@ export async function makeIcons({ logo, background, folder }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [logo, background, folder = 'assets/app'] = process.argv.slice(2);
+  // By default into the selected app's made icons (apps/<name>/generated/assets/app/).
+  const { madeApp } = (await import('../selectedApp.cjs')).default;
+  const [logo, background, folder = join(madeApp().generated, 'assets', 'app')] =
+    process.argv.slice(2);
   if (!logo || !background) {
     console.error('usage: node scripts/pictures/icons.mjs LOGO BACKGROUND_COLOUR [FOLDER]');
     process.exit(2);

@@ -19,9 +19,14 @@ const TIMED_OUT = Symbol('timed out');
 /**
  * Starts the ads SDK and waits for it at most 3 seconds, logging each adapter's status or the
  * timeout line. A failure is logged like a timeout: either way the app goes on and loads simply
- * fail later.
+ * fail later. A platform without any ads SDK logs its reason instead.
  */
 export async function initializeAdsSdk(env: AdsEnvironment): Promise<true> {
+  // No SDK to wait for: its absence is said plainly, not reported as a timeout.
+  if (env.sdk.absentReason !== undefined) {
+    env.log(env.sdk.absentReason);
+    return true;
+  }
   let timer: TimerHandle | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = env.timers.setTimeout(() => resolve(TIMED_OUT), SDK_INIT_LIMIT_MS);

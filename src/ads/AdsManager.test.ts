@@ -162,6 +162,15 @@ describe('AdsManager.start', () => {
     expect(h.interceptors).toHaveLength(2);
   });
 
+  it('on a platform without an ads SDK logs its reason, not a timeout, and goes on registering', async () => {
+    const h = harness();
+    const reason = 'No ads SDK on this platform';
+    await AdsManager.start(h.config, { ...h.deps, sdk: { ...h.deps.sdk, absentReason: reason } });
+    expect(h.lines).toEqual([reason]);
+    expect(h.calls).not.toContain('sdk.initialize');
+    expect(h.interceptors).toHaveLength(2);
+  });
+
   describe('with an SDK that never answers', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

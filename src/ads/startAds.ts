@@ -2,6 +2,8 @@ import type { AppConfig } from '../config/types';
 import { consoleLog } from '../lib/log';
 import { logAnalyticsEvent } from '../shell/logAnalyticsEvent';
 import { NavigationCoordinator } from '../shell/NavigationCoordinator';
+import identity from '#app/identity.json';
+import { statsOffInDevelopment } from '../config/developmentStats';
 import { buildSettings } from '../config/settings';
 import { createAdsSdk } from '../platform/ads';
 import { systemClock } from '../platform/clock';
@@ -13,6 +15,10 @@ import { liveStatsDeps } from '../telemetry/liveStatsDeps';
 import { StatsService } from '../telemetry/StatsService';
 import { AdsManager } from './AdsManager';
 import { simulatedAdLook } from './simulatedAdLook';
+
+/** The environment variable this app's description names for its statistics host. */
+const STATS_VARIABLE = (identity as { buildSettings?: Record<string, string> }).buildSettings
+  ?.statsEndpoint;
 
 /** The ads start of the running app, with the platform's SDKs and the process-wide objects. */
 export async function startAds(config: AppConfig): Promise<void> {
@@ -30,7 +36,9 @@ export async function startAds(config: AppConfig): Promise<void> {
     logEvent: logAnalyticsEvent,
     coordinator: NavigationCoordinator.instance,
     createStats: (statsConfig, receiver) => {
-      new StatsService(statsConfig, receiver, liveStatsDeps());
+      const off = statsOffInDevelopment(statsConfig.endpoint, __DEV__, STATS_VARIABLE);
+      if (off) consoleLog(off);
+      else new StatsService(statsConfig, receiver, liveStatsDeps());
     },
     stats: () => StatsService.instance,
   });

@@ -1,4 +1,11 @@
-import type { Argb, Brightness, CardShape, FontWeight, TextStyleName } from './types';
+import type {
+  Argb,
+  Brightness,
+  CardShape,
+  FontWeight,
+  NavigationStyle,
+  TextStyleName,
+} from './types';
 
 /*
  * The shape of the table that `npm run make-app` writes from an app description
@@ -70,7 +77,7 @@ export interface GalleryTable extends AdKindsTable {
   readonly title: string;
   readonly keywords: readonly string[];
   readonly keywordsFromPictureTitles: boolean;
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly theme: ScreenThemeTable | null;
   readonly columns: number;
   readonly pictures: readonly { readonly assetPath: string; readonly title: string }[];
@@ -102,7 +109,7 @@ export interface AppTable {
   readonly dashboard: AdKindsTable & {
     readonly route: string;
     readonly title: string;
-    readonly navigationStyle: string;
+    readonly navigationStyle: NavigationStyle;
     readonly theme: ScreenThemeTable | null;
     readonly columns: number;
     readonly captionFont: {

@@ -147,7 +147,7 @@ export function buildAppConfig(
     icon: ICONS.about,
     title: table.about.title,
     keywords: [],
-    navigationStyle: 'null',
+    navigationStyle: 'backButton',
     screenTheme: null,
     bannerAds: [],
     interstitialAds: [],

@@ -4,6 +4,7 @@
  */
 
 import type { Secret } from '../lib/Secret';
+import { TEXT_STYLE_NAMES } from './textStyleNames.mjs';
 
 /** 32-bit ARGB colour, for example 0xff3366ff. */
 export type Argb = number;
@@ -41,21 +42,7 @@ export interface TextStyle {
   readonly inherit: boolean;
 }
 
-export const TEXT_STYLE_NAMES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
+export { TEXT_STYLE_NAMES };
 
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
@@ -115,12 +102,21 @@ export interface BottomTab {
   readonly title: string;
 }
 
+/**
+ * What leads a screen's app bar: "drawer", the menu button that opens the drawer; "backButton",
+ * a back button when there is a screen to go back to; "none", nothing, even on a pushed screen.
+ * The description's schema offers these same values.
+ */
+export const NAVIGATION_STYLES = ['drawer', 'backButton', 'none'] as const;
+
+export type NavigationStyle = (typeof NAVIGATION_STYLES)[number];
+
 export interface ScreenConfigBase {
   readonly route: string;
   readonly icon: IconGlyph;
   readonly title: string;
   readonly keywords: readonly string[];
-  readonly navigationStyle: string;
+  readonly navigationStyle: NavigationStyle;
   readonly screenTheme: AppTheme | null;
   readonly bannerAds: readonly string[];
   readonly interstitialAds: readonly string[];

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import type { AppTheme } from '../config/types';
 import { toCss } from '../lib/color';
@@ -8,6 +8,7 @@ import { rnTextStyle } from '../theme/rnTextStyle';
 import type { ProgressDialog } from './sharePicture';
 import { FocusTrap } from '../ui/focus/FocusTrap';
 import { Spinner } from '../ui/Spinner';
+import { DialogPortal } from './DialogPortal';
 
 interface Shown {
   readonly message: string;
@@ -48,23 +49,25 @@ export function useProgressDialog(theme: AppTheme): {
   );
 
   const element = (
-    <Portal>
-      <Dialog
-        visible={shown !== null}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
-      >
-        {/* The dialog has no control: the focus rests on it while it shows, and goes back to the
-            control that opened it. */}
-        <FocusTrap active={shown !== null} style={styles.content}>
-          <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
-          <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
-            {shown?.message ?? ''}
-          </Text>
-        </FocusTrap>
-      </Dialog>
-    </Portal>
+    <DialogPortal visible={shown !== null}>
+      {(visible) => (
+        <Dialog
+          visible={visible}
+          dismissable={false}
+          dismissableBackButton={false}
+          style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
+        >
+          {/* The dialog has no control: the focus rests on it while it shows, and goes back to the
+              control that opened it. */}
+          <FocusTrap active={visible} style={styles.content}>
+            <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
+            <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
+              {shown?.message ?? ''}
+            </Text>
+          </FocusTrap>
+        </Dialog>
+      )}
+    </DialogPortal>
   );
   return { dialog, element, shown: shown !== null };
 }

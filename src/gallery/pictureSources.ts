@@ -1,8 +1,7 @@
+import { narrowestCovering } from '../lib/narrowestCovering.mjs';
 import { assetFiles } from '../platform/assets';
 import type { PictureAssets } from './PictureAssets';
-import { loadedPicture, loadedThumbnails, narrowestCovering } from './pictureTables';
-
-export { narrowestCovering } from './pictureTables';
+import { loadedPicture, loadedThumbnails } from './pictureTables';
 
 /**
  * The full picture bundled for a gallery picture's asset path (undefined when the app ships

@@ -2,13 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import type { GalleryPictureLoaders, ThumbnailSource } from '../config/types';
+import { gridCell } from './grid/gridLayout';
 import { thumbnailFor } from './pictureSources';
 import {
   galleryPictures,
   galleryThumbnails,
   loadedPicture,
   prefetchGalleryPictures,
-  cellPixels,
 } from './pictureTables';
 import { useGridThumbnails } from './useGridThumbnails';
 
@@ -83,7 +83,7 @@ describe('the thumbnail width a grid is drawn at', () => {
     'a %i dp window at %f with %i columns draws from the %i table',
     async (w, ratio, columns, width) => {
       const g = gallery(`/w${w}r${ratio}c${columns}`, ['a']);
-      await galleryThumbnails(g.route, cellPixels(w, columns, ratio), g.only).load();
+      await galleryThumbnails(g.route, gridCell(w, columns, ratio).pixels, g.only).load();
       expect(g.asked).toEqual([`load ${width}`]);
     },
   );
@@ -127,7 +127,7 @@ describe("a gallery's grid", () => {
 function gridOf(g: ReturnType<typeof gallery>, pixels: number) {
   const drawn: (number | undefined)[][] = [];
   function Grid({ cells }: { cells: number }) {
-    useGridThumbnails(g.items, cells, g.only);
+    useGridThumbnails(g.route, cells, g.only);
     drawn.push(g.items.map((item) => thumbnailFor(item.assetPath, cells)));
     return null;
   }
@@ -164,6 +164,22 @@ describe('a grid whose cells change size', () => {
     grid.end();
   });
 
+  it('is told its gallery: with none of its tables in yet, it loads the one its cells need', async () => {
+    const g = gallery('/told', ['1', '2']);
+    const other = gallery('/other', ['1']);
+    const loaders = { ...g.only, ...other.only };
+    function Grid() {
+      useGridThumbnails(g.route, 400, loaders);
+      return null;
+    }
+    const view = render(createElement(Grid));
+    await act(async () => {});
+    const thumbnailLoads = (asked: string[]) => asked.filter((a) => a !== 'load pictures');
+    expect([thumbnailLoads(g.asked), other.asked]).toEqual([['load 434'], []]);
+    expect(thumbnailFor(g.key(1), 400)).toBe(434_001);
+    view.unmount();
+  });
+
   it('loads the full pictures (what a tap opens) once it stands, and only then', async () => {
     jest.useFakeTimers();
     const g = gallery('/stands', ['1']);
@@ -198,13 +214,14 @@ describe('prefetching', () => {
   it("fetches, running none, each gallery's full pictures and the widths this device draws, upright and turned", () => {
     const two = gallery('/two', ['1']);
     const four = gallery('/four', ['1']);
+    // A 412 x 915 dp window at 2.625, upright and turned.
+    const cells = (columns: number) => [412, 915].map((w) => gridCell(w, columns, 2.625).pixels);
     prefetchGalleryPictures(
       [
-        { route: '/two', columnCount: 2 },
-        { route: '/four', columnCount: 4 },
-        { route: '/none', columnCount: 2 },
+        { route: '/two', pixels: cells(2) },
+        { route: '/four', pixels: cells(4) },
+        { route: '/none', pixels: cells(2) },
       ],
-      { width: 412, height: 915, pixelRatio: 2.625 },
       { '/two': two.loaders, '/four': four.loaders },
     );
     // 2 columns: 535.5 px cells upright, 1198 px turned; 4 columns: 265 and 597 px.

@@ -7,8 +7,8 @@ import type {
   ThumbnailSource,
 } from '../config/types';
 import { deferred, type Deferred } from '../lib/deferred';
+import { narrowestCovering } from '../lib/narrowestCovering.mjs';
 import { onNetworkReturn } from '../platform/networkReturn';
-import { cellSide } from './grid/gridLayout';
 
 /*
  * A gallery's pictures are tables of their own, loaded (each a script of its own in the browser)
@@ -25,35 +25,7 @@ const pictures = new Map<string, number>();
 /** Replaced (never changed) as tables come in, so a grid can tell that one did. */
 let thumbnailsIn: ReadonlyMap<string, readonly ThumbnailSource[]> = new Map();
 const arrivals = new Set<() => void>();
-/** The gallery (route) of each picture whose thumbnails are in. */
-const galleryOf = new Map<string, string>();
 const loads = new WeakMap<Loaders, Map<string, Deferred<unknown>>>();
-
-/** The narrowest of `widths` that covers `pixels`, or the widest when none does. */
-export function narrowestCovering<T extends { readonly width: number }>(
-  widths: readonly T[],
-  pixels: number,
-): T | undefined {
-  let best: T | undefined;
-  for (const candidate of widths) {
-    const covers = candidate.width >= pixels;
-    if (best === undefined) best = candidate;
-    else if (covers && (best.width < pixels || candidate.width < best.width)) best = candidate;
-    else if (!covers && best.width < pixels && candidate.width > best.width) best = candidate;
-  }
-  return best;
-}
-
-/** Device pixels across one cell of a grid of `columns` over a window `width` dp wide. */
-export const cellPixels = (width: number, columns: number, pixelRatio: number): number =>
-  cellSide(width, columns) * pixelRatio;
-
-/** A window's size (dp) and its device pixels per dp. */
-export interface WindowSize {
-  readonly width: number;
-  readonly height: number;
-  readonly pixelRatio: number;
-}
 
 /** What a gallery without tables of its own (no bundled pictures) waits for: nothing. */
 const NOTHING: Deferred<true> = {
@@ -86,7 +58,7 @@ function tableLoad<T>(
   return load;
 }
 
-function keepThumbnails(route: string, { thumbnails }: GalleryThumbnailTable): void {
+function keepThumbnails({ thumbnails }: GalleryThumbnailTable): void {
   const next = new Map(thumbnailsIn);
   for (const [assetPath, thumbnail] of Object.entries(thumbnails)) {
     const list = next.get(assetPath) ?? [];
@@ -95,7 +67,6 @@ function keepThumbnails(route: string, { thumbnails }: GalleryThumbnailTable): v
         assetPath,
         [...list, thumbnail].sort((a, b) => a.width - b.width),
       );
-    galleryOf.set(assetPath, route);
   }
   thumbnailsIn = next;
   for (const listener of [...arrivals]) listener();
@@ -104,7 +75,7 @@ function keepThumbnails(route: string, { thumbnails }: GalleryThumbnailTable): v
 type ThumbnailLoader = GalleryPictureLoaders['thumbnails'][number];
 
 const thumbnailLoad = (loaders: Loaders, route: string, table: ThumbnailLoader) =>
-  tableLoad(loaders, `${route} ${table.width}`, table, (t) => keepThumbnails(route, t));
+  tableLoad(loaders, `${route} ${table.width}`, table, keepThumbnails);
 
 /**
  * The thumbnail table of the gallery at `route` that cells `pixels` wide draw from: the one of
@@ -129,7 +100,7 @@ function thumbnailsFor(
 
 /**
  * What the grid of the gallery at `route` needs before it is drawn: its thumbnail table for cells
- * `pixels` wide (see cellPixels), loaded on first ask and then kept; a load that failed
+ * `pixels` device pixels wide (see gridCell), loaded on first ask and then kept; a load that failed
  * (offline) is tried again when the network comes back. Once any of the gallery's thumbnail
  * tables is in, that one: the grid draws from it and loads the one that fits (useGridThumbnails),
  * so a screen drawn again in a resized window is never taken back to waiting.
@@ -180,9 +151,6 @@ export function wantThumbnails(
   if (wanted && !wanted.isIn) wanted.load.load().catch(() => {});
 }
 
-/** The gallery (route) a picture belongs to, once one of its thumbnail tables is in. */
-export const galleryOfPicture = (assetPath: string): string | undefined => galleryOf.get(assetPath);
-
 /** The thumbnails in: a new value each time a thumbnail table comes in. */
 export const thumbnailsArrived = {
   subscribe(listener: () => void): () => void {
@@ -199,25 +167,27 @@ export const loadedPicture = (assetPath: string): number | undefined => pictures
 export const loadedThumbnails = (assetPath: string): readonly ThumbnailSource[] | undefined =>
   thumbnailsIn.get(assetPath);
 
+/** A gallery, and the device pixels across the cells its grid may be drawn with. */
+export interface GalleryCells {
+  readonly route: string;
+  readonly pixels: readonly number[];
+}
+
 /**
- * Fetches, without running any, every gallery's full pictures and the thumbnail tables this
- * device's grids draw from, upright and turned (called once the first screen stands): a gallery
- * opened later, also offline, has its tables at hand and runs only those.
+ * Fetches, without running any, each gallery's full pictures and the thumbnail tables its grid
+ * draws from at each of the cell widths given (called once the first screen stands, with this
+ * device's cells upright and turned): a gallery opened later, also offline, has its tables at hand
+ * and runs only those.
  */
 export function prefetchGalleryPictures(
-  galleries: readonly { readonly route: string; readonly columnCount: number }[],
-  { width, height, pixelRatio }: WindowSize,
+  galleries: readonly GalleryCells[],
   loaders: Loaders = galleryPictureTables,
 ): void {
-  for (const { route, columnCount } of galleries) {
+  for (const { route, pixels } of galleries) {
     const tables = loaders[route];
     if (!tables) continue;
     tables.pictures.prefetch();
-    const widths = new Set(
-      [width, height].map((w) =>
-        narrowestCovering(tables.thumbnails, cellPixels(w, columnCount, pixelRatio)),
-      ),
-    );
+    const widths = new Set(pixels.map((p) => narrowestCovering(tables.thumbnails, p)));
     for (const table of widths) table?.prefetch();
   }
 }

@@ -3,22 +3,18 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { whenIdle } from '../lib/whenIdle';
 import { galleryPictureTables } from '#app/galleryPictures';
 import type { GalleryPictureLoaders } from '../config/types';
-import {
-  galleryOfPicture,
-  galleryPictures,
-  thumbnailsArrived,
-  wantThumbnails,
-} from './pictureTables';
+import { galleryPictures, thumbnailsArrived, wantThumbnails } from './pictureTables';
 
 /**
- * For a gallery's grid whose cells are `pixels` device pixels wide: keeps its thumbnails at hand
- * (a new cell size, a window turned or resized, that no table in serves loads the table that does,
- * the cells drawing from what is in meanwhile), and once the grid stands loads the full pictures
- * a tap on a cell opens. Answers the thumbnails in, a new value each time a table comes in: a cell
- * drawn with it draws again when its picture's thumbnail for its size arrives.
+ * For the grid of the gallery at `route` whose cells are `pixels` device pixels wide (both given
+ * by its screen): keeps its thumbnails at hand (a new cell size, a window turned or resized, that
+ * no table in serves loads the table that does, the cells drawing from what is in meanwhile), and
+ * once the grid stands loads the full pictures a tap on a cell opens. Answers the thumbnails in, a
+ * new value each time a table comes in: a cell drawn with it draws again when its picture's
+ * thumbnail for its size arrives.
  */
 export function useGridThumbnails(
-  items: readonly { readonly assetPath: string }[],
+  route: string,
   pixels: number,
   loaders: Readonly<Record<string, GalleryPictureLoaders>> = galleryPictureTables,
 ): unknown {
@@ -27,17 +23,17 @@ export function useGridThumbnails(
     thumbnailsArrived.current,
     thumbnailsArrived.current,
   );
-  const route = items.length > 0 ? galleryOfPicture(items[0].assetPath) : undefined;
   useEffect(() => {
-    if (route !== undefined) wantThumbnails(route, pixels, loaders);
+    wantThumbnails(route, pixels, loaders);
   }, [loaders, route, pixels]);
-  useEffect(() => {
-    if (route === undefined) return;
-    return whenIdle(() => {
-      galleryPictures(route, loaders)
-        .load()
-        .catch(() => {});
-    });
-  }, [loaders, route]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        galleryPictures(route, loaders)
+          .load()
+          .catch(() => {});
+      }),
+    [loaders, route],
+  );
   return inNow;
 }

@@ -16,7 +16,25 @@ export const viewerParams = (config: GalleryConfig, index: number): ViewerParams
   index: String(index),
 });
 
-/** The gallery and picture a viewer URL names, or null when it names none of this app's. */
+/** A picture index as `viewerParams` writes it: decimal digits, no sign, no leading zero. */
+const PLAIN_INDEX = /^(?:0|[1-9][0-9]*)$/;
+
+/**
+ * The picture a viewer address names, or null when its index is not written as the app writes
+ * one. Number() would take `1e2`, `0x10`, ` 7`, `+3` and `2.0` as pictures too, so addresses that
+ * the app never makes would open pictures, and one picture would have many addresses.
+ */
+export function parseViewerIndex(text: unknown): number | null {
+  if (typeof text !== 'string' || !PLAIN_INDEX.test(text)) return null;
+  const index = Number(text);
+  return Number.isSafeInteger(index) ? index : null;
+}
+
+/**
+ * The gallery and picture a viewer URL names, or null when it names none of this app's: an
+ * unknown gallery, or an index that is not a plain number. (Whether the gallery has that many
+ * pictures is for the caller, which has its content.)
+ */
 export function resolveViewer(
   app: AppConfig,
   params: Partial<Record<'gallery' | 'index', unknown>> | undefined,
@@ -26,6 +44,6 @@ export function resolveViewer(
     (m) => m.kind === 'photoGallery' && routePath(m.descriptor.route) === key,
   );
   if (!module || module.kind !== 'photoGallery') return null;
-  const index = Number(params?.index);
-  return { config: module.descriptor, index: Number.isInteger(index) && index >= 0 ? index : 0 };
+  const index = parseViewerIndex(params?.index);
+  return index === null ? null : { config: module.descriptor, index };
 }

@@ -1,11 +1,11 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { GalleryConfig } from '../config/types';
+import { gridCell } from '../gallery/grid/gridLayout';
 import {
   galleryPictures,
   galleryThumbnails,
   prefetchGalleryPictures,
-  cellPixels,
 } from '../gallery/pictureTables';
 import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ExtraRoute } from '../shell/AppNavigator';
@@ -35,18 +35,21 @@ function inOwnTask<T>(run: () => T): Promise<T> {
   });
 }
 
-// A gallery also waits for its thumbnails at the width its cells are drawn at, and the viewer for
-// that gallery's full pictures, each loaded when it is shown.
+/** Device pixels across the cells of a gallery's grid over the whole window `width` dp wide. */
+function windowCellPixels(config: GalleryConfig, width: number): number {
+  return gridCell(width, config.columnCount, Dimensions.get('window').scale).pixels;
+}
+
+// A gallery also waits for its thumbnails at the width its cells are drawn at (its screen lays
+// them out over the window's width until its grid has measured its own), and the viewer for that
+// gallery's full pictures, each loaded when it is shown.
 const gallery = deferredScreen<{ config: GalleryConfig }>(
   'gallery',
   () => import('./laterScreens').then((m) => inOwnTask(m.galleryScreen)),
   {
     screen: (props) => props.config,
     needs: ({ config }) =>
-      galleryThumbnails(
-        config.route,
-        cellPixels(Dimensions.get('window').width, config.columnCount, PixelRatio.get()),
-      ),
+      galleryThumbnails(config.route, windowCellPixels(config, Dimensions.get('window').width)),
   },
 );
 const viewer = deferredScreen<{ route?: { params?: object } }>(
@@ -83,10 +86,14 @@ export function preloadLaterScreens(): void {
     viewer.preload().catch(() => {});
     whenIdle(() => {
       preloadSearchCode().catch(() => {});
-      // Fetched, not run: a table runs when its gallery is shown.
+      // Fetched, not run: a table runs when its gallery is shown, upright or turned.
+      const { width, height } = Dimensions.get('window');
+      const galleries = modules().flatMap((m) => (m.kind === 'photoGallery' ? [m.descriptor] : []));
       prefetchGalleryPictures(
-        modules().flatMap((m) => (m.kind === 'photoGallery' ? [m.descriptor] : [])),
-        { ...Dimensions.get('window'), pixelRatio: PixelRatio.get() },
+        galleries.map((g) => ({
+          route: g.route,
+          pixels: [width, height].map((w) => windowCellPixels(g, w)),
+        })),
       );
     });
   });

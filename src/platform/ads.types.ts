@@ -32,6 +32,11 @@ export interface InterstitialLoadCallbacks {
 }
 
 export interface AdsSdk {
+  /**
+   * Set where the platform has no ads SDK at all (a browser): why, as one log line, which the ads
+   * start logs in place of starting the SDK.
+   */
+  readonly absentReason?: string;
   /** Starts the SDK; resolves with the status of each mediation adapter. */
   initialize(): Promise<readonly AdapterStatusInfo[]>;
   /** Loads one interstitial with a default ad request; exactly one callback follows, later. */

@@ -21,7 +21,12 @@ export type {
 
 const later = (run: () => void) => void Promise.resolve().then(run);
 
+/** What the web build logs at its ads start, where the simulated ads are not turned on. */
+export const NO_ADS_SDK_LINE =
+  'Ads are off in the browser (no mobile ads SDK here); a build with EXPO_PUBLIC_WEB_ADS=simulated shows test interstitials';
+
 const absentSdk: AdsSdk = {
+  absentReason: NO_ADS_SDK_LINE,
   async initialize() {
     throw new Error('No mobile ads SDK on this platform');
   },

@@ -3,6 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
+import { IconFontWait } from './iconFontWait';
+
 /**
  * The icon fonts' own faces. They are loaded here with the text faces, where a failure is caught:
  * an icon component left to load its font itself would let a failed fetch escape as an uncaught
@@ -56,17 +58,14 @@ async function loadFace(face: string, module: number): Promise<void> {
   else await Font.loadAsync({ [face]: module });
 }
 
-const failedFaces = new Set<string>();
-const listeners = new Set<() => void>();
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const iconFontMissing = () => Object.keys(iconFonts()).some((face) => failedFaces.has(face));
+const iconFontWait = new IconFontWait();
+const subscribe = (listener: () => void) => iconFontWait.subscribe(listener);
+const iconFontMissing = () => iconFontWait.missing;
 
-/** True once an icon font has failed to load: icon buttons then show their labels instead. */
+/**
+ * True once an icon font has failed to load, or is still on its way after a fair wait
+ * (ICON_FONT_WAIT_MS): icon buttons then show their labels instead, until the font comes.
+ */
 export function useIconFontMissing(): boolean {
   return useSyncExternalStore(subscribe, iconFontMissing, iconFontMissing);
 }
@@ -74,28 +73,37 @@ export function useIconFontMissing(): boolean {
 export interface FontLoader {
   /**
    * Loads each face (by the name styles use) from its bundled font file, and the icon fonts;
-   * resolves once each has loaded or failed. A face that fails is written as one line to `log` and
-   * is drawn in the system's font instead.
+   * resolves once each text face has loaded or failed. A face that fails is written as one line
+   * to `log`; a text face is then drawn in the system's font, an icon font's buttons in words.
+   * The icon fonts are not waited for where their faces are registered by then (in the browser):
+   * the icons are drawn as they arrive (see useIconFontMissing).
    */
   load(faces: Readonly<Record<string, number>>, log: (line: string) => void): Promise<void>;
 }
 
 export const fontLoader = {
   async load(faces, log) {
-    const map: Record<string, number> = { ...faces, ...iconFonts() };
-    let failed = false;
-    await Promise.all(
-      Object.entries(map).map(async ([face, module]) => {
-        try {
-          await loadFace(face, module);
-        } catch (error) {
-          log(`Font ${face} could not be loaded: ${error instanceof Error ? error.message : error}`);
-          failedFaces.add(face);
-          failed = true;
-          if (!(face in iconFonts())) drawFaceInSystemFont(face);
-        }
-      }),
-    );
-    if (failed) for (const listener of [...listeners]) listener();
+    const loadLogged = async (face: string, module: number): Promise<boolean> => {
+      try {
+        await loadFace(face, module);
+        return true;
+      } catch (error) {
+        log(`Font ${face} could not be loaded: ${error instanceof Error ? error.message : error}`);
+        return false;
+      }
+    };
+    const icons = iconFonts();
+    iconFontWait.started(Object.keys(icons));
+    const iconLoads = Object.entries(icons).map(([face, module]) => {
+      const loading = loadLogged(face, module).then((ok) => iconFontWait.settled(face, ok));
+      // A face not registered by now (on Android and iOS, where a face is registered once loaded)
+      // is waited for: an icon drawn before would load its font itself, where a failure escapes
+      // as an uncaught error.
+      return Font.isLoaded(face) ? null : loading;
+    });
+    const textLoads = Object.entries(faces).map(async ([face, module]) => {
+      if (!(await loadLogged(face, module))) drawFaceInSystemFont(face);
+    });
+    await Promise.all([...textLoads, ...iconLoads]);
   },
 } satisfies FontLoader;

@@ -14,6 +14,7 @@ import { Menu } from '../theme/paperKit';
 
 import type { AppTheme } from '../config/types';
 import { toCss, withAlpha } from '../lib/color';
+import { landmark } from '../platform/landmarks';
 import { covered } from '../ui/focus/covered';
 import { FOCUSABLE_HEADING } from '../ui/focus/focusableHeading';
 import { FocusTrap } from '../ui/focus/FocusTrap';
@@ -59,7 +60,10 @@ export function elevationStyle(elevation: number): ViewStyle {
   return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35)` };
 }
 
-/** The top bar of a screen: status-bar inset, then a 56-high toolbar with title and controls. */
+/**
+ * The top bar of a screen (its banner in the browser): status-bar inset, then a 56-high toolbar
+ * with title and controls.
+ */
 export function AppBar(props: AppBarProps) {
   const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1, onFocusWithin } = props;
   const foreground = toCss(theme.primaryIconTheme.color);
@@ -71,7 +75,7 @@ export function AppBar(props: AppBarProps) {
   useArrivalHeading(heading);
   return (
     <Animated.View
-      accessibilityRole="toolbar"
+      {...landmark('banner')}
       testID="app-bar"
       // Focus events of the controls inside come up through the bar.
       onFocus={onFocusWithin && (() => onFocusWithin(true))}
@@ -88,6 +92,7 @@ export function AppBar(props: AppBarProps) {
       ]}
     >
       <Animated.View
+        accessibilityRole="toolbar"
         testID="app-bar-toolbar"
         style={[styles.toolbar, { opacity: toolbarOpacity }]}
         {...covered(props.overlayCovers === true)}
@@ -227,9 +232,10 @@ const styles = StyleSheet.create({
     marginRight: 16,
   },
   title: { flex: 1 },
+  // As wide as what it draws, from the right edge: a closed search field takes no room, so
+  // nothing lies over the title and buttons until the field slides over them.
   overlay: {
     position: 'absolute',
-    left: 0,
     right: 0,
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',

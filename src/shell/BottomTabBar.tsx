@@ -6,6 +6,7 @@ import type { AppTheme, BottomTab } from '../config/types';
 import { toCss } from '../lib/color';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { NATIVE_ANIMATION_DRIVER } from '../platform/animationDriver';
+import { landmark } from '../platform/landmarks';
 
 export const TAB_SELECTION_MS = 600;
 
@@ -40,38 +41,40 @@ export function BottomTabBar({ tabs, route, theme, onTab }: BottomTabBarProps) {
   if (tabs.length === 0) return null;
   const tabWidth = width / tabs.length;
   return (
-    <View
-      accessibilityRole="tablist"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={[
-        styles.bar,
-        { backgroundColor: toCss(theme.bottomAppBarColor), paddingBottom: insets.bottom },
-      ]}
-    >
-      {selected >= 0 && width > 0 ? (
-        <Animated.View
-          style={[
-            styles.indicator,
-            {
-              width: tabWidth,
-              backgroundColor: toCss(theme.accentColor),
-              transform: [{ translateX: Animated.multiply(position, tabWidth) }],
-            },
-          ]}
-        />
-      ) : null}
-      {tabs.map((tab, index) => (
-        <Pressable
-          key={`${tab.route}-${index}`}
-          accessibilityRole="tab"
-          accessibilityLabel={tab.title}
-          accessibilityState={{ selected: index === selected }}
-          onPress={() => onTab(tab)}
-          style={styles.tab}
-        >
-          <Text style={rnTextStyle(theme.textTheme.caption)}>{tab.title}</Text>
-        </Pressable>
-      ))}
+    <View {...landmark('navigation')}>
+      <View
+        accessibilityRole="tablist"
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        style={[
+          styles.bar,
+          { backgroundColor: toCss(theme.bottomAppBarColor), paddingBottom: insets.bottom },
+        ]}
+      >
+        {selected >= 0 && width > 0 ? (
+          <Animated.View
+            style={[
+              styles.indicator,
+              {
+                width: tabWidth,
+                backgroundColor: toCss(theme.accentColor),
+                transform: [{ translateX: Animated.multiply(position, tabWidth) }],
+              },
+            ]}
+          />
+        ) : null}
+        {tabs.map((tab, index) => (
+          <Pressable
+            key={`${tab.route}-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => onTab(tab)}
+            style={styles.tab}
+          >
+            <Text style={rnTextStyle(theme.textTheme.caption)}>{tab.title}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

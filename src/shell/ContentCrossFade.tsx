@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { NATIVE_ANIMATION_DRIVER } from '../platform/animationDriver';
+import { landmark } from '../platform/landmarks';
 import { covered } from '../ui/focus/covered';
 
 export const CROSS_FADE_MS = 200;
@@ -39,8 +40,9 @@ export function ContentCrossFade({ showSecond, first, second }: ContentCrossFade
     return () => animation.stop();
   }, [showSecond, progress]);
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // What the two sides share is the screen's content: its main part, beside the app bar.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...landmark('main')}>
       <Animated.View
         style={[styles.fill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}

@@ -23,7 +23,6 @@ describe('leading control', () => {
     ['drawer', true, false, 'menu'],
     ['drawer', true, true, 'menu'],
     ['backButton', false, true, 'back'],
-    ['null', false, true, 'back'],
     ['backButton', false, false, 'none'],
     ['none', false, true, 'none'],
     ['none', true, true, 'none'],

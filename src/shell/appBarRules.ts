@@ -1,4 +1,4 @@
-import { ABOUT_ROUTE, type AppTheme } from '../config/types';
+import { ABOUT_ROUTE, type AppTheme, type NavigationStyle } from '../config/types';
 import { alphaOf } from '../lib/color';
 
 /** What sits at the start of the app bar. */
@@ -9,7 +9,7 @@ export type LeadingControl = 'menu' | 'back' | 'none';
  * screen has the drawer, else a back button when there is a screen to go back to.
  */
 export function leadingControl(
-  navigationStyle: string,
+  navigationStyle: NavigationStyle,
   hasDrawer: boolean,
   canGoBack: boolean,
 ): LeadingControl {
@@ -19,7 +19,8 @@ export function leadingControl(
 }
 
 /** The drawer belongs only to screens that ask for it by exactly this style. */
-export const hasDrawer = (navigationStyle: string): boolean => navigationStyle === 'drawer';
+export const hasDrawer = (navigationStyle: NavigationStyle): boolean =>
+  navigationStyle === 'drawer';
 
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 

@@ -7,15 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../lib/color';
 import { deferred, type Deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
+import { useShownAfter } from '../lib/useShownAfter';
 import { consoleLog, errorText } from '../lib/log';
 import { AppBar } from '../shell/AppBar';
 import { LoadFailedNotice, TRY_AGAIN } from '../shell/LoadFailedNotice';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { TapGate } from '../shell/taps/TapGate';
+import { landmark } from '../platform/landmarks';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { useAppConfig } from '../config/AppConfigContext';
 import type { AppConfig, AppTheme, ScreenConfig } from '../config/types';
 import { screenThemeOf } from '../theme/screenTheme';
+import { Spinner } from '../ui/Spinner';
+import { LOADING_LABEL, LOADING_SHOWN_AFTER_MS } from './loadingShown';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 export { TRY_AGAIN };
@@ -136,12 +140,17 @@ function BareFrame(wait: WaitProps) {
         actions={[]}
         elevation={4}
       />
-      <Wait theme={config.theme} onHome={canGoBack ? undefined : goHome} {...wait} />
+      <View style={styles.fill} {...landmark('main')}>
+        <Wait theme={config.theme} onHome={canGoBack ? undefined : goHome} {...wait} />
+      </View>
     </View>
   );
 }
 
-/** The body while the code is on its way (the screen's background), or why it is not there. */
+/**
+ * The body while the code is on its way (the screen's background, and after a moment a progress
+ * indicator), or why it is not there.
+ */
 function Wait({
   theme,
   failed,
@@ -149,7 +158,13 @@ function Wait({
   onHome,
 }: WaitProps & { theme: AppTheme; onHome?: () => void }) {
   const background = { backgroundColor: toCss(theme.scaffoldBackgroundColor) };
-  if (!failed) return <View style={[styles.fill, background]} testID="deferred-screen" />;
+  if (!failed) {
+    return (
+      <View style={[styles.fill, styles.centred, background]} testID="deferred-screen">
+        <LoadingIndicator color={toCss(theme.colorScheme.primary)} />
+      </View>
+    );
+  }
   return (
     <LoadFailedNotice
       theme={theme}
@@ -167,8 +182,15 @@ function Wait({
   );
 }
 
+/** Mounted with the wait, so each wait (a retry's too) starts its own delay. */
+function LoadingIndicator({ color }: { color: string }) {
+  const shown = useShownAfter(LOADING_SHOWN_AFTER_MS);
+  return shown ? <Spinner color={color} label={LOADING_LABEL} /> : null;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });
 
 /** Runs `task` once the next frame has been drawn. */

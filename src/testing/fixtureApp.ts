@@ -2,28 +2,39 @@
  * Small configurations for tests. They are deliberately unlike any shipped app (other names,
  * routes, colours, font and picture counts), so a test that passes on them holds for every app made
  * from the template, not just for the one whose tables happen to be in the repository.
+ *
+ * Each one is a small app table (the shape `npm run make-app` writes) with an identity and build
+ * settings, turned into the configuration by `buildAppConfig`, the path the app's own tables take:
+ * a fixture can hold nothing the app could not be configured with.
  */
-import { Secret } from '../lib/Secret';
-import { makeScreenTheme, makeTextStyles, makeTheme, BLACK, WHITE } from '../theme/makeTheme';
+import { buildAppConfig } from '../config/buildAppConfig';
 import type {
-  AboutConfig,
-  AboutModule,
-  AppConfig,
-  AppTheme,
-  Brightness,
-  ColorSet,
-  DashboardConfig,
-  DashboardModule,
-  DashboardTile,
-  DashboardTileBase,
-  DrawerConfig,
-  GalleryConfig,
-  GalleryModule,
-  IconGlyph,
-  PhotoItem,
-  ScreenModule,
-  TextStyleSet,
+  AppIdentity,
+  AppTable,
+  CardTable,
+  GalleryTable,
+  TextStylesTable,
+  TileTable,
+} from '../config/appTable';
+import { readSettings } from '../config/settings';
+import {
+  ABOUT_ROUTE,
+  TEXT_STYLE_NAMES,
+  type AboutConfig,
+  type AboutModule,
+  type AppConfig,
+  type AppTheme,
+  type Brightness,
+  type ColorSet,
+  type DashboardConfig,
+  type DashboardModule,
+  type DashboardTile,
+  type GalleryConfig,
+  type GalleryModule,
+  type PhotoItem,
+  type TextStyleSet,
 } from '../config/types';
+import { makeTextStyles, BLACK, WHITE } from '../theme/makeTheme';
 
 const SIZES = {
   headline1: 90,
@@ -41,11 +52,8 @@ const SIZES = {
   overline: 9,
 } as const;
 
-const glyph = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'FontAwesome5_Solid',
-  matchTextDirection: false,
-});
+/** The grey of every text style and icon, so no test can take a style's colour for a role's. */
+const GREY = 0xff808080;
 
 /** A colour set whose every role has its own value, so a test can tell which role was used. */
 export function fixtureColors(brightness: Brightness = 'light'): ColorSet {
@@ -67,81 +75,95 @@ export function fixtureColors(brightness: Brightness = 'light'): ColorSet {
   };
 }
 
-export function fixtureTextStyles(family = 'Lato'): TextStyleSet {
-  return makeTextStyles(family, 400, SIZES, () => 0xff808080);
+function textStylesTable(family: string): TextStylesTable {
+  return {
+    family,
+    weight: 400,
+    sizes: SIZES,
+    colors: Object.fromEntries(
+      TEXT_STYLE_NAMES.map((name) => [name, GREY]),
+    ) as TextStylesTable['colors'],
+  };
 }
 
+/** The text styles the fixture's table gives the app (and the drawer), as the builder makes them. */
+export function fixtureTextStyles(family = 'Lato'): TextStyleSet {
+  const table = textStylesTable(family);
+  return makeTextStyles(table.family, table.weight, table.sizes, (name) => table.colors[name]);
+}
+
+/** The app theme of a fixture app of this brightness and family. */
 export function fixtureTheme(brightness: Brightness = 'light', family = 'Lato'): AppTheme {
-  return makeTheme({
-    colors: fixtureColors(brightness),
-    textStyles: fixtureTextStyles(family),
-    iconStyle: { color: 0xff808080, opacity: 0.9, size: 22 },
-    cardShape: { radius: 7, borderColor: 0xff445566, borderWidth: 3 },
-  });
+  return fixtureApp({ brightness, family }).config.theme;
 }
 
 const slug = (title: string) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
-/** `count` pictures titled "<title> 01", "<title> 02", ... */
+/** `count` pictures titled "<title> 01", "<title> 02", ..., as a gallery of that title holds them. */
 export function fixturePictures(title: string, count: number): PhotoItem[] {
-  return Array.from({ length: count }, (_, i) => {
-    const name = `${title} ${String(i + 1).padStart(2, '0')}`;
-    return {
-      assetPath: `pictures/${slug(title)}/${i + 1}.jpg`,
-      title: name,
-      description: '',
-      fileName: `${name}.jpg`,
-    };
-  });
+  const [gallery] = fixtureApp({ galleries: [{ title, pictures: count }] }).galleries;
+  return [...gallery.content.pictures];
 }
 
 export interface FixtureGallery {
   readonly title: string;
   readonly route?: string;
   readonly pictures?: number;
+  /** Default: "pictures", and the gallery's picture titles. */
   readonly keywords?: readonly string[];
 }
 
-export function fixtureGallery(spec: FixtureGallery, theme: AppTheme | null = null): GalleryConfig {
-  const pictures = fixturePictures(spec.title, spec.pictures ?? 4);
+function galleryTable(wanted: FixtureGallery): GalleryTable {
   return {
-    kind: 'photoGallery',
-    route: spec.route ?? `/${slug(spec.title)}`,
-    icon: glyph(0xf302),
-    title: spec.title,
-    keywords: spec.keywords ?? ['pictures', ...pictures.map((p) => p.title)],
+    route: wanted.route ?? `/${slug(wanted.title)}`,
+    title: wanted.title,
+    keywords: wanted.keywords ?? ['pictures'],
+    keywordsFromPictureTitles: wanted.keywords === undefined,
     navigationStyle: 'backButton',
-    screenTheme: theme,
+    theme: { cardShape: { radius: 14, borderColor: 0xff99aabb, borderWidth: 2 } },
+    columns: 2,
+    pictures: Array.from({ length: wanted.pictures ?? 4 }, (_, i) => ({
+      assetPath: `pictures/${slug(wanted.title)}/${i + 1}.jpg`,
+      title: `${wanted.title} ${String(i + 1).padStart(2, '0')}`,
+    })),
     bannerAds: ['adMobBanner'],
     interstitialAds: ['adMobInterstitial'],
-    bottomTabs: [],
-    content: { pictures },
-    columnCount: 2,
-    tileStyle: 'imageOnly',
   };
-}
-
-function tileBase(key: string, title: string, columnSpan: number, rowSpan: number) {
-  return {
-    backgroundColor: 0xff223344,
-    columnSpan,
-    rowSpan,
-    image: `tiles/${key}.jpg`,
-    margin: { left: 8, top: 8, right: 8, bottom: 0 },
-    shape: { radius: 9, borderColor: 0xff667788, borderWidth: 1 },
-    title,
-    titleStyle: null,
-    subtitle: '',
-    subtitleStyle: null,
-    overlayColor: 0x40000000,
-    key,
-  } satisfies DashboardTileBase;
 }
 
 export interface FixtureCard {
   readonly title: string;
   readonly url?: string;
   readonly address?: string;
+}
+
+function cardTable(card: FixtureCard, key: string): CardTable {
+  const words = { key, title: card.title, subtitle: '', image: `tiles/${key}.jpg` };
+  return card.address !== undefined
+    ? { ...words, kind: 'mail', address: card.address }
+    : { ...words, kind: 'link', url: card.url ?? 'https://apps.example.org/' };
+}
+
+function tileTable(
+  kind: TileTable['kind'],
+  target: string,
+  image: string,
+  [columnSpan, rowSpan]: readonly [number, number],
+): TileTable {
+  return {
+    kind,
+    target,
+    image,
+    columnSpan,
+    rowSpan,
+    margin: { left: 8, top: 8, right: 8, bottom: 0 },
+    backgroundColor: 0xff223344,
+    overlayColor: 0x40000000,
+    shape: { radius: 9, borderColor: 0xff667788, borderWidth: 1 },
+    // The sizes of the theme's own caption lines (headline6, subtitle2).
+    titleSize: SIZES.headline6,
+    subtitleSize: SIZES.subtitle2,
+  };
 }
 
 export interface FixtureAppOptions {
@@ -152,8 +174,6 @@ export interface FixtureAppOptions {
   readonly brightness?: Brightness;
   readonly family?: string;
   readonly searchActionEnabled?: boolean;
-  /** Overrides of the root record's scalar fields. */
-  readonly root?: Partial<Omit<AppConfig, 'modules' | 'theme' | 'drawer'>>;
 }
 
 export interface FixtureApp {
@@ -169,136 +189,115 @@ export interface FixtureApp {
 }
 
 // The about screen's route is fixed by the shell (its app-bar action and drawer entry push it).
-export const FIXTURE_ROUTES = { dashboard: '/home', about: '/about' } as const;
+export const FIXTURE_ROUTES = { dashboard: '/home', about: ABOUT_ROUTE } as const;
 
-/** A whole app configuration: a dashboard, its galleries and cards, an about screen, a drawer. */
-export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {
-  const theme = fixtureTheme(options.brightness, options.family);
-  const screenTheme = makeScreenTheme(theme, {
-    radius: 14,
-    borderColor: 0xff99aabb,
-    borderWidth: 2,
-  });
+/** The app table of a fixture: a dashboard, its galleries and cards, an about screen, a drawer. */
+function fixtureTable(options: FixtureAppOptions): AppTable {
+  const family = options.family ?? 'Lato';
   const galleries = (
     options.galleries ?? [
       { title: 'Lakes', pictures: 5 },
       { title: 'Dunes', pictures: 3 },
     ]
-  ).map((g) => fixtureGallery(g, screenTheme));
-  const cardSpecs = options.cards ?? [
-    { title: 'More apps', url: 'https://apps.example.org/more' },
-    { title: 'Write to us', address: 'team@apps.example.org' },
-  ];
-
-  const galleryModules: GalleryModule[] = galleries.map((descriptor, i) => ({
-    kind: 'photoGallery',
-    descriptor,
-    tiles: new Map([
-      [
-        FIXTURE_ROUTES.dashboard,
-        { kind: 'screen', target: descriptor, ...tileBase(`gallery-${i}`, descriptor.title, 1, 2) },
+  ).map(galleryTable);
+  const cards = (
+    options.cards ?? [
+      { title: 'More apps', url: 'https://apps.example.org/more' },
+      { title: 'Write to us', address: 'team@apps.example.org' },
+    ]
+  ).map((card, i) => cardTable(card, `card-${i}`));
+  return {
+    colors: { app: fixtureColors(options.brightness) },
+    textStyles: { app: textStylesTable(family) },
+    theme: { cardShape: { radius: 7, borderColor: 0xff445566, borderWidth: 3 }, iconColor: GREY },
+    dashboard: {
+      route: FIXTURE_ROUTES.dashboard,
+      title: 'Home',
+      navigationStyle: 'drawer',
+      // The dashboard's own theme, with the app's card shape.
+      theme: { cardShape: null },
+      columns: 2,
+      captionFont: { family, weight: 400, color: WHITE },
+      bannerAds: ['adMobBanner'],
+      interstitialAds: ['adMobInterstitial'],
+      tiles: [
+        ...galleries.map((g, i) => tileTable('screen', g.route, `tiles/gallery-${i}.jpg`, [1, 2])),
+        ...cards.map((c) => tileTable('card', c.key, c.image, [2, 1])),
       ],
-    ]),
-  }));
-  const cardKeys = cardSpecs.map((_, i) => `card-${i}`);
-  const cards: DashboardTile[] = cardSpecs.map((c, i) =>
-    c.address !== undefined
-      ? { kind: 'mail', address: c.address, ...tileBase(cardKeys[i], c.title, 2, 1) }
-      : {
-          kind: 'link',
-          url: c.url ?? 'https://apps.example.org/',
-          ...tileBase(cardKeys[i], c.title, 2, 1),
-        },
-  );
-
-  const dashboard: DashboardConfig = {
-    kind: 'dashboard',
-    route: FIXTURE_ROUTES.dashboard,
-    icon: glyph(0xf00a),
-    title: 'Home',
-    keywords: [],
-    navigationStyle: 'drawer',
-    screenTheme: makeScreenTheme(theme),
-    bannerAds: ['adMobBanner'],
-    interstitialAds: ['adMobInterstitial'],
-    bottomTabs: [],
-    items: [
-      ...galleries.map((g) => ({ route: g.route, key: FIXTURE_ROUTES.dashboard })),
-      ...cardKeys.map((key) => ({ route: FIXTURE_ROUTES.dashboard, key })),
-    ],
-    columnCount: 2,
-  };
-  const dashboardModule: DashboardModule = {
-    kind: 'dashboard',
-    descriptor: dashboard,
-    tiles: new Map(cards.map((c, i) => [cardKeys[i], c])),
-  };
-  const about: AboutConfig = {
-    kind: 'about',
-    route: FIXTURE_ROUTES.about,
-    icon: glyph(0xf129),
-    title: 'Info',
-    keywords: [],
-    navigationStyle: 'null',
-    screenTheme: null,
-    bannerAds: [],
-    interstitialAds: [],
-    bottomTabs: [],
-    aboutText: 'Pictures for testing.',
-    developerUrl: 'https://apps.example.org/developer',
-    footerText: '',
-  };
-  const aboutModule: AboutModule = { kind: 'about', descriptor: about, tiles: new Map() };
-  const drawer: DrawerConfig = {
-    entries: [
-      { kind: 'screen', descriptor: dashboard, flags: [true, false] },
-      { kind: 'divider', height: 8, thickness: 1, indent: 12 },
-      ...galleries.map((descriptor) => ({
-        kind: 'screen' as const,
-        descriptor,
-        flags: [true, false] as const,
-      })),
-    ],
-    headerTitle: 'Fixture',
-    headerSubtitle: '',
-    colorSet: fixtureColors(options.brightness === 'dark' ? 'light' : 'dark'),
-    headerImage: 'tiles/drawer.jpg',
-    textStyles: fixtureTextStyles(options.family),
-    iconStyle: { color: 0xff112233, opacity: 1, size: 26 },
-  };
-  const modules: ScreenModule[] = [...galleryModules, dashboardModule, aboutModule];
-  const config: AppConfig = {
-    appName: 'Fixture Pictures',
-    appVersion: '4.7',
-    versionCode: 47,
-    appId: 'org.example.fixture',
-    builderVersion: '9.1.0',
-    modules,
-    theme,
-    drawer,
-    interstitialPlacements: [{ adUnitId: 'interstitial-unit' }],
-    bannerPlacements: [{ adUnitId: 'banner-unit' }],
-    interstitialIntervalMs: 45_000,
-    initialRoute: dashboard.route,
-    statsConfig: {
-      endpoint: 'https://stats.example.org/ping',
-      appUuid: '00000000-0000-4000-8000-000000000047',
-      signingKey: new Secret('fixture-signing-key'),
     },
-    analyticsKeyAndroid: new Secret('FIXTUREANDROIDKEY'),
-    analyticsKeyIos: new Secret('FIXTUREIOSKEY'),
-    crashReport: { userId: 'fixture-user', dsn: new Secret('https://key@crash.example.org/47') },
-    projectId: 'fixture-project',
-    connectivityProbeHost: 'probe.example.org',
-    searchActionEnabled: options.searchActionEnabled ?? true,
-    ...options.root,
+    galleries,
+    cards,
+    drawer: {
+      title: 'Fixture',
+      subtitle: '',
+      image: 'tiles/drawer.jpg',
+      colors: fixtureColors(options.brightness === 'dark' ? 'light' : 'dark'),
+      textStyles: textStylesTable(family),
+      iconStyle: { color: 0xff112233, opacity: 1, size: 26 },
+      entries: [
+        { kind: 'screen', route: FIXTURE_ROUTES.dashboard },
+        { kind: 'divider', height: 8, thickness: 1, indent: 12 },
+        ...galleries.map((g) => ({ kind: 'screen' as const, route: g.route })),
+      ],
+    },
+    about: {
+      title: 'Info',
+      text: 'Pictures for testing.',
+      developerUrl: 'https://apps.example.org/developer',
+      footer: '',
+    },
+    ads: { interstitialIntervalMs: 45_000, interstitialPlacement: true, bannerPlacement: true },
+    searchControl: options.searchActionEnabled ?? true,
   };
-  const tiles = [...galleryModules.map((m) => m.tiles.get(FIXTURE_ROUTES.dashboard)!), ...cards];
+}
+
+const IDENTITY: AppIdentity = {
+  name: 'Fixture Pictures',
+  shortName: 'Fixture',
+  slug: 'fixture-pictures',
+  androidPackage: 'org.example.fixture',
+  iosBundleId: 'org.example.fixture',
+  version: '4.7',
+  versionCode: 47,
+  builderVersion: '9.1.0',
+};
+
+/** The build settings as the app reads them from its Expo config's `extra`. */
+const SETTINGS = readSettings({
+  statsEndpoint: 'https://stats.example.org/ping',
+  statsAppUuid: '00000000-0000-4000-8000-000000000047',
+  statsSigningKey: 'fixture-signing-key',
+  crashReportDsn: 'https://key@crash.example.org/47',
+  crashReportUserId: 'fixture-user',
+  analyticsKeyAndroid: 'FIXTUREANDROIDKEY',
+  analyticsKeyIos: 'FIXTUREIOSKEY',
+  projectId: 'fixture-project',
+  admobInterstitialId: 'interstitial-unit',
+  admobBannerId: 'banner-unit',
+  probeHost: 'probe.example.org',
+});
+
+/** A whole app configuration, and its parts as the tests name them. */
+export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {
+  const config = buildAppConfig(fixtureTable(options), IDENTITY, SETTINGS);
+  const galleryModules = config.modules.filter(
+    (m): m is GalleryModule => m.kind === 'photoGallery',
+  );
+  const dashboardModule = config.modules.find((m): m is DashboardModule => m.kind === 'dashboard')!;
+  const aboutModule = config.modules.find((m): m is AboutModule => m.kind === 'about')!;
+  const dashboard = dashboardModule.descriptor;
+  const tiles = dashboard.items.map(({ route, key }) => {
+    const holder =
+      route === dashboard.route
+        ? dashboardModule
+        : galleryModules.find((m) => m.descriptor.route === route);
+    return holder!.tiles.get(key)!;
+  });
   return {
     config,
-    galleries,
+    galleries: galleryModules.map((m) => m.descriptor),
     dashboard,
-    about,
+    about: aboutModule.descriptor,
     galleryModules,
     dashboardModule,
     aboutModule,

@@ -1,3 +1,4 @@
+import { MATERIAL_2018_SCALE } from '../config/textStyleNames.mjs';
 import { relativeLuminance, withAlpha } from '../lib/color';
 import {
   TEXT_STYLE_NAMES,
@@ -72,21 +73,8 @@ export function recolor(set: TextStyleSet, color: Argb): TextStyleSet {
  * components (their regular, medium and light faces, see paperTheme.ts) draw with it, so an app
  * draws, and bundles, only the families it names.
  */
-const TYPOGRAPHY_2018: Readonly<Record<TextStyleName, readonly [number, FontWeight]>> = {
-  headline1: [96, 300],
-  headline2: [60, 300],
-  headline3: [48, 400],
-  headline4: [34, 400],
-  headline5: [24, 400],
-  headline6: [20, 500],
-  subtitle1: [16, 400],
-  subtitle2: [14, 500],
-  bodyText1: [16, 400],
-  bodyText2: [14, 400],
-  caption: [12, 400],
-  button: [14, 500],
-  overline: [10, 400],
-};
+const TYPOGRAPHY_2018: Readonly<Record<TextStyleName, readonly [number, FontWeight]>> =
+  MATERIAL_2018_SCALE;
 
 export function typography2018(family: string, color: Argb): TextStyleSet {
   const entries = TEXT_STYLE_NAMES.map((name) => {

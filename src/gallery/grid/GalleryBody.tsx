@@ -7,12 +7,18 @@ import type { GalleryState } from '../GalleryCubit';
 import { CriticalErrorPanel } from './CriticalErrorPanel';
 import { GalleryErrorBox } from './GalleryErrorBox';
 import { GalleryGrid, type GridHandle } from './GalleryGrid';
+import type { GridCell } from './gridLayout';
 import type { GridPlace } from './GridPlace';
 import { Spinner } from '../../ui/Spinner';
 
 export interface GalleryBodyProps {
   readonly state: GalleryState;
+  /** The gallery's route, whose tables the grid draws from. */
+  readonly route: string;
   readonly columns: number;
+  /** The grid's cells, laid out by the screen over the width the grid reports. */
+  readonly cell: GridCell;
+  readonly onContentWidth: (width: number | null) => void;
   readonly theme: AppTheme;
   readonly onRetry: () => void;
   readonly onRefresh: () => Promise<void>;
@@ -20,11 +26,26 @@ export interface GalleryBodyProps {
   readonly onEndReachedByUser: () => void;
   /** The user's place in the grid, kept by the screen; a grid of its own when not given. */
   readonly place?: GridPlace;
+  /** Room left below the grid's last row (see GalleryGridProps). */
+  readonly bottomInset?: number;
 }
 
 /** What the gallery shows for each state of its holder. */
 export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function GalleryBody(
-  { state, columns, theme, onRetry, onRefresh, onOpen, onEndReachedByUser, place },
+  {
+    state,
+    route,
+    columns,
+    cell,
+    onContentWidth,
+    theme,
+    onRetry,
+    onRefresh,
+    onOpen,
+    onEndReachedByUser,
+    place,
+    bottomInset,
+  },
   gridRef,
 ) {
   switch (state.kind) {
@@ -43,13 +64,17 @@ export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function Gal
         <GalleryGrid
           ref={gridRef}
           items={state.items}
+          route={route}
           columns={columns}
+          cell={cell}
+          onContentWidth={onContentWidth}
           errorColor={toCss(theme.errorColor)}
           spinnerColor={toCss(theme.colorScheme.primary)}
           onOpen={onOpen}
           onRefresh={onRefresh}
           onEndReachedByUser={onEndReachedByUser}
           place={place}
+          bottomInset={bottomInset}
         />
       );
     case 'GalleryError':

@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  PixelRatio,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -32,7 +31,7 @@ import { useGridFrame } from './useGridFrame';
 import { ReconnectRetry } from './ReconnectRetry';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { HeroFlight } from '../HeroFlight';
-import { cellSide, GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
+import { GRID_GAP, reachedEndWhileScrollingOn } from './gridLayout';
 
 export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 
@@ -43,7 +42,20 @@ const RowGap = () => <View style={styles.rowGap} />;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
 export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
-  { items, columns, errorColor, spinnerColor, onOpen, onRefresh, onEndReachedByUser, place: kept },
+  {
+    items,
+    route,
+    columns,
+    cell,
+    onContentWidth,
+    errorColor,
+    spinnerColor,
+    onOpen,
+    onRefresh,
+    onEndReachedByUser,
+    place: kept,
+    bottomInset = 0,
+  },
   ref,
 ) {
   const [own] = useState(() => new GridPlace());
@@ -55,12 +67,9 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     [],
   );
   const window = useWindowDimensions();
-  // The width the cells share: the window's until the list reports its own (a desktop
-  // browser's scroll bar takes some of it).
-  const [contentWidth, setContentWidth] = useState<number | null>(null);
-  const side = cellSide(contentWidth ?? window.width, columns);
+  const { side, pixels } = cell;
   const rowPitch = side + GRID_GAP;
-  const thumbnails = useGridThumbnails(items, side * PixelRatio.get());
+  const thumbnails = useGridThumbnails(route, pixels);
   const rowsOnScreen = Math.ceil(window.height / Math.max(rowPitch, 1)) + 1;
 
   const [refreshing, setRefreshing] = useState(false);
@@ -96,6 +105,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         item={item}
         index={index}
         size={side}
+        pixels={pixels}
         errorColor={errorColor}
         spinnerColor={spinnerColor}
         onOpen={onOpen}
@@ -104,7 +114,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         thumbnails={thumbnails}
       />
     ),
-    [side, errorColor, spinnerColor, onOpen, attempt, onFailed, thumbnails],
+    [side, pixels, errorColor, spinnerColor, onOpen, attempt, onFailed, thumbnails],
   );
 
   // Every row but the last carries the gap below it.
@@ -118,16 +128,28 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     [rowPitch, rows, side],
   );
 
-  const measure = useCallback((e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width <= 0) return;
-    setContentWidth((w) => (w !== null && Math.abs(w - width) < 0.5 ? w : width));
-  }, []);
+  // The width the cells share, for the screen that lays them out: the list's own, which a desktop
+  // browser's scroll bar takes some of.
+  const measure = useCallback(
+    (e: LayoutChangeEvent) => {
+      const width = e.nativeEvent.layout.width;
+      if (width > 0) onContentWidth(width);
+    },
+    [onContentWidth],
+  );
+  useEffect(() => () => onContentWidth(null), [onContentWidth]);
 
   const { frame, origin, viewHeight, onFrameLayout } = useGridFrame();
+  // Rows show clear of the bottom inset: a picture brought into view ends above it.
   const geometry = useMemo<GridGeometry>(
-    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
-    [columns, side, rowPitch, items.length, viewHeight],
+    () => ({
+      columns,
+      side,
+      pitch: rowPitch,
+      count: items.length,
+      viewHeight: Math.max(0, viewHeight - bottomInset),
+    }),
+    [columns, side, rowPitch, items.length, viewHeight, bottomInset],
   );
   // Back from the viewer, its picture flies from where the viewer showed it (the whole window) to
   // its cell here.
@@ -136,7 +158,10 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     [],
   );
   const { flight, landed } = useFlightBack({ place, geometry, items, origin, window, scrollTo });
-  const header = useMemo(() => <View onLayout={measure} style={styles.measure} />, [measure]);
+  const header = useMemo(
+    () => <View onLayout={measure} style={styles.measure} testID="gallery-grid-width" />,
+    [measure],
+  );
 
   return (
     <View ref={frame} style={styles.fill} onLayout={onFrameLayout} collapsable={false}>
@@ -159,6 +184,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.fill}
+        contentContainerStyle={bottomInset > 0 ? { paddingBottom: bottomInset } : undefined}
         testID="gallery-grid"
         refreshControl={
           PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={pull} /> : undefined

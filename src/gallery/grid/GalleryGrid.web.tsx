@@ -9,27 +9,21 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useGalleryServices } from '../GalleryServices';
 import { thumbnailUri } from '../pictureSources';
 import { useGridThumbnails } from '../useGridThumbnails';
 import { HeroFlight } from '../HeroFlight';
 import type { GalleryGridProps, GridHandle } from './galleryGrid.types';
-import { GridCells, type ThumbnailOf } from './gridCells';
+import { GridCells, type ThumbnailOf } from './gridCells.web';
 import { useFlightBack } from './useFlightBack';
 import { useGridFrame } from './useGridFrame';
 import { GridPlace, type GridGeometry } from './GridPlace';
 import { ReconnectRetry } from './ReconnectRetry';
 import { styleSheetOnce } from './styleSheetOnce';
 import { spinnerClass } from './tileSpinner';
-import {
-  cellSide,
-  GRID_GAP,
-  reachedEndWhileScrollingOn,
-  rowWindow,
-  type RowWindow,
-} from './gridLayout';
+import { GRID_GAP, reachedEndWhileScrollingOn, rowWindow, type RowWindow } from './gridLayout';
 
 export type { GalleryGridProps, GridHandle } from './galleryGrid.types';
 
@@ -56,7 +50,19 @@ const ROWS_AT_ONCE = 1;
 
 /** The virtualized grid: only the rows on screen and their near neighbours exist. */
 export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function GalleryGrid(
-  { items, columns, errorColor, spinnerColor, onOpen, onEndReachedByUser, place: kept },
+  {
+    items,
+    route,
+    columns,
+    cell,
+    onContentWidth,
+    errorColor,
+    spinnerColor,
+    onOpen,
+    onEndReachedByUser,
+    place: kept,
+    bottomInset = 0,
+  },
   ref,
 ) {
   styleSheetOnce(CSS);
@@ -64,12 +70,9 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   const place = kept ?? own;
   const scroller = useRef<HTMLDivElement>(null);
   const window = useWindowDimensions();
-  // The width the cells share: the window's until the grid reports its own (a desktop
-  // browser's scroll bar takes some of it).
-  const [contentWidth, setContentWidth] = useState<number | null>(null);
-  const side = cellSide(contentWidth ?? window.width, columns);
+  const { side, pixels } = cell;
   const rowPitch = side + GRID_GAP;
-  const thumbnails = useGridThumbnails(items, side * PixelRatio.get());
+  const thumbnails = useGridThumbnails(route, pixels);
   const rows = Math.ceil(items.length / Math.max(1, columns));
   const contentHeight = rows > 0 ? rows * rowPitch - GRID_GAP : 0;
 
@@ -100,17 +103,24 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     [band, rowPitch, rows],
   );
 
+  // Rows show clear of the bottom inset: a picture brought into view ends above it.
   const geometry = useMemo<GridGeometry>(
-    () => ({ columns, side, pitch: rowPitch, count: items.length, viewHeight }),
-    [columns, side, rowPitch, items.length, viewHeight],
+    () => ({
+      columns,
+      side,
+      pitch: rowPitch,
+      count: items.length,
+      viewHeight: Math.max(0, viewHeight - bottomInset),
+    }),
+    [columns, side, rowPitch, items.length, viewHeight, bottomInset],
   );
 
   // Scroll: the user's place, the end of the grid, and the band of rows. A passive listener reads
   // the offset before anything of this frame has been written.
   const lastOffset = useRef(0);
-  const handlers = useRef({ onEndReachedByUser, place, look, onOpen });
+  const handlers = useRef({ onEndReachedByUser, place, look, onOpen, onContentWidth });
   useLayoutEffect(() => {
-    handlers.current = { onEndReachedByUser, place, look, onOpen };
+    handlers.current = { onEndReachedByUser, place, look, onOpen, onContentWidth };
   });
   useEffect(() => {
     const el = scroller.current;
@@ -161,29 +171,30 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       columns,
       side,
       pitch: rowPitch,
-      pixelRatio: PixelRatio.get(),
+      pixels,
       errorColor,
       attempt,
     });
     const el = scroller.current;
     if (el && el.clientHeight > 0) look(el.scrollTop, el.clientHeight);
     else cells.current?.show(band(0, 0));
-  }, [items, columns, side, rowPitch, errorColor, attempt, thumbnails, look, band]);
+  }, [items, columns, side, pixels, rowPitch, errorColor, attempt, thumbnails, look, band]);
 
-  // The content width, without a scroll bar; and the rows in view once the grid has a size again
-  // (it has none while a screen above it hides it).
+  // The content width, without a scroll bar, for the screen that lays the cells out; and the rows
+  // in view once the grid has a size again (it has none while a screen above it hides it).
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       const width = el.clientWidth;
       if (width <= 0) return;
-      setContentWidth((w) => (w !== null && Math.abs(w - width) < 0.5 ? w : width));
+      handlers.current.onContentWidth(width);
       if (el.clientHeight > 0) handlers.current.look(el.scrollTop, el.clientHeight);
     });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  useEffect(() => () => onContentWidth(null), [onContentWidth]);
 
   const scrollTo = useCallback(
     (offset: number) => {
@@ -210,7 +221,8 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         className={`ggrid ${spinnerClass(spinnerColor)}`}
         data-testid="gallery-grid"
       >
-        <div ref={body} className="ggrid-body" style={{ height: contentHeight }} />
+        {/* The rows are placed from the top; the room below the last one is in the body. */}
+        <div ref={body} className="ggrid-body" style={{ height: contentHeight + bottomInset }} />
       </div>
       {flight ? <HeroFlight flight={flight} onLanded={landed} /> : null}
     </View>

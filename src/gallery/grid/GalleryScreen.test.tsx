@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfigProvider } from '../../config/AppConfigContext';
 import type { PhotoItem } from '../../config/types';
 import { screenThemeOf } from '../../theme/screenTheme';
 import type { ConnectionKind } from '../../platform/connectivity.types';
 import { fixtureApp } from '../../testing/fixtureApp';
+import { renderScreens } from '../../testing/renderScreen';
 import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';
 import { TimeoutError } from '../failures';
 import { GalleryError, GalleryInitial, GalleryLoaded, type GalleryState } from '../GalleryCubit';
@@ -20,11 +17,11 @@ import {
 } from '../GalleryServices';
 import { GalleryBody } from './GalleryBody';
 import { GalleryScreen } from './GalleryScreen';
+import { cellSide, gridCell } from './gridLayout';
 
 const app = fixtureApp({ galleries: [{ title: 'Lakes', pictures: 6 }] });
 const config = app.galleries[0];
 const pictures = config.content.pictures;
-const Stack = createNativeStackNavigator();
 
 /** A source answering each fetch with the next answer; the last one repeats. */
 function scripted(
@@ -55,25 +52,16 @@ function renderScreen(source: GalleryContentSource) {
     hostProbe: { lookup: async () => [{ address: '192.0.2.1' }] },
   };
   const Screen = () => <GalleryScreen config={config} />;
-  render(
-    <GestureHandlerRootView>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <AppConfigProvider config={app.config}>
-          <GalleryServicesContext.Provider value={services}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={config.route} component={Screen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </GalleryServicesContext.Provider>
-        </AppConfigProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>,
+  renderScreens(
+    { [config.route]: Screen },
+    {
+      config: app.config,
+      around: (navigation) => (
+        <GalleryServicesContext.Provider value={services}>
+          {navigation}
+        </GalleryServicesContext.Provider>
+      ),
+    },
   );
   return { networkBack: (kind: ConnectionKind) => listeners.forEach((l) => l(kind)), listeners };
 }
@@ -82,6 +70,18 @@ const pullToRefresh = () =>
   act(async () => {
     await screen.getByTestId('gallery-grid').props.refreshControl.props.onRefresh();
   });
+
+/** The width the n-th picture's cell (from 0) is drawn at. */
+const cellWidth = (n: number) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: pictures[n].title }).props.style).width;
+
+/** The grid lays its list out `width` wide (a scroll bar can take some of the window's). */
+const gridMeasures = (width: number) =>
+  act(async () =>
+    fireEvent(screen.getByTestId('gallery-grid-width'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } },
+    }),
+  );
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -93,6 +93,35 @@ describe('GalleryScreen', () => {
     expect(await screen.findByRole('button', { name: pictures[0].title })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: pictures[5].title })).toBeOnTheScreen();
     expect(source.fetches).toBe(1);
+  });
+
+  it("lays the cells out over the width the grid reports, the window's until it has", async () => {
+    renderScreen(scripted(pictures));
+    await screen.findByRole('button', { name: pictures[0].title });
+    const { width } = Dimensions.get('window');
+    expect(cellWidth(0)).toBe(cellSide(width, config.columnCount));
+    await gridMeasures(width - 15);
+    expect([cellWidth(0), cellWidth(1)]).toEqual(
+      [0, 1].map(() => cellSide(width - 15, config.columnCount)),
+    );
+  });
+
+  it('lays the cells of a grid drawn again out over the window until that grid has measured', async () => {
+    const source = scripted(pictures);
+    renderScreen(source);
+    await screen.findByRole('button', { name: pictures[0].title });
+    const was = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    await gridMeasures(was.window.width - 15);
+    // Turned: the gallery loads again, and its new grid has not measured yet.
+    const turned = { ...was.window, width: was.window.height, height: was.window.width };
+    try {
+      await act(async () => Dimensions.set({ window: turned, screen: was.screen }));
+      await screen.findByRole('button', { name: pictures[0].title });
+      expect(source.fetches).toBe(2);
+      expect(cellWidth(0)).toBe(cellSide(turned.width, config.columnCount));
+    } finally {
+      await act(async () => Dimensions.set(was));
+    }
   });
 
   it('after a refresh failed offline, "Network connection restored" offers REFRESH, which refreshes', async () => {
@@ -140,7 +169,10 @@ describe('GalleryBody', () => {
       <GestureHandlerRootView>
         <GalleryBody
           state={state}
+          route={config.route}
           columns={2}
+          cell={gridCell(412, 2, 2)}
+          onContentWidth={() => {}}
           theme={theme}
           onRetry={onRetry}
           onRefresh={async () => {}}

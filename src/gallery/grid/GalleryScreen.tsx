@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { GalleryConfig } from '../../config/types';
@@ -16,6 +17,7 @@ import { SwipeSnackbar } from '../../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { GalleryBody } from './GalleryBody';
 import type { GridHandle } from './galleryGrid.types';
+import { gridCell, type GridCell } from './gridLayout';
 import { GridPlace, registerGridPlace } from './GridPlace';
 
 const RESTORED_MESSAGE = 'Network connection restored';
@@ -39,10 +41,26 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
   );
 
   // A new load when the screen is first shown and whenever its size or orientation changes.
-  const { width, height } = useWindowDimensions();
+  const { width, height, scale } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
   }, [cubit, width, height]);
+
+  // The grid's cells, laid out here for the grid and for the thumbnail tables it draws from. The
+  // width they share is the window's until the grid reports its own (a desktop browser's scroll
+  // bar takes some of it), and again once that grid has gone: the next one measures anew.
+  const [contentWidth, setContentWidth] = useState<number | null>(null);
+  const onContentWidth = useCallback(
+    (measured: number | null) =>
+      setContentWidth((w) =>
+        measured !== null && w !== null && Math.abs(w - measured) < 0.5 ? w : measured,
+      ),
+    [],
+  );
+  const cell = useMemo(
+    () => gridCell(contentWidth ?? width, config.columnCount, scale),
+    [contentWidth, width, config.columnCount, scale],
+  );
 
   // The user's place survives the viewer above and a rebuilt grid.
   const [place] = useState(() => new GridPlace());
@@ -62,6 +80,11 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
     if (state.kind === 'GalleryConnectionRestored') setRestored(true);
   }, []);
 
+  // The last row clears the system's navigation bar of an edge-to-edge phone, as the dashboard's
+  // last card and the viewer's buttons do; under a bottom tab bar the bar keeps that room itself.
+  const insets = useSafeAreaInsets();
+  const bottomInset = config.bottomTabs.length > 0 ? 0 : insets.bottom;
+
   const openViewer = useCallback(
     (index: number) => {
       void NavigationCoordinator.instance.navigate(config, () =>
@@ -77,10 +100,14 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         cubit={cubit}
         onState={react}
         gridRef={grid}
+        route={config.route}
         columns={config.columnCount}
+        cell={cell}
+        onContentWidth={onContentWidth}
         theme={theme}
         onOpen={openViewer}
         place={place}
+        bottomInset={bottomInset}
       />
       <SwipeSnackbar
         visible={restored}
@@ -103,20 +130,28 @@ interface GalleryStateViewProps {
   readonly cubit: GalleryCubit;
   readonly onState: (state: GalleryState) => void;
   readonly gridRef: React.RefObject<GridHandle | null>;
+  readonly route: string;
   readonly columns: number;
+  readonly cell: GridCell;
+  readonly onContentWidth: (width: number | null) => void;
   readonly theme: ReturnType<typeof useScreenTheme>;
   readonly onOpen: (index: number) => void;
   readonly place: GridPlace;
+  readonly bottomInset: number;
 }
 
 function GalleryStateView({
   cubit,
   onState,
   gridRef,
+  route,
   columns,
+  cell,
+  onContentWidth,
   theme,
   onOpen,
   place,
+  bottomInset,
 }: GalleryStateViewProps) {
   const state = useCubitState(cubit);
   useCubitListener(cubit, onState);
@@ -129,13 +164,17 @@ function GalleryStateView({
       <GalleryBody
         ref={gridRef}
         state={state}
+        route={route}
         columns={columns}
+        cell={cell}
+        onContentWidth={onContentWidth}
         theme={theme}
         onRetry={() => void cubit.load()}
         onRefresh={() => cubit.refresh()}
         onOpen={onOpen}
         onEndReachedByUser={onEnd}
         place={place}
+        bottomInset={bottomInset}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { thumbnailFor } from '../pictureSources';
 import { Spinner } from '../../ui/Spinner';
@@ -30,13 +30,14 @@ export const GalleryTile = memo(function GalleryTile({
   item,
   index,
   size,
+  pixels,
   errorColor,
   spinnerColor,
   onOpen,
   attempt,
   onFailed,
 }: GalleryTileProps) {
-  const source = thumbnailFor(item.assetPath, size * PixelRatio.get());
+  const source = thumbnailFor(item.assetPath, pixels);
   const [phase, setPhase] = useState<Phase>('loading');
   // The attempt during which the picture failed: once the network has come back since, the
   // picture is drawn afresh (a new image element, a new request).

@@ -1,9 +1,19 @@
 import type { PhotoItem } from '../../config/types';
+import type { GridCell } from './gridLayout';
 import type { GridPlace } from './GridPlace';
 
 export interface GalleryGridProps {
   readonly items: readonly PhotoItem[];
+  /** The gallery's route: whose thumbnail and picture tables the grid draws from and loads. */
+  readonly route: string;
   readonly columns: number;
+  /** The cells, as the screen lays them out over the width the grid reports (onContentWidth). */
+  readonly cell: GridCell;
+  /**
+   * The width the cells share, once the grid is laid out (a desktop browser's scroll bar takes
+   * some of the window's), and null when the grid goes: a grid that comes back measures again.
+   */
+  readonly onContentWidth: (width: number | null) => void;
   readonly errorColor: string;
   readonly spinnerColor: string;
   readonly onOpen: (index: number) => void;
@@ -13,6 +23,8 @@ export interface GalleryGridProps {
   readonly onEndReachedByUser: () => void;
   /** The user's place, kept by the screen while this grid comes and goes. */
   readonly place?: GridPlace;
+  /** Room left below the last row for the system's navigation bar (edge-to-edge phones). */
+  readonly bottomInset?: number;
 }
 
 /** What the screen may do to its grid. */

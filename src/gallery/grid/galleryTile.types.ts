@@ -3,7 +3,10 @@ import type { PhotoItem } from '../../config/types';
 export interface GalleryTileProps {
   readonly item: PhotoItem;
   readonly index: number;
+  /** The cell's side (dp). */
   readonly size: number;
+  /** Device pixels across the cell: its thumbnail is the narrowest in that covers them. */
+  readonly pixels: number;
   readonly errorColor: string;
   readonly spinnerColor: string;
   readonly onOpen: (index: number) => void;

@@ -5,6 +5,22 @@ export const GRID_GAP = 4;
 export const cellSide = (width: number, columns: number, gap = GRID_GAP): number =>
   Math.max(0, (width - gap * (columns - 1)) / columns);
 
+/** One cell of a grid: its side (dp) and the device pixels across it, which pick its thumbnail. */
+export interface GridCell {
+  readonly side: number;
+  readonly pixels: number;
+}
+
+/**
+ * The cell of a grid of `columns` sharing `width` dp, at `pixelRatio` device pixels per dp: what
+ * the gallery's screen lays its grid out with, and what the tables its thumbnails come from are
+ * chosen by, before the screen is drawn as while it stands.
+ */
+export function gridCell(width: number, columns: number, pixelRatio: number): GridCell {
+  const side = cellSide(width, columns);
+  return { side, pixels: side * pixelRatio };
+}
+
 /**
  * Whether a scroll change should ask for more pictures: the offset sits at the end of the content
  * (not pulled beyond it) and the user is moving towards the end.

@@ -8,6 +8,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import type { AppTheme, GalleryConfig, PhotoItem } from '../../config/types';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { toCss } from '../../lib/color';
+import { landmark } from '../../platform/landmarks';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
 import { pictureSize } from '../pictureSources';
@@ -29,6 +30,8 @@ export interface PhotoViewerScreenProps {
   readonly config: GalleryConfig;
   readonly theme: AppTheme;
   readonly onBack: () => void;
+  /** Another picture has settled on screen (after any overlay that its move closed has gone). */
+  readonly onShown?: (index: number) => void;
 }
 
 const SNACK_DURATION_MS = 4000;
@@ -71,6 +74,7 @@ function ViewerBody({
   config,
   theme,
   onBack,
+  onShown,
   flying,
 }: PhotoViewerScreenProps & { flying: boolean }) {
   const services = useGalleryServices();
@@ -158,7 +162,11 @@ function ViewerBody({
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
-      <View style={[styles.fill, flying && styles.hidden]} {...covered(layered)}>
+      <View
+        style={[styles.fill, flying && styles.hidden]}
+        {...landmark('main')}
+        {...covered(layered)}
+      >
         <ViewerPager
           ref={pager}
           items={items}
@@ -167,7 +175,7 @@ function ViewerBody({
           onSettled={onSettled}
           onTap={onTap}
           onScaleState={onScaleState}
-          keyboard={wallpaper.step.kind !== 'cropping' && wallpaper.step.kind !== 'choosing'}
+          keyboard={wallpaper.step.kind === 'idle'}
         />
       </View>
       {controlsVisible && wallpaper.step.kind !== 'cropping' ? (
@@ -185,6 +193,7 @@ function ViewerBody({
           wallpaperButton={wallpaperButton}
         />
       ) : null}
+      {onShown ? <ShownPage settled={settled} onShown={onShown} /> : null}
       <WallpaperLayer
         wallpaper={wallpaper}
         title={cropTitle}
@@ -221,6 +230,30 @@ class SettledPage {
     if (this.page !== seen) listener(this.page);
     return () => this.listeners.delete(listener);
   }
+}
+
+/**
+ * Tells of each page that settles, from a commit of its own: a move that ends the zoom closes its
+ * overlay in the same commit (the zoom's end is reported first), and the overlay's history entry
+ * is already being taken back when this is told.
+ */
+function ShownPage({
+  settled,
+  onShown,
+}: {
+  readonly settled: SettledPage;
+  readonly onShown: (page: number) => void;
+}) {
+  const [page, setPage] = useState(() => settled.page);
+  const [seen] = useState(page);
+  useEffect(() => settled.subscribe(setPage, seen), [settled, seen]);
+  const told = useRef(seen);
+  useEffect(() => {
+    if (page === told.current) return;
+    told.current = page;
+    onShown(page);
+  }, [page, onShown]);
+  return null;
 }
 
 /** The controls over the settled page: its title, and the actions that act on it. */

@@ -33,7 +33,7 @@ export interface ViewerPagerProps {
   readonly onSettled: (index: number) => void;
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
-  /** Whether the arrow keys of a browser move between pictures (not while a page covers it). */
+  /** Whether the arrow keys of a browser move between pictures (not while the wallpaper step is on). */
   readonly keyboard: boolean;
 }
 

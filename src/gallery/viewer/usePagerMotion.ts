@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Easing,
   runOnJS,
+  runOnUI,
   useSharedValue,
   withTiming,
   type SharedValue,
@@ -10,6 +11,7 @@ import {
 import type { Size } from '../../lib/geometry';
 import {
   coverScale,
+  fitZoom,
   maxScale,
   nextScaleState,
   panLimits,
@@ -75,6 +77,8 @@ export interface PagerMotion {
   readonly zoomTo: (state: ScaleState) => void;
   /** A page's picture loaded: its size sets the zoom limits while that page is on screen. */
   readonly onPicture: (index: number, size: Size) => void;
+  /** Holds the zoom within the limits of the viewport the motion was made for. */
+  readonly fit: () => void;
 }
 
 /**
@@ -124,7 +128,7 @@ export function usePagerMotion(
   );
 
   const { width, height } = viewport;
-  return useMemo(() => {
+  const motion = useMemo(() => {
     const vp = { width, height };
     const setState = (state: ScaleState) => {
       'worklet';
@@ -231,8 +235,33 @@ export function usePagerMotion(
       },
     };
 
-    return { values, reactions, settleOn, zoomTo, onPicture };
+    // The viewport changed size: the zoom, and any animation of it, stops within the new limits.
+    const fit = () => {
+      'worklet';
+      const pinching = held.pinching.get();
+      const zoom = fitZoom(
+        { scale: values.scale.get(), x: values.offsetX.get(), y: values.offsetY.get() },
+        held.scaleState.get(),
+        pinching,
+        values.picture.get(),
+        vp,
+      );
+      values.scale.set(zoom.scale);
+      values.offsetX.set(zoom.x);
+      values.offsetY.set(zoom.y);
+      if (!pinching) setState(scaleStateOf(zoom.scale, coverScale(values.picture.get(), vp)));
+    };
+
+    return { values, reactions, settleOn, zoomTo, onPicture, fit };
   }, [width, height, pageWidth, count, values, held, settled, tapped, reportScaleState, onPicture]);
+
+  const fittedTo = useRef({ width, height });
+  useEffect(() => {
+    if (fittedTo.current.width === width && fittedTo.current.height === height) return;
+    fittedTo.current = { width, height };
+    runOnUI(motion.fit)();
+  }, [width, height, motion]);
+  return motion;
 }
 
 /** What the gestures reach on the JavaScript thread. */

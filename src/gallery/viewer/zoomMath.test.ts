@@ -4,6 +4,7 @@ import {
   clampScale,
   containedRect,
   coverScale,
+  fitZoom,
   maxScale,
   nextScaleState,
   panLimits,
@@ -143,6 +144,83 @@ describe('viewer pinch', () => {
     expect(out.scale).toBeCloseTo(settled.scale, 6);
     expect(out.x).toBeCloseTo(settled.x, 6);
     expect(out.y).toBeCloseTo(settled.y, 6);
+  });
+});
+
+describe('viewer zoom on a viewport of a new size', () => {
+  const landscape = { width: 915, height: 412 };
+  const limit = (viewport: { width: number; height: number }) => maxScale(portrait, viewport);
+
+  it('holds a tall picture to a far lower limit on a portrait screen than on a landscape one', () => {
+    // The case a rotation meets: a zoom the landscape screen allows is far past the portrait one's.
+    expect(limit(landscape)).toBeGreaterThan(3 * limit(phone));
+  });
+
+  type Case = [
+    string,
+    Parameters<typeof fitZoom>[1],
+    boolean,
+    { scale: number; x: number; y: number },
+    { width: number; height: number },
+    { scale: number; x: number; y: number },
+  ];
+  const portraitMax = limit(phone);
+  const edge = (scale: number) => (412 * scale - 412) / 2;
+  it.each<Case>([
+    [
+      'a free zoom past the new limit comes down to it, its offset within the new edges',
+      'zoomedIn',
+      false,
+      { scale: 6, x: 1500, y: -40 },
+      phone,
+      { scale: portraitMax, x: edge(portraitMax), y: -40 * (portraitMax / 6) },
+    ],
+    [
+      'a free zoom within the new limit stays',
+      'zoomedIn',
+      false,
+      { scale: 2, x: 100, y: -200 },
+      phone,
+      { scale: 2, x: 100, y: -200 },
+    ],
+    [
+      'the whole view stays whole',
+      'initial',
+      false,
+      { scale: 1, x: 0, y: 0 },
+      landscape,
+      { scale: 1, x: 0, y: 0 },
+    ],
+    [
+      'the covering view covers the new screen',
+      'covering',
+      false,
+      { scale: coverScale(portrait, landscape), x: 0, y: 0 },
+      phone,
+      { scale: coverScale(portrait, phone), x: 0, y: 0 },
+    ],
+    [
+      'a pinch under way keeps only its allowance past the new limit',
+      'zoomedIn',
+      true,
+      { scale: 6, x: 300, y: 20 },
+      phone,
+      { scale: portraitMax * PINCH_OVER, x: 300, y: 20 },
+    ],
+    [
+      'a pinch under way within its allowance goes on as it is',
+      'zoomedOut',
+      true,
+      { scale: 0.7, x: 10, y: 0 },
+      phone,
+      { scale: 0.7, x: 10, y: 0 },
+    ],
+  ])('%s', (_, state, pinching, zoom, viewport, fitted) => {
+    const out = fitZoom(zoom, state, pinching, portrait, viewport);
+    expect(out.scale).toBeCloseTo(fitted.scale, 6);
+    expect(out.x).toBeCloseTo(fitted.x, 6);
+    expect(out.y).toBeCloseTo(fitted.y, 6);
+    expect(out.scale).toBeLessThanOrEqual(limit(viewport) * (pinching ? PINCH_OVER : 1) + 1e-9);
   });
 });
 

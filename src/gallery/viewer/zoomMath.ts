@@ -119,6 +119,32 @@ export function settleZoom(zoom: Zoom, picture: Size | null, viewport: Size): Zo
 }
 
 /**
+ * The zoom held when the viewport changes size (a rotation, a resized window), within the limits
+ * of the new size, which may be far lower than those of the old one: the largest zoom of a tall
+ * picture is about six times higher on a landscape screen than on a portrait one. The whole view
+ * stays whole and the covering view covers the new screen; a free zoom is held to the new largest
+ * scale, its offset to the new pan limits. A pinch under way keeps the allowance past the largest
+ * scale that it has while the fingers are down; its release settles it.
+ */
+export function fitZoom(
+  zoom: Zoom,
+  state: ScaleState,
+  pinching: boolean,
+  picture: Size | null,
+  viewport: Size,
+): Zoom {
+  'worklet';
+  if (pinching) {
+    const over = maxScale(picture, viewport) * PINCH_OVER;
+    return zoom.scale > over ? { ...zoom, scale: over } : zoom;
+  }
+  if (state === 'initial') return { scale: 1, x: 0, y: 0 };
+  if (state === 'covering')
+    return settleZoom({ scale: coverScale(picture, viewport), x: 0, y: 0 }, picture, viewport);
+  return settleZoom(zoom, picture, viewport);
+}
+
+/**
  * A drag over a zoomed picture: the picture moves first, as far as its hidden part allows; what it
  * cannot take past its edge moves the pager.
  */

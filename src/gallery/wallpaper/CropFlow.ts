@@ -46,35 +46,47 @@ export class CropFailed extends CropStateValue {
 
 export type CropState = CropIdle | CropBusy | CropImageReady | CropSaved | CropFailed;
 
-/** Prepares a picture for cropping and stores the cropped result for the wallpaper. */
+/**
+ * Prepares a picture for cropping and stores the cropped result for the wallpaper. Each load and
+ * each crop is an attempt of its own; `cancel` ends the one under way, and whatever it answers
+ * later is dropped, so nothing opens once the user has left the step.
+ */
 export class CropFlow extends Cubit<CropState> {
+  private attempt = 0;
+
   constructor(private readonly tempFiles: TemporaryFiles) {
     super(new CropIdle());
   }
 
   async prepare(picture: PhotoItem, assets: PictureAssets): Promise<void> {
-    this.emit(new CropBusy());
+    const attempt = this.markBusy();
     try {
       const bytes = await assets.bytesOf(picture.assetPath);
-      this.emit(new CropImageReady(bytes));
+      this.emitFor(attempt, new CropImageReady(bytes));
     } catch (error) {
-      this.fail(error, isNetworkFailure(error) ? 'network' : 'other');
+      this.fail(attempt, error, isNetworkFailure(error) ? 'network' : 'other');
     }
   }
 
-  markBusy(): void {
+  /** A new attempt begins (a load, or the crop that follows the crop page): busy meanwhile. */
+  markBusy(): number {
     this.emit(new CropBusy());
+    return ++this.attempt;
   }
 
-  /** Stores the cropped picture under the same name every time, replacing the previous one. */
-  async saveCropped(bytes: Uint8Array): Promise<void> {
+  /**
+   * Stores the cropped picture under the same name every time, replacing the previous one. The
+   * attempt that made it, when it was not the last one begun.
+   */
+  async saveCropped(bytes: Uint8Array, attempt = this.attempt): Promise<void> {
+    if (attempt !== this.attempt) return;
     try {
       const directory = await this.tempFiles.directory();
       const path = `${directory}/${CROPPED_FILE_NAME}`;
       await this.tempFiles.write(path, bytes);
-      this.emit(new CropSaved(path));
+      this.emitFor(attempt, new CropSaved(path));
     } catch (error) {
-      this.cropFailed(error);
+      this.cropFailed(error, attempt);
     }
   }
 
@@ -82,15 +94,22 @@ export class CropFlow extends Cubit<CropState> {
    * The crop could not be computed or stored: without this the viewer would stay busy with no way
    * out, so the failure is shown like a failed preparation.
    */
-  cropFailed(error: unknown): void {
-    this.fail(error, 'other');
+  cropFailed(error: unknown, attempt = this.attempt): void {
+    this.fail(attempt, error, 'other');
   }
 
+  /** The user left the step: the attempt under way, if any, answers into nothing. */
   cancel(): void {
+    this.attempt++;
     this.emit(new CropIdle());
   }
 
-  private fail(error: unknown, reason: CropFailure): void {
+  private emitFor(attempt: number, state: CropState): void {
+    if (attempt === this.attempt) this.emit(state);
+  }
+
+  private fail(attempt: number, error: unknown, reason: CropFailure): void {
+    if (attempt !== this.attempt) return;
     debugLog(errorText(error));
     this.emit(new CropFailed(reason));
   }

@@ -11,6 +11,7 @@ import { ToolbarButton } from '../../shell/ToolbarButton';
 import { TapGate } from '../../shell/taps/TapGate';
 import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import type { CropSource } from '../../platform/imageCrop.types';
+import { landmark } from '../../platform/landmarks';
 import { ActionFab } from '../../ui/ActionFab';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { FOCUSABLE_HEADING } from '../../ui/focus/focusableHeading';
@@ -31,7 +32,7 @@ export interface CropPageProps {
 }
 
 const BAND = 'rgba(0, 0, 0, 0.784)';
-
+const CROP_REGION_LABEL = 'Crop';
 const TOOLBAR_HEIGHT = 56;
 
 /** Cropping the picture to the screen's proportions before it becomes the wallpaper. */
@@ -75,6 +76,7 @@ export function CropPage({
       style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
     >
       <Appbar.Header
+        {...landmark('banner')}
         statusBarHeight={insets.top}
         style={[
           styles.bar,
@@ -102,7 +104,8 @@ export function CropPage({
           {title}
         </Text>
       </Appbar.Header>
-      <View style={styles.body}>
+      {/* The viewer's own part stays beneath, covered: this page's is a region of its own. */}
+      <View style={styles.body} {...landmark('region')} aria-label={CROP_REGION_LABEL}>
         <View style={[styles.band, styles.topBand]} />
         {source ? (
           <CropArea

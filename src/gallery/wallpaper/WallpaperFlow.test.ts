@@ -21,9 +21,18 @@ interface Script {
   readonly open?: Error;
   /** A failure, or 'never' for a crop that never answers. */
   readonly crop?: Error | 'never';
+  /** The loads and crops wait for the test's `answer()` (slow network, slow phone). */
+  readonly held?: boolean;
 }
 
 function setUp(script: Script = {}) {
+  const waiting: (() => void)[] = [];
+  const held = () =>
+    script.held ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve();
+  /** The held loads and crops answer now. */
+  const answer = () => {
+    for (const resolve of waiting.splice(0)) resolve();
+  };
   const written = new Map<string, Uint8Array>();
   const calls: [string, WallpaperTargetCode][] = [];
   const files: TemporaryFiles = {
@@ -33,6 +42,7 @@ function setUp(script: Script = {}) {
   };
   const pictures: PictureAssets = {
     bytesOf: jest.fn(async () => {
+      await held();
       const answer = script.pictures ?? PICTURE;
       if (answer instanceof Error) throw answer;
       return answer;
@@ -44,6 +54,7 @@ function setUp(script: Script = {}) {
       return { uri: 'opened', width: 100, height: 200 };
     },
     crop: async () => {
+      await held();
       if (script.crop === 'never') return new Promise<Uint8Array>(() => {});
       if (script.crop) throw script.crop;
       return CROPPED;
@@ -66,7 +77,7 @@ function setUp(script: Script = {}) {
   const published: WallpaperFlowState[] = [];
   flow.subscribe((s) => published.push(s));
   const steps = () => published.map((s) => s.step.kind);
-  return { flow, calls, written, pictures, published, steps, timers };
+  return { flow, calls, written, pictures, published, steps, timers, answer };
 }
 
 /** Timers that fire when the test says so. */
@@ -179,6 +190,73 @@ describe('WallpaperFlow', () => {
     expect(flow.step).toEqual({ kind: 'idle' });
     expect(calls).toEqual([]);
     expect(flow.state.notice).toBeNull();
+  });
+
+  it.each<[string, Script]>([
+    ['answers', {}],
+    ['fails', { pictures: new Error('gone') }],
+  ])(
+    'cancelled while the picture loads, the flow ends at once; the load that later %s shows nothing',
+    async (_, script) => {
+      const { flow, steps, answer } = setUp({ ...script, held: true });
+      flow.start(item);
+      expect(flow.step).toEqual({ kind: 'busy' });
+      flow.cancel();
+      expect(flow.step).toEqual({ kind: 'idle' });
+      answer();
+      await settle();
+      expect(steps()).toEqual(['busy', 'idle']);
+      expect(flow.state.notice).toBeNull();
+    },
+  );
+
+  it('cancelled while the crop is made, nothing is stored or asked, and its time limit goes', async () => {
+    const { flow, steps, answer, written, timers } = setUp({ held: true });
+    flow.start(item);
+    answer();
+    await settle();
+    void flow.cropController.open(PICTURE);
+    flow.crop(0.5);
+    expect(flow.step).toEqual({ kind: 'busy' });
+    flow.cancel();
+    expect(flow.step).toEqual({ kind: 'idle' });
+    expect(timers.pending()).toEqual([]);
+    answer();
+    await settle();
+    expect(steps()).toEqual(['busy', 'cropping', 'busy', 'idle']);
+    expect(written.size).toBe(0);
+    expect(flow.state.notice).toBeNull();
+  });
+
+  it('a new start after a cancelled one shows its own picture, whenever the first answers', async () => {
+    const { flow, pictures, steps } = setUp();
+    const loads: ((bytes: Uint8Array) => void)[] = [];
+    (pictures.bytesOf as jest.Mock).mockImplementation(
+      () => new Promise<Uint8Array>((resolve) => loads.push(resolve)),
+    );
+    const stale = new Uint8Array([0xff, 0xd8, 7]);
+    flow.start(item);
+    flow.cancel();
+    flow.start(item);
+    loads[1](PICTURE);
+    await settle();
+    loads[0](stale);
+    await settle();
+    expect(flow.step).toEqual({ kind: 'cropping', bytes: PICTURE });
+    expect(steps()).toEqual(['busy', 'idle', 'busy', 'cropping']);
+  });
+
+  it('cancel has nothing to end once the location is being asked, or when idle', async () => {
+    const { flow, steps } = setUp();
+    flow.cancel();
+    flow.start(item);
+    await settle();
+    void flow.cropController.open(PICTURE);
+    flow.crop(0.5);
+    await settle();
+    flow.cancel();
+    expect(flow.step.kind).toBe('choosing');
+    expect(steps()).toEqual(['busy', 'cropping', 'busy', 'choosing']);
   });
 
   it('a second start while one is under way loads the picture once', async () => {

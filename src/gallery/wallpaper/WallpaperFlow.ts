@@ -2,7 +2,7 @@ import type { PhotoItem } from '../../config/types';
 import { Cubit, FieldState } from '../../lib/Cubit';
 import type { ImageCropper } from '../../platform/imageCrop.types';
 import type { TemporaryFiles } from '../../platform/tempFiles.types';
-import { systemTimers, type Timers } from '../../platform/timers';
+import { systemTimers, type TimerHandle, type Timers } from '../../platform/timers';
 import type { WallpaperResult, WallpaperService } from '../../platform/wallpaper.types';
 import { TimeoutError } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
@@ -56,13 +56,16 @@ const IDLE: WallpaperStep = { kind: 'idle' };
 /**
  * The whole set-as-wallpaper action behind one object: load the picture, crop it, ask where it goes
  * and apply it. The viewer calls `start`, `crop`, `cancel` and `answer`, and draws the published
- * step and notice.
+ * step and notice. Until the location is chosen the user may leave at any step, the busy ones too:
+ * what a cancelled load or crop answers later is dropped.
  */
 export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   readonly cropController: CropController;
   private readonly cropFlow: CropFlow;
   private readonly setter: WallpaperSetter;
   private serial = 0;
+  /** The time limit of the crop under way. */
+  private cropTimer: TimerHandle | null = null;
   private readonly unsubscribe: (() => void)[];
 
   constructor(private readonly services: WallpaperFlowServices) {
@@ -89,10 +92,10 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   /** Crops to `aspect` (width to height) inside the rectangle the crop page reported. */
   crop(aspect: number): void {
     if (this.step.kind !== 'cropping') return;
-    this.cropFlow.markBusy();
+    const attempt = this.cropFlow.markBusy();
     this.withinTimeLimit(this.cropController.crop(aspect)).then(
-      (bytes) => this.cropFlow.saveCropped(bytes),
-      (error: unknown) => this.cropFlow.cropFailed(error),
+      (bytes) => this.cropFlow.saveCropped(bytes, attempt),
+      (error: unknown) => this.cropFlow.cropFailed(error, attempt),
     );
   }
 
@@ -101,9 +104,15 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     if (this.step.kind === 'cropping') this.cropFlow.cropFailed(error);
   }
 
-  /** The crop page was closed. */
+  /**
+   * The user left: the crop page was closed, or the busy indicator (the picture loading, or the
+   * crop being made) was cancelled. The flow ends quietly, and nothing of it shows later.
+   */
   cancel(): void {
-    if (this.step.kind === 'cropping') this.cropFlow.cancel();
+    const kind = this.step.kind;
+    if (kind !== 'cropping' && kind !== 'busy') return;
+    this.stopCropTimer();
+    this.cropFlow.cancel();
   }
 
   /** The location dialog's answer; none (dismissed) ends the flow quietly. */
@@ -117,24 +126,37 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
   private withinTimeLimit<T>(work: Promise<T>): Promise<T> {
     const timers = this.services.timers ?? systemTimers;
     return new Promise((resolve, reject) => {
+      this.stopCropTimer();
       const timer = timers.setTimeout(
         () => reject(new TimeoutError('The crop took too long')),
         CROP_TIME_LIMIT_MS,
       );
+      this.cropTimer = timer;
+      const settle = () => {
+        timers.clearTimeout(timer);
+        if (this.cropTimer === timer) this.cropTimer = null;
+      };
       work.then(
         (value) => {
-          timers.clearTimeout(timer);
+          settle();
           resolve(value);
         },
         (error: unknown) => {
-          timers.clearTimeout(timer);
+          settle();
           reject(error);
         },
       );
     });
   }
 
+  private stopCropTimer(): void {
+    if (this.cropTimer === null) return;
+    (this.services.timers ?? systemTimers).clearTimeout(this.cropTimer);
+    this.cropTimer = null;
+  }
+
   override close(): void {
+    this.stopCropTimer();
     for (const stop of this.unsubscribe) stop();
     this.cropController.close();
     this.cropFlow.close();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -69,24 +69,40 @@ describe('the back key on the wallpaper steps', () => {
   });
 });
 
-it('the back key during the busy indicator keeps the step and the viewer', async () => {
-  let left = false;
-  // The navigator's listener, there before the step began: it would leave the viewer.
-  BackHandler.addEventListener('hardwareBackPress', () => {
-    left = true;
-    return true;
+describe('the busy indicator', () => {
+  it('is cancelled by the back key, which the viewer under it does not hear', async () => {
+    let left = false;
+    // The navigator's listener, there before the step began: it would leave the viewer.
+    BackHandler.addEventListener('hardwareBackPress', () => {
+      left = true;
+      return true;
+    });
+    const flow = flowAt({ kind: 'busy' } as WallpaperStep);
+    render(
+      <PaperProvider>
+        <WallpaperLayer wallpaper={flow} title="Lake" theme={theme} />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByLabelText('Preparing the wallpaper')).toBeOnTheScreen();
+    act(() => TapGate.instance.releaseAll());
+    expect(pressHardwareBack()).toBe(true);
+    expect(left).toBe(false);
+    expect(flow.cancel).toHaveBeenCalledTimes(1);
+    for (const action of ['answer', 'crop'] as const) expect(flow[action]).not.toHaveBeenCalled();
   });
-  const flow = flowAt({ kind: 'busy' } as WallpaperStep);
-  render(
-    <PaperProvider>
-      <WallpaperLayer wallpaper={flow} title="Lake" theme={theme} />
-    </PaperProvider>,
-  );
-  await act(async () => {});
-  expect(screen.getByLabelText('Preparing the wallpaper')).toBeOnTheScreen();
-  expect(pressHardwareBack()).toBe(true);
-  expect(left).toBe(false);
-  for (const action of ['cancel', 'answer', 'crop'] as const) {
-    expect(flow[action]).not.toHaveBeenCalled();
-  }
+
+  it('offers Cancel, which ends the step', async () => {
+    const flow = flowAt({ kind: 'busy' } as WallpaperStep);
+    render(
+      <PaperProvider>
+        <WallpaperLayer wallpaper={flow} title="Lake" theme={theme} />
+      </PaperProvider>,
+    );
+    await act(async () => {});
+    act(() => TapGate.instance.releaseAll());
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(flow.cancel).toHaveBeenCalledTimes(1);
+    for (const action of ['answer', 'crop'] as const) expect(flow[action]).not.toHaveBeenCalled();
+  });
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
 
 import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
+import { rnTextStyle } from '../../theme/rnTextStyle';
 import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
 import { TapGate } from '../../shell/taps/TapGate';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
@@ -31,30 +33,53 @@ export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: Wallpap
     () => wallpaper.crop(screen.width / screen.height),
     [wallpaper, screen.width, screen.height],
   );
-  // Back on the bare viewer (done, failed or closed): the move that started the step has settled,
-  // so the viewer answers again after the quiet time instead of staying deaf until the gate's limit.
-  // The whole step, crop page to location dialog, is one overlay (in the browser one history
-  // entry): Back, Escape and Android's back key close the crop page or dismiss the dialog (no
-  // location), and leave the viewer as it was. The busy indicator cannot be cut short; Back then
-  // keeps the step, and the viewer stays.
+  // The whole step, busy indicator to location dialog, is one overlay (in the browser one history
+  // entry), the topmost thing on the viewer while it lasts: Back, Escape and Android's back key
+  // cancel the preparation, close the crop page or dismiss the dialog (no location), and leave the
+  // viewer as it was.
   useOverlayEntry(step.kind !== 'idle', () => {
-    if (step.kind === 'cropping') wallpaper.cancel();
-    else if (step.kind === 'choosing') wallpaper.answer(undefined);
-    else return false;
+    if (step.kind === 'choosing') wallpaper.answer(undefined);
+    else wallpaper.cancel();
     return true;
   });
+  // The busy indicator, with its Cancel, and the bare viewer again (done, failed or closed) are
+  // arrivals: the move that led there has settled, so taps come back after the quiet time instead
+  // of staying off until the gate's limit.
   const previousKind = useRef(step.kind);
   useEffect(() => {
-    if (step.kind === 'idle' && previousKind.current !== 'idle') TapGate.instance.arrived();
+    const arrivedAt =
+      (step.kind === 'idle' && previousKind.current !== 'idle') ||
+      (step.kind === 'busy' && previousKind.current !== 'busy');
+    if (arrivedAt) TapGate.instance.arrived();
     previousKind.current = step.kind;
   }, [step.kind]);
+  const onSurface = theme.colorScheme.onSurface;
   return (
     <>
       {step.kind === 'busy' ? (
         <View style={styles.busy} pointerEvents="auto">
-          {/* It has no control: the focus rests on it, so the keyboard stays off the viewer. */}
+          {/* Modal for the keyboard: the focus moves to Cancel and stays in the panel, so the
+              keyboard stays off the viewer, and goes back to the control that started the step. */}
           <FocusTrap active returnFocus={returnFocus}>
-            <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
+            <Surface
+              style={[styles.panel, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
+            >
+              <View style={styles.progress}>
+                <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
+                <Text style={rnTextStyle(theme.textTheme.subtitle1, onSurface)}>
+                  Preparing the wallpaper
+                </Text>
+              </View>
+              <View style={styles.actions}>
+                <Button
+                  accessibilityLabel="Cancel"
+                  onPress={() => void TapGate.instance.ifSettled(wallpaper.cancel)}
+                  textColor={toCss(theme.colorScheme.primary)}
+                >
+                  Cancel
+                </Button>
+              </View>
+            </Surface>
           </FocusTrap>
         </View>
       ) : null}
@@ -81,5 +106,13 @@ export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: Wallpap
 }
 
 const styles = StyleSheet.create({
-  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  panel: { borderRadius: 4, elevation: 24, maxWidth: 560 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 24, padding: 24, paddingBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
 });

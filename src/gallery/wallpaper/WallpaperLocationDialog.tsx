@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Dialog, TouchableRipple } from 'react-native-paper';
 
 import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
@@ -10,6 +10,7 @@ import { TapGate } from '../../shell/taps/TapGate';
 import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import { useIconFontMissing } from '../../platform/fonts';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
+import { DialogPortal } from '../DialogPortal';
 import { WallpaperLocation } from './WallpaperLocation';
 
 export interface WallpaperLocationDialogProps {
@@ -46,47 +47,49 @@ export function WallpaperLocationDialog({
   const onSurface = theme.colorScheme.onSurface;
   const label = rnTextStyle(theme.textTheme.subtitle1, onSurface);
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => void TapGate.instance.ifSettled(() => onAnswer(undefined))}
-        style={[styles.dialog, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
-      >
-        {/* Modal for the keyboard too: the focus moves to the first row, Tab goes round the rows,
-            and the viewer under the dialog is out of reach (it marks itself covered). */}
-        <FocusTrap active={visible} dialogLabel={LOCATION_DIALOG_TITLE} returnFocus={returnFocus}>
-          <Text
-            style={[rnTextStyle(theme.textTheme.headline6, onSurface), styles.title]}
-            accessibilityRole="header"
-          >
-            {LOCATION_DIALOG_TITLE}
-          </Text>
-          {ROWS.map((row, i) => (
-            <TouchableRipple
-              key={row.label}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-              onPress={() => onAnswer(row.location)}
-              style={i === ROWS.length - 1 ? styles.lastRow : undefined}
+    <DialogPortal visible={visible}>
+      {(shown) => (
+        <Dialog
+          visible={shown}
+          onDismiss={() => void TapGate.instance.ifSettled(() => onAnswer(undefined))}
+          style={[styles.dialog, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
+        >
+          {/* Modal for the keyboard too: the focus moves to the first row, Tab goes round the rows,
+              and the viewer under the dialog is out of reach (it marks itself covered). */}
+          <FocusTrap active={shown} dialogLabel={LOCATION_DIALOG_TITLE} returnFocus={returnFocus}>
+            <Text
+              style={[rnTextStyle(theme.textTheme.headline6, onSurface), styles.title]}
+              accessibilityRole="header"
             >
-              <View style={styles.row}>
-                {/* Each row says its place in words: without the icon font its icon is left out
-                  rather than drawn as an empty box. */}
-                {iconMissing ? null : (
-                  <MaterialIcons
-                    aria-hidden
-                    name={row.icon}
-                    size={24}
-                    color={toCss(theme.iconTheme.color)}
-                  />
-                )}
-                <Text style={label}>{row.label}</Text>
-              </View>
-            </TouchableRipple>
-          ))}
-        </FocusTrap>
-      </Dialog>
-    </Portal>
+              {LOCATION_DIALOG_TITLE}
+            </Text>
+            {ROWS.map((row, i) => (
+              <TouchableRipple
+                key={row.label}
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+                onPress={() => onAnswer(row.location)}
+                style={i === ROWS.length - 1 ? styles.lastRow : undefined}
+              >
+                <View style={styles.row}>
+                  {/* Each row says its place in words: without the icon font its icon is left out
+                    rather than drawn as an empty box. */}
+                  {iconMissing ? null : (
+                    <MaterialIcons
+                      aria-hidden
+                      name={row.icon}
+                      size={24}
+                      color={toCss(theme.iconTheme.color)}
+                    />
+                  )}
+                  <Text style={label}>{row.label}</Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </FocusTrap>
+        </Dialog>
+      )}
+    </DialogPortal>
   );
 }
 

@@ -15,6 +15,7 @@ import {
   type ScreenConfig,
 } from '../../config/types';
 import { toCss, withAlpha } from '../../lib/color';
+import { landmark } from '../../platform/landmarks';
 import { CoveringPicture } from '../CoveringPicture';
 import { GlyphIcon } from '../GlyphIcon';
 import { NavigationCoordinator } from '../NavigationCoordinator';
@@ -41,6 +42,7 @@ export function AppDrawer() {
   };
   return (
     <View
+      {...landmark('navigation')}
       style={[
         styles.fill,
         { backgroundColor: toCss(theme.canvasColor), paddingBottom: insets.bottom },

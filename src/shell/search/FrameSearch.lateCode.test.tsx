@@ -1,10 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppConfigProvider } from '../../config/AppConfigContext';
 import { fixtureApp } from '../../testing/fixtureApp';
+import { renderScreens } from '../../testing/renderScreen';
 import {
   provideSearchCode,
   SearchFieldOverlay,
@@ -29,7 +27,6 @@ provideSearchCode(
     ),
 );
 
-const Stack = createNativeStackNavigator();
 const app = fixtureApp();
 
 function SearchHost() {
@@ -60,30 +57,20 @@ const rowTitles = () =>
     .filter((label) => app.galleries.some((g) => g.title === label));
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
-function Host() {
-  return (
-    <AppConfigProvider config={app.config}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="host" component={SearchHost} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppConfigProvider>
-  );
-}
+const renderHost = () => renderScreens({ host: SearchHost }, { config: app.config });
 
 // The first render of the navigator and the toolkit, and the field's own modules (required when
 // the field is first drawn), load and compile most of the toolkit; done here, on a busy machine
 // that does not count against the test's own time limit. Nothing here opens a search, so no load
 // is asked for.
 beforeAll(() => {
-  render(<Host />).unmount();
+  renderHost().unmount();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./SearchField');
 }, 180000);
 
 it('takes every key before the code is in, says so when it cannot come, and answers the latest text once it does', async () => {
-  render(<Host />);
+  renderHost();
   fireEvent.press(screen.getByRole('button', { name: 'open search' }));
   // The field is there from the tap, and the code is asked for as the bar opens.
   expect(loads).toHaveLength(1);

@@ -1,12 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppConfigProvider } from '../../config/AppConfigContext';
 import type { AppConfig } from '../../config/types';
 import { fixtureApp } from '../../testing/fixtureApp';
+import { renderScreens } from '../../testing/renderScreen';
 import {
   preloadSearchCode,
   SearchFieldOverlay,
@@ -16,7 +14,6 @@ import {
   type FrameSearch,
 } from './FrameSearch';
 
-const Stack = createNativeStackNavigator();
 const app = fixtureApp();
 const [lakes, dunes] = app.galleries;
 let current: FrameSearch | null = null;
@@ -63,16 +60,7 @@ beforeAll(() => preloadSearchCode());
 const GalleryStandIn = () => <Text>gallery screen</Text>;
 
 function renderHost(config: AppConfig = app.config) {
-  return render(
-    <AppConfigProvider config={config}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="host" component={SearchHost} />
-          <Stack.Screen name={dunes.route} component={GalleryStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppConfigProvider>,
-  );
+  return renderScreens({ host: SearchHost, [dunes.route]: GalleryStandIn }, { config });
 }
 
 const field = () => screen.getByPlaceholderText('Search');

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/domEnvironment.js */
 import type { PhotoItem } from '../../config/types';
 import { fixturePictures } from '../../testing/fixtureApp';
-import { GridCells, type CellsLayout } from './gridCells';
+import { GridCells, type CellsLayout } from './gridCells.web';
 import { IN_SIGHT } from './rowsInSight';
 
 // The mark's glyph comes from the icon font's table; the mark itself is what counts.
@@ -47,7 +47,7 @@ const ROW = 100;
 const thumb = (item: PhotoItem, pixels: number) =>
   `/t/${item.assetPath.split('/').pop()}-${pixels <= 240 ? 240 : 640}.jpg`;
 
-/** A grid of `count` pictures in two columns, cells 96 wide, rows 100 apart. */
+/** A grid of `count` pictures in two columns, cells 96 wide (192 device pixels), rows 100 apart. */
 function gridOnPage(count: number) {
   const body = document.createElement('div');
   document.body.appendChild(body);
@@ -66,7 +66,7 @@ function gridOnPage(count: number) {
     columns: 2,
     side: 96,
     pitch: ROW,
-    pixelRatio: 2,
+    pixels: 192,
     errorColor: '#f00',
     attempt: 0,
   };
@@ -146,11 +146,11 @@ describe('the browser grid builds the rows of the band', () => {
     const [small, large] = [thumb(grid.items[0], 192), thumb(grid.items[0], 300)];
     await settle(small);
     // 100 wide at 2 device pixels each: still the 240 thumbnail, still shown.
-    grid.update({ side: 100, pitch: 104 });
+    grid.update({ side: 100, pitch: 104, pixels: 200 });
     expect([grid.cellOf(0)!.style.width, grid.spinning(0)]).toEqual(['100px', false]);
     expect((grid.body.children[1] as HTMLElement).style.transform).toBe('translateY(104px)');
     // 150 wide: the 640 thumbnail is asked for while the 240 one stays drawn, no spinner.
-    grid.update({ side: 150, pitch: 154 });
+    grid.update({ side: 150, pitch: 154, pixels: 300 });
     expect([grid.srcOf(0), grid.spinning(0), asking(large)]).toEqual([small, false, true]);
     // Cell 1 is still waiting for its first picture: it keeps its spinner and asks for the new size.
     expect([grid.spinning(1), asking(thumb(grid.items[1], 300))]).toEqual([true, true]);
@@ -158,7 +158,7 @@ describe('the browser grid builds the rows of the band', () => {
     const drawn = grid.cellOf(0)!.querySelectorAll('img');
     expect([drawn.length, grid.srcOf(0), drawn[0].style.transition]).toEqual([1, large, 'none']);
     // Back to 100 wide, and that picture cannot be drawn: the cell keeps the one it shows.
-    grid.update({ side: 100, pitch: 104 });
+    grid.update({ side: 100, pitch: 104, pixels: 200 });
     await settle(small, true);
     expect([grid.srcOf(0), grid.marked(0), grid.spinning(0)]).toEqual([large, false, false]);
     expect(grid.failed).not.toHaveBeenCalled();
@@ -316,7 +316,7 @@ describe('a grid cell whose picture fails', () => {
       columns: 2,
       side: 96,
       pitch: ROW,
-      pixelRatio: 2,
+      pixels: 192,
       errorColor: '#f00',
       attempt: 0,
     });
@@ -327,7 +327,7 @@ describe('a grid cell whose picture fails', () => {
       columns: 2,
       side: 96,
       pitch: ROW,
-      pixelRatio: 2,
+      pixels: 192,
       errorColor: '#f00',
       attempt: 1,
     });

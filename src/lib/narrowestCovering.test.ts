@@ -1,4 +1,4 @@
-import { narrowestCovering } from './pictureSources';
+import { narrowestCovering } from './narrowestCovering.mjs';
 
 const widths = [240, 356, 434, 528, 640].map((width) => ({ width }));
 

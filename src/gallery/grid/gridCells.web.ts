@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { PhotoItem } from '../../config/types';
+import { whenIdle, type IdleDeadline } from '../../lib/whenIdle';
 import { PICTURE_FADE_IN_MS } from './galleryTile.types';
 import { nextBand, GRID_GAP, type RowWindow } from './gridLayout';
 import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';
@@ -67,8 +68,8 @@ export interface CellsLayout {
   readonly side: number;
   /** From one row's top to the next. */
   readonly pitch: number;
-  /** Device pixels per layout pixel: the thumbnail chosen covers the cell at it. */
-  readonly pixelRatio: number;
+  /** Device pixels across a cell: the thumbnail chosen covers them. */
+  readonly pixels: number;
   readonly errorColor: string;
   /** Counts the network's returns: a picture that failed before the last one is asked for again. */
   readonly attempt: number;
@@ -111,14 +112,8 @@ interface Row {
  */
 const BAND_SLACK = 1;
 
-/** A task run when the page is idle, told how much of that idle time is left. */
-export type IdleTask = (task: (deadline: { timeRemaining(): number }) => void) => void;
-
-/** The page's idle callback; where there is none, a task after the current one. */
-const whenIdle: IdleTask = (task) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(() => task({ timeRemaining: () => 16 }), 0);
-};
+/** Asks for a task to be run when the page is idle, told how much of that idle time is left. */
+export type IdleTask = (task: (deadline: IdleDeadline) => void) => unknown;
 
 /**
  * Idle time a row is built in (its elements, its pictures asked for, its style and layout): about
@@ -321,7 +316,7 @@ export class GridCells {
 
   private fillCell(cell: Cell, index: number, layout: CellsLayout): void {
     const item = layout.items[index];
-    const uri = this.thumbnailOf(item, layout.side * layout.pixelRatio);
+    const uri = this.thumbnailOf(item, layout.pixels);
     const size = `${layout.side}px`;
     if (cell.el.style.width !== size) {
       cell.el.style.width = size;

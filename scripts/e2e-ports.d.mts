@@ -1,0 +1,2 @@
+export const BLOCK_SIZE: number;
+export function e2ePort(env?: Record<string, string | undefined>): number;

@@ -1,0 +1,90 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { AppTable } from '../../src/config/appTable';
+import { MATERIAL_2018_SCALE } from '../../src/config/textStyleNames.mjs';
+import { NAVIGATION_STYLES, TEXT_STYLE_NAMES } from '../../src/config/types';
+import { appTable } from './appTable.mjs';
+
+// What the schema lets a description say and what make-app writes from it must be what the app's
+// types admit: the made tables are checked against those types, the description only against the
+// schema.
+const ROOT = path.resolve(__dirname, '..', '..');
+const read = (...parts: string[]) => JSON.parse(readFileSync(path.join(ROOT, ...parts), 'utf8'));
+const { definitions } = read('apps', 'app-description.schema.json');
+const fixture = read('apps', 'fixture', 'app.json');
+
+/**
+ * The table of a description, its pictures planned nowhere (their paths do not matter here). Its
+ * colours are still the writer's values (printed as ARGB literals); the rest is the made table.
+ */
+function tableOf(d: any): AppTable {
+  const assets = {
+    tiles: {},
+    cards: {},
+    header: 'header.jpg',
+    galleries: d.galleries.map(() => []),
+  };
+  return appTable(d, assets) as unknown as AppTable;
+}
+
+const copy = () => JSON.parse(JSON.stringify(fixture));
+
+describe('navigation styles', () => {
+  it('are the same in the schema as in the app', () => {
+    expect([...definitions.navigationStyle.enum].sort()).toEqual([...NAVIGATION_STYLES].sort());
+  });
+
+  it("left out, are the schema's defaults in the table", () => {
+    const d = copy();
+    delete d.dashboard.navigationStyle;
+    for (const g of d.galleries) delete g.navigationStyle;
+    const table = tableOf(d);
+    expect(table.dashboard.navigationStyle).toBe(
+      definitions.dashboard.properties.navigationStyle.default,
+    );
+    for (const g of table.galleries)
+      expect(g.navigationStyle).toBe(definitions.gallery.properties.navigationStyle.default);
+  });
+
+  it.each(NAVIGATION_STYLES.map((style) => [style]))(
+    '"%s", given, is written as given',
+    (style) => {
+      const d = copy();
+      d.dashboard.navigationStyle = style;
+      for (const g of d.galleries) g.navigationStyle = style;
+      const table = tableOf(d);
+      expect([table.dashboard, ...table.galleries].map((s) => s.navigationStyle)).toEqual(
+        [d.dashboard, ...d.galleries].map(() => style),
+      );
+    },
+  );
+});
+
+describe('text styles', () => {
+  it('are the same in the schema, for sizes and for colours, as in the app', () => {
+    expect(Object.keys(definitions.styleSizes.properties)).toEqual([...TEXT_STYLE_NAMES]);
+    expect(Object.keys(definitions.styleColors.properties)).toEqual([
+      'default',
+      ...TEXT_STYLE_NAMES,
+    ]);
+    // The sizes it tells an author a style left out keeps.
+    const sizes = TEXT_STYLE_NAMES.map((n) => MATERIAL_2018_SCALE[n][0]);
+    expect(definitions.styleSizes.description).toContain(`(${sizes.join(', ')})`);
+  });
+
+  it('left out, take their sizes from the Material scale the platform styles are drawn at', () => {
+    const d = copy();
+    delete d.textStyles.app.sizes;
+    d.drawer.textStyles.sizes = { caption: 9, headline1: 0 };
+    const table = tableOf(d);
+    const scale = Object.fromEntries(TEXT_STYLE_NAMES.map((n) => [n, MATERIAL_2018_SCALE[n][0]]));
+    expect(table.textStyles.app.sizes).toEqual(scale);
+    expect(table.drawer.textStyles.sizes).toEqual({ ...scale, caption: 9, headline1: 0 });
+    for (const set of [table.textStyles.app, table.drawer.textStyles])
+      expect(Object.keys(set.colors)).toEqual([...TEXT_STYLE_NAMES]);
+  });
+});
