@@ -285,6 +285,33 @@ test('the wallpaper step holds the focus: crop page, then a modal location dialo
   await expect.poll(() => focused(page)).toMatchObject({ name: 'Set as wallpaper', problems: [] });
 });
 
+test('while the wallpaper is prepared its panel holds the focus on Cancel, which gives it back to its button', async ({
+  page,
+  app,
+}) => {
+  await openViewer(page, app);
+  // The wallpaper's own download of the picture is held until the test is done with the panel.
+  const img = page.getByTestId('viewer-page-0').locator('img');
+  const src = await img.evaluate((el: HTMLImageElement) => el.currentSrc || el.src);
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(src, async (route) => {
+    await held;
+    await route.abort().catch(() => {});
+  });
+  await tabTo(page, 'Set as wallpaper');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Preparing the wallpaper')).toBeVisible();
+  // Cancel is the panel's one control: Tab and Shift+Tab stay on it, off the viewer beneath.
+  await expect.poll(() => focused(page)).toMatchObject({ name: 'Cancel', problems: [] });
+  expect(await walk(page, 'Tab', 2)).toEqual(['Cancel', 'Cancel']);
+  expect(await walk(page, 'Shift+Tab', 1)).toEqual(['Cancel']);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Preparing the wallpaper')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toMatchObject({ name: 'Set as wallpaper', problems: [] });
+  release();
+});
+
 test('the progress dialog of a share holds the focus and gives it back to Share', async ({
   page,
   app,
