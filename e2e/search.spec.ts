@@ -35,11 +35,9 @@ async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field(page)).toBeFocused();
   const width = page.viewportSize()!.width;
-  await expect
-    .poll(async () => Math.round((await searchBar(page).boundingBox())?.width ?? 0))
-    .toBe(width);
-  // A width that rounds to the screen's is the slide's last frames, not its end (411.6 wide, 0.4
-  // from the left): the box is read once it stands still.
+  // Exactly the full width, once it stands still: the slide's last frames are within a pixel of it
+  // (411.6 wide) with the field still a fraction of a pixel from the left edge.
+  await expect.poll(async () => (await searchBar(page).boundingBox())?.width ?? 0).toBe(width);
   await untilStill(searchBar(page));
 }
 

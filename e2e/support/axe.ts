@@ -23,8 +23,6 @@ type NodeKind =
   | 'icon glyph'
   | 'icon button'
   | 'text over a picture'
-  | 'under the open search field'
-  | "under a dialog's backdrop"
   | 'other';
 
 interface Allowed {
@@ -63,20 +61,6 @@ export const UNDECIDABLE: readonly Allowed[] = [
       "text over a picture (a tile's caption on its strip of the tile's overlay colour, which may " +
       'let the picture through): axe cannot compute a background made of pixels; checked by hand ' +
       'in the screenshots',
-  },
-  {
-    rule: 'color-contrast',
-    kind: 'under the open search field',
-    reason:
-      "the app bar's title while the search field is open: the field is drawn over the whole " +
-      'toolbar, so the title is not seen at all; axe finds it covered and measures nothing',
-  },
-  {
-    rule: 'color-contrast',
-    kind: "under a dialog's backdrop",
-    reason:
-      'text behind an open dialog: dimmed on purpose by the backdrop laid over the whole screen, ' +
-      'and out of use until the dialog closes; axe finds it covered and measures nothing',
   },
 ];
 
@@ -122,23 +106,6 @@ export async function axeFindings(page: Page): Promise<string[]> {
           box.top + box.height / 2,
         );
         if (beneath.some((e) => e.tagName === 'IMG')) return 'text over a picture';
-      }
-      if (rule === 'color-contrast' && keys.includes('bgOverlap')) {
-        const box = el.getBoundingClientRect();
-        const stack = document.elementsFromPoint(
-          box.left + box.width / 2,
-          box.top + box.height / 2,
-        );
-        const above = stack.slice(0, Math.max(stack.indexOf(el), 0));
-        if (above.some((e) => e.closest('[role="search"]'))) return 'under the open search field';
-        // A backdrop: a see-through colour laid over the whole window.
-        const backdrop = above.some((e) => {
-          const b = e.getBoundingClientRect();
-          const colour = getComputedStyle(e).backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)$/);
-          const alpha = colour ? Number(colour[1]) : 1;
-          return b.width >= innerWidth && b.height >= innerHeight && alpha > 0 && alpha < 1;
-        });
-        if (backdrop) return "under a dialog's backdrop";
       }
       return 'other';
     };

@@ -192,7 +192,7 @@ test.each(cases)('%s', async (_name, change, expected) => {
   expect(errors).toEqual([expect.objectContaining({ severity: 'error', ...expected })]);
 });
 
-/** Every string and number in the descriptions kept in the repository (the apps and fixtures). */
+/** Every string and number in the descriptions the repository keeps: each app, the fixture too. */
 function valuesOfDescriptions(): Set<string> {
   const files = readdirSync(path.join(ROOT, 'apps'))
     .map((name) => path.join(ROOT, 'apps', name, 'app.json'))

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import type { AppTheme } from '../config/types';
 import { toCss } from '../lib/color';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import type { ProgressDialog } from './sharePicture';
+import { FocusTrap } from '../ui/focus/FocusTrap';
 import { Spinner } from '../ui/Spinner';
 import { DialogPortal } from './DialogPortal';
 
@@ -14,10 +15,14 @@ interface Shown {
   readonly serial: number;
 }
 
-/** A modal progress dialog the user cannot dismiss, and the element that draws it. */
+/**
+ * A modal progress dialog the user cannot dismiss, the element that draws it, and whether it shows
+ * (what it covers is then out of reach).
+ */
 export function useProgressDialog(theme: AppTheme): {
   dialog: ProgressDialog;
   element: ReactElement;
+  shown: boolean;
 } {
   const [shown, setShown] = useState<Shown | null>(null);
   const waiting = useRef<(() => void) | null>(null);
@@ -52,17 +57,19 @@ export function useProgressDialog(theme: AppTheme): {
           dismissableBackButton={false}
           style={{ backgroundColor: toCss(theme.dialogBackgroundColor) }}
         >
-          <View style={styles.content}>
+          {/* The dialog has no control: the focus rests on it while it shows, and goes back to the
+              control that opened it. */}
+          <FocusTrap active={visible} style={styles.content}>
             <Spinner color={toCss(theme.colorScheme.primary)} label={shown?.message} />
             <Text style={rnTextStyle(theme.textTheme.subtitle1, theme.colorScheme.onSurface)}>
               {shown?.message ?? ''}
             </Text>
-          </View>
+          </FocusTrap>
         </Dialog>
       )}
     </DialogPortal>
   );
-  return { dialog, element };
+  return { dialog, element, shown: shown !== null };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { androidBackKey } from '../testing/androidBackKey';
@@ -9,7 +9,11 @@ import { AppBar } from './AppBar';
 import { TapGate } from './taps/TapGate';
 import type { AppBarAction, LeadingControl } from './appBarRules';
 
-async function renderBar(actionCount: number, leading: LeadingControl = 'back') {
+async function renderBar(
+  actionCount: number,
+  leading: LeadingControl = 'back',
+  overlayCovers = false,
+) {
   const ran: string[] = [];
   const actions: AppBarAction[] = Array.from({ length: actionCount }, (_, i) => ({
     key: `a${i + 1}`,
@@ -28,6 +32,8 @@ async function renderBar(actionCount: number, leading: LeadingControl = 'back') 
         onBack={() => ran.push('back')}
         actions={actions}
         elevation={4}
+        overlay={overlayCovers ? <Text>Search field</Text> : undefined}
+        overlayCovers={overlayCovers}
       />
     </PaperProvider>,
   );
@@ -57,6 +63,13 @@ describe('app bar', () => {
     const ran = await renderBar(0, leading);
     fireEvent.press(screen.getByLabelText(name));
     expect(ran).toEqual([runs]);
+  });
+
+  it('takes the toolbar from a screen reader while the overlay covers it (the open search field)', async () => {
+    await renderBar(2, 'menu', true);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('Search field')).toBeTruthy();
   });
 
   it('has no leading button when the control is none', async () => {

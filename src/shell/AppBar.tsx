@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   I18nManager,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInstance,
   type ViewStyle,
 } from 'react-native';
 import { Menu } from '../theme/paperKit';
@@ -14,11 +15,15 @@ import { Menu } from '../theme/paperKit';
 import type { AppTheme } from '../config/types';
 import { toCss, withAlpha } from '../lib/color';
 import { landmark } from '../platform/landmarks';
+import { covered } from '../ui/focus/covered';
+import { FOCUSABLE_HEADING } from '../ui/focus/focusableHeading';
+import { FocusTrap } from '../ui/focus/FocusTrap';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { useOverlayEntry } from './back/useOverlayEntry';
 import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
+import { useArrivalHeading } from './useArrivalHeading';
 
 export const TOOLBAR_HEIGHT = 56;
 export const ACTION_ICON_SIZE = 24;
@@ -38,6 +43,13 @@ export interface AppBarProps {
   readonly toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
   /** Drawn over the toolbar (the search field), anchored to its right edge. */
   readonly overlay?: ReactNode;
+  /** True while the overlay covers the toolbar: its controls are out of reach meanwhile. */
+  readonly overlayCovers?: boolean;
+  /**
+   * Told when the focus comes into the bar (true) and leaves it (false): a bar that has scrolled
+   * away shows itself while one of its controls has the focus.
+   */
+  readonly onFocusWithin?: (inside: boolean) => void;
   readonly style?: ComponentProps<typeof Animated.View>['style'];
 }
 
@@ -53,15 +65,21 @@ export function elevationStyle(elevation: number): ViewStyle {
  * with title and controls.
  */
 export function AppBar(props: AppBarProps) {
-  const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1 } = props;
+  const { theme, insetTop, leading, actions, elevation, toolbarOpacity = 1, onFocusWithin } = props;
   const foreground = toCss(theme.primaryIconTheme.color);
   const ripple = toCss(withAlpha(theme.primaryIconTheme.color, 0x3d));
   const leadingSize = theme.primaryIconTheme.size;
   const { buttons, overflow } = layoutActions(actions);
+  const heading = useRef<TextInstance>(null);
+  // The title is where the focus goes when the bar's screen arrives (see ScreenArrival).
+  useArrivalHeading(heading);
   return (
     <Animated.View
       {...landmark('banner')}
       testID="app-bar"
+      // Focus events of the controls inside come up through the bar.
+      onFocus={onFocusWithin && (() => onFocusWithin(true))}
+      onBlur={onFocusWithin && (() => onFocusWithin(false))}
       style={[
         {
           paddingTop: insetTop,
@@ -77,6 +95,7 @@ export function AppBar(props: AppBarProps) {
         accessibilityRole="toolbar"
         testID="app-bar-toolbar"
         style={[styles.toolbar, { opacity: toolbarOpacity }]}
+        {...covered(props.overlayCovers === true)}
       >
         {leading === 'none' ? null : (
           <View style={styles.leading}>
@@ -97,6 +116,8 @@ export function AppBar(props: AppBarProps) {
           </View>
         )}
         <Text
+          ref={heading}
+          {...FOCUSABLE_HEADING}
           accessibilityRole="header"
           numberOfLines={1}
           style={[
@@ -171,21 +192,24 @@ function OverflowMenu({
       }
       contentStyle={{ backgroundColor: toCss(theme.cardColor) }}
     >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.label}
-          accessibilityLabel={action.label}
-          titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
-          style={styles.menuItem}
-          onPress={() => {
-            // The menu's history entry goes first; a move the action starts waits for it.
-            entry.release();
-            setVisible(false);
-            action.onPress();
-          }}
-        />
-      ))}
+      {/* The open menu holds the focus, as a dialog does, and gives it back to its button. */}
+      <FocusTrap active={visible}>
+        {actions.map((action) => (
+          <Menu.Item
+            key={action.key}
+            title={action.label}
+            accessibilityLabel={action.label}
+            titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
+            style={styles.menuItem}
+            onPress={() => {
+              // The menu's history entry goes first; a move the action starts waits for it.
+              entry.release();
+              setVisible(false);
+              action.onPress();
+            }}
+          />
+        ))}
+      </FocusTrap>
     </Menu>
   );
 }

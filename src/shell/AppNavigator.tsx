@@ -15,9 +15,11 @@ import type { AppConfig, ScreenConfig, ScreenModule } from '../config/types';
 import { screenThemeOf } from '../theme/screenTheme';
 import { toCss } from '../lib/color';
 import { crashReporter } from '../platform/crashReporter';
+import { platformFocus } from '../platform/focus';
 import { buildRouteTable, buildScreen, routePath, type ScreenBuilders } from './routeTable';
 import { listenBeforeNavigator } from './back/useOverlayEntry';
 import { RouteFailure, ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenArrival } from './ScreenArrival';
 import { TapGate } from './taps/TapGate';
 
 /** A route outside the module table (the picture viewer), with its web path. */
@@ -37,6 +39,8 @@ export interface AppNavigatorProps {
 const Stack = createNativeStackNavigator();
 // Overlays' history entries are seen to before the navigator's web history hears of a step.
 listenBeforeNavigator();
+// Overlays give the focus back to the control that opened them.
+platformFocus.watch();
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function makeLinking(
@@ -129,13 +133,15 @@ export function AppNavigator({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [config.modules, builders],
   );
-  // A new screen on top (pushed, or uncovered by a pop) holds taps off while it comes in.
+  // A new screen on top (pushed, or uncovered by a pop) holds taps off while it comes in, and
+  // takes the focus on its heading.
   const lastFocused = useRef<string | undefined>(undefined);
   const onStateChange = (state: NavigationState | undefined) => {
     const key = focusedKey(state);
     if (key === lastFocused.current) return;
     lastFocused.current = key;
     TapGate.instance.arrived(SCREEN_ENTRANCE_MAX_MS);
+    if (key) ScreenArrival.instance.arrived(key);
   };
   const extraComponents = useMemo(
     () => new Map(extraRoutes.map((r) => [r.name, guarded(r.name, null, r.component)])),

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { NATIVE_ANIMATION_DRIVER } from '../platform/animationDriver';
 import { landmark } from '../platform/landmarks';
+import { covered } from '../ui/focus/covered';
 
 export const CROSS_FADE_MS = 200;
 
@@ -14,8 +15,8 @@ export interface ContentCrossFadeProps {
 
 /**
  * Cross-fades between the page body and the search results, both aligned to the top. The body
- * stays mounted so it keeps its state; the hidden side takes no touches and is hidden from
- * assistive technology.
+ * stays mounted so it keeps its state; the hidden side takes no touches, no Tab stops (in the
+ * browser it is inert) and is hidden from assistive technology.
  */
 export function ContentCrossFade({ showSecond, first, second }: ContentCrossFadeProps) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
@@ -45,8 +46,7 @@ export function ContentCrossFade({ showSecond, first, second }: ContentCrossFade
       <Animated.View
         style={[styles.fill, { opacity: firstOpacity }]}
         pointerEvents={showSecond ? 'none' : 'auto'}
-        accessibilityElementsHidden={showSecond}
-        importantForAccessibility={showSecond ? 'no-hide-descendants' : 'auto'}
+        {...covered(showSecond)}
       >
         {first}
       </Animated.View>

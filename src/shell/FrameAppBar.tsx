@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCubitState } from '../lib/useCubitState';
 import { AppBar } from './AppBar';
 import { appBarElevation } from './appBarRules';
 import { useFrame } from './FrameContext';
@@ -12,12 +13,21 @@ export interface FrameAppBarProps {
   readonly scrolledUnder?: boolean;
   readonly toolbarOpacity?: Animated.AnimatedInterpolation<number>;
   readonly style?: ComponentProps<typeof Animated.View>['style'];
+  /** See AppBarProps.onFocusWithin. */
+  readonly onFocusWithin?: (inside: boolean) => void;
 }
 
 /** The app bar of the surrounding frame, with the search field drawn over it. */
-export function FrameAppBar({ scrolledUnder = true, toolbarOpacity, style }: FrameAppBarProps) {
+export function FrameAppBar({
+  scrolledUnder = true,
+  toolbarOpacity,
+  style,
+  onFocusWithin,
+}: FrameAppBarProps) {
   const frame = useFrame();
   const insets = useSafeAreaInsets();
+  // The open field spans the whole toolbar: the buttons under it are out of reach meanwhile.
+  const searchOpen = useCubitState(frame.search.session.bar).kind === 'open';
   return (
     <AppBar
       title={frame.descriptor.title}
@@ -31,6 +41,8 @@ export function FrameAppBar({ scrolledUnder = true, toolbarOpacity, style }: Fra
       toolbarOpacity={toolbarOpacity}
       style={style}
       overlay={<SearchFieldOverlay search={frame.search} />}
+      overlayCovers={searchOpen}
+      onFocusWithin={onFocusWithin}
     />
   );
 }

@@ -10,6 +10,7 @@ import { toPaperTheme } from '../theme/paperTheme';
 import { screenThemeOf } from '../theme/screenTheme';
 import { toCss } from '../lib/color';
 import { useCubitState } from '../lib/useCubitState';
+import { FocusTrap } from '../ui/focus/FocusTrap';
 import { frameActions, hasDrawer, leadingControl, type AppBarAction } from './appBarRules';
 import { BottomTabBar } from './BottomTabBar';
 import { ContentCrossFade } from './ContentCrossFade';
@@ -169,6 +170,7 @@ export function ScreenFrame({
 // page so its rows can neither be reached by the keyboard nor read out while it is closed.
 const HIDE_CLOSED_DRAWER = Platform.OS === 'web';
 const INERT_UNDER_DRAWER = Platform.OS === 'web';
+const DRAWER_LABEL = 'Menu';
 /** The longest the drawer's slide is waited for, should its end never be reported. */
 const DRAWER_SLIDE_MAX_MS = 600;
 
@@ -221,7 +223,15 @@ function FrameDrawer({
       drawerType="front"
       drawerStyle={{ width: Math.min(DRAWER_MAX_WIDTH, Math.max(width - 56, 0)) }}
       overlayAccessibilityLabel="Close menu"
-      renderDrawerContent={() => (hidden ? null : <AppDrawer />)}
+      // The open drawer keeps the focus: it moves to the first row, Tab goes round the rows, and it
+      // goes back to the menu button when the drawer closes without opening a screen.
+      renderDrawerContent={() =>
+        hidden ? null : (
+          <FocusTrap active={open} dialogLabel={DRAWER_LABEL} style={styles.fill}>
+            <AppDrawer />
+          </FocusTrap>
+        )
+      }
     >
       <EdgeSwipe enabled={!open} onSwipe={onOpen}>
         <View ref={page} style={styles.fill}>

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, type ComponentProps } from 'react';
+import { memo, useCallback, type ComponentProps, type Ref } from 'react';
+import type { ViewInstance } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useIconFontMissing } from '../platform/fonts';
@@ -19,6 +20,8 @@ export interface ActionFabProps {
   readonly color: string;
   readonly onPress: () => void;
   readonly testID?: string;
+  /** The button itself, to give it the focus. */
+  readonly ref?: Ref<ViewInstance>;
 }
 
 const ICON_SIZE = 24;
@@ -38,6 +41,7 @@ export const ActionFab = memo(function ActionFab({
   color,
   onPress,
   testID,
+  ref,
 }: ActionFabProps) {
   const iconMissing = useIconFontMissing();
   // One drawing function per icon and colour: the round button cross-fades from its old icon to
@@ -52,6 +56,7 @@ export const ActionFab = memo(function ActionFab({
   if (extended || iconMissing) {
     return (
       <ExtendedFab
+        ref={ref}
         label={label}
         accessibilityLabel={accessibilityLabel}
         icon={
@@ -69,6 +74,9 @@ export const ActionFab = memo(function ActionFab({
   }
   return (
     <FAB
+      // The kit declares its ref as the view class of older React Native versions; what it holds
+      // is the view's element, as ours.
+      ref={ref as Ref<never>}
       icon={drawIcon}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}

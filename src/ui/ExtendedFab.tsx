@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 export interface ExtendedFabProps {
@@ -13,6 +20,8 @@ export interface ExtendedFabProps {
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The button itself, to give it the focus. */
+  readonly ref?: Ref<ViewInstance>;
 }
 
 /** A floating button with a text label, either side of its icon. */
@@ -26,10 +35,14 @@ export function ExtendedFab({
   onPress,
   style,
   testID,
+  ref,
 }: ExtendedFabProps) {
   return (
     <Surface style={[styles.surface, { backgroundColor }, style]}>
       <TouchableRipple
+        // The kit declares its ref as the view class of older React Native versions; what it holds
+        // is the view's element, as ours.
+        ref={ref as Ref<never>}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}

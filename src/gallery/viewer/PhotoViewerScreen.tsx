@@ -1,7 +1,7 @@
 import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
 import { TapGate } from '../../shell/taps/TapGate';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
@@ -15,6 +15,7 @@ import { pictureSize } from '../pictureSources';
 import { HeroFlight, type Flight } from '../HeroFlight';
 import { sharePicture } from '../sharePicture';
 import { useProgressDialog } from '../ProgressDialogHost';
+import { covered } from '../../ui/focus/covered';
 import { SwipeSnackbar, type SnackColors } from '../../ui/SwipeSnackbar';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
@@ -152,10 +153,20 @@ function ViewerBody({
     [start, items],
   );
 
+  // The wallpaper step (busy indicator, crop page, location dialog) and the progress dialog cover
+  // the pictures and their controls: out of reach of the keyboard and a screen reader meanwhile.
+  // The focus goes back to the button that started the step when it ends.
+  const layered = wallpaper.step.kind !== 'idle' || progress.shown;
+  const wallpaperButton = useRef<ViewInstance>(null);
+
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
-      <View style={[styles.fill, flying && styles.hidden]} {...landmark('main')}>
+      <View
+        style={[styles.fill, flying && styles.hidden]}
+        {...landmark('main')}
+        {...covered(layered)}
+      >
         <ViewerPager
           ref={pager}
           items={items}
@@ -178,10 +189,17 @@ function ViewerBody({
           onShare={onShare}
           onWallpaper={onWallpaper}
           bottomOffset={wallpaper.message?.visible ? SNACK_ROOM : 0}
+          covered={layered}
+          wallpaperButton={wallpaperButton}
         />
       ) : null}
       {onShown ? <ShownPage settled={settled} onShown={onShown} /> : null}
-      <WallpaperLayer wallpaper={wallpaper} title={cropTitle} theme={theme} />
+      <WallpaperLayer
+        wallpaper={wallpaper}
+        title={cropTitle}
+        theme={theme}
+        returnFocus={wallpaperButton}
+      />
       {progress.element}
       <SwipeSnackbar
         key={wallpaper.message?.serial ?? 0}

@@ -1,10 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../config/types';
 import { alphaOf, toCss } from '../../lib/color';
 import { AppBar } from '../../shell/AppBar';
 import { ActionFab } from '../../ui/ActionFab';
+import { covered as coveredProps } from '../../ui/focus/covered';
 
 export interface ViewerControlsProps {
   readonly title: string;
@@ -16,6 +18,10 @@ export interface ViewerControlsProps {
   readonly onWallpaper: () => void;
   /** Room kept free below the buttons (a snack bar on screen). */
   readonly bottomOffset: number;
+  /** True while something drawn over the viewer covers the controls: they are out of reach. */
+  readonly covered?: boolean;
+  /** The set-as-wallpaper button, which takes the focus back when the wallpaper step ends. */
+  readonly wallpaperButton?: Ref<ViewInstance>;
 }
 
 const NO_ACTIONS = [] as const;
@@ -30,13 +36,16 @@ export function ViewerControls({
   onShare,
   onWallpaper,
   bottomOffset,
+  covered = false,
+  wallpaperButton,
 }: ViewerControlsProps) {
   const insets = useSafeAreaInsets();
+  const reach = coveredProps(covered);
   const accent = toCss(theme.accentColor);
   const onAccent = toCss(theme.colorScheme.onSecondary);
   return (
     <>
-      <View style={styles.top}>
+      <View style={styles.top} {...reach}>
         <AppBar
           title={title}
           theme={theme}
@@ -53,6 +62,7 @@ export function ViewerControls({
           styles.buttons,
           { bottom: 16 + insets.bottom + bottomOffset, right: 16 + insets.right },
         ]}
+        {...reach}
       >
         <ActionFab
           icon="zoom-in"
@@ -72,6 +82,7 @@ export function ViewerControls({
         />
         {offerWallpaper ? (
           <ActionFab
+            ref={wallpaperButton}
             icon="wallpaper"
             label="SET AS WALLPAPER"
             accessibilityLabel="Set as wallpaper"

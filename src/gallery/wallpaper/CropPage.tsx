@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type TextInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import type { CropSource } from '../../platform/imageCrop.types';
 import { landmark } from '../../platform/landmarks';
 import { ActionFab } from '../../ui/ActionFab';
+import { FocusTrap } from '../../ui/focus/FocusTrap';
+import { FOCUSABLE_HEADING } from '../../ui/focus/focusableHeading';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
 
@@ -25,6 +27,8 @@ export interface CropPageProps {
   readonly onCrop: () => void;
   /** The picture could not be opened for cropping. */
   readonly onFailed: (error: unknown) => void;
+  /** Where the focus goes when the page closes, should the control that opened it be gone. */
+  readonly returnFocus?: RefObject<unknown>;
 }
 
 const BAND = 'rgba(0, 0, 0, 0.784)';
@@ -40,6 +44,7 @@ export function CropPage({
   onClose,
   onCrop,
   onFailed,
+  returnFocus,
 }: CropPageProps) {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
@@ -60,8 +65,16 @@ export function CropPage({
   const onPrimary = toCss(theme.primaryIconTheme.color);
   // The second half of the tap that opened this page must not crop at once.
   useArrivalHold(true);
+  // The page covers the viewer: the focus moves to its title, as on a screen that arrives, and
+  // stays on the page until it closes.
+  const heading = useRef<TextInstance>(null);
   return (
-    <View style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+    <FocusTrap
+      active
+      initialFocus={heading}
+      returnFocus={returnFocus}
+      style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
+    >
       <Appbar.Header
         {...landmark('banner')}
         statusBarHeight={insets.top}
@@ -82,6 +95,8 @@ export function CropPage({
           </ToolbarButton>
         </View>
         <Text
+          ref={heading}
+          {...FOCUSABLE_HEADING}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, rnTextStyle(theme.primaryTextTheme.headline6)]}
@@ -115,7 +130,7 @@ export function CropPage({
           />
         </View>
       </View>
-    </View>
+    </FocusTrap>
   );
 }
 

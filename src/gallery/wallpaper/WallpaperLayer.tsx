@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { toCss } from '../../lib/color';
 import { rnTextStyle } from '../../theme/rnTextStyle';
 import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
 import { TapGate } from '../../shell/taps/TapGate';
+import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { Spinner } from '../../ui/Spinner';
 import { CropPage } from './CropPage';
 import type { WallpaperFlowHandle } from './useWallpaperFlow';
@@ -17,10 +18,15 @@ export interface WallpaperLayerProps {
   /** The title of the picture being cropped. */
   readonly title: string;
   readonly theme: AppTheme;
+  /**
+   * The control the focus goes back to when the step ends (the button that started it): each layer
+   * takes the focus in turn, and the one the step began from may have been redrawn meanwhile.
+   */
+  readonly returnFocus?: RefObject<unknown>;
 }
 
 /** What the wallpaper action draws over the viewer: busy indicator, crop page, location dialog. */
-export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps) {
+export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: WallpaperLayerProps) {
   const screen = useWindowDimensions();
   const { step, cropController } = wallpaper;
   const onCrop = useCallback(
@@ -52,23 +58,29 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
     <>
       {step.kind === 'busy' ? (
         <View style={styles.busy} pointerEvents="auto">
-          <Surface style={[styles.panel, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}>
-            <View style={styles.progress}>
-              <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
-              <Text style={rnTextStyle(theme.textTheme.subtitle1, onSurface)}>
-                Preparing the wallpaper
-              </Text>
-            </View>
-            <View style={styles.actions}>
-              <Button
-                accessibilityLabel="Cancel"
-                onPress={() => void TapGate.instance.ifSettled(wallpaper.cancel)}
-                textColor={toCss(theme.colorScheme.primary)}
-              >
-                Cancel
-              </Button>
-            </View>
-          </Surface>
+          {/* Modal for the keyboard: the focus moves to Cancel and stays in the panel, so the
+              keyboard stays off the viewer, and goes back to the control that started the step. */}
+          <FocusTrap active returnFocus={returnFocus}>
+            <Surface
+              style={[styles.panel, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
+            >
+              <View style={styles.progress}>
+                <Spinner color={toCss(theme.colorScheme.primary)} label="Preparing the wallpaper" />
+                <Text style={rnTextStyle(theme.textTheme.subtitle1, onSurface)}>
+                  Preparing the wallpaper
+                </Text>
+              </View>
+              <View style={styles.actions}>
+                <Button
+                  accessibilityLabel="Cancel"
+                  onPress={() => void TapGate.instance.ifSettled(wallpaper.cancel)}
+                  textColor={toCss(theme.colorScheme.primary)}
+                >
+                  Cancel
+                </Button>
+              </View>
+            </Surface>
+          </FocusTrap>
         </View>
       ) : null}
       {step.kind === 'cropping' ? (
@@ -80,12 +92,14 @@ export function WallpaperLayer({ wallpaper, title, theme }: WallpaperLayerProps)
           onClose={wallpaper.cancel}
           onCrop={onCrop}
           onFailed={wallpaper.cropPageFailed}
+          returnFocus={returnFocus}
         />
       ) : null}
       <WallpaperLocationDialog
         visible={step.kind === 'choosing'}
         theme={theme}
         onAnswer={wallpaper.answer}
+        returnFocus={returnFocus}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, TouchableRipple } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { rnTextStyle } from '../../theme/rnTextStyle';
 import { TapGate } from '../../shell/taps/TapGate';
 import { useArrivalHold } from '../../shell/taps/useArrivalHold';
 import { useIconFontMissing } from '../../platform/fonts';
+import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { DialogPortal } from '../DialogPortal';
 import { WallpaperLocation } from './WallpaperLocation';
 
@@ -17,7 +18,11 @@ export interface WallpaperLocationDialogProps {
   readonly theme: AppTheme;
   /** The chosen location, or undefined when the dialog was dismissed. */
   readonly onAnswer: (location: WallpaperLocation | undefined) => void;
+  /** Where the focus goes when the dialog closes, should the control that opened it be gone. */
+  readonly returnFocus?: RefObject<unknown>;
 }
+
+export const LOCATION_DIALOG_TITLE = 'Set wallpaper';
 
 const ROWS: readonly {
   location: WallpaperLocation;
@@ -34,6 +39,7 @@ export function WallpaperLocationDialog({
   visible,
   theme,
   onAnswer,
+  returnFocus,
 }: WallpaperLocationDialogProps) {
   // The tap that opened the dialog must not answer it: its backdrop and rows wait for the entrance.
   useArrivalHold(visible);
@@ -48,35 +54,39 @@ export function WallpaperLocationDialog({
           onDismiss={() => void TapGate.instance.ifSettled(() => onAnswer(undefined))}
           style={[styles.dialog, { backgroundColor: toCss(theme.dialogBackgroundColor) }]}
         >
-          <Text
-            style={[rnTextStyle(theme.textTheme.headline6, onSurface), styles.title]}
-            accessibilityRole="header"
-          >
-            Set wallpaper
-          </Text>
-          {ROWS.map((row, i) => (
-            <TouchableRipple
-              key={row.label}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-              onPress={() => onAnswer(row.location)}
-              style={i === ROWS.length - 1 ? styles.lastRow : undefined}
+          {/* Modal for the keyboard too: the focus moves to the first row, Tab goes round the rows,
+              and the viewer under the dialog is out of reach (it marks itself covered). */}
+          <FocusTrap active={shown} dialogLabel={LOCATION_DIALOG_TITLE} returnFocus={returnFocus}>
+            <Text
+              style={[rnTextStyle(theme.textTheme.headline6, onSurface), styles.title]}
+              accessibilityRole="header"
             >
-              <View style={styles.row}>
-                {/* Each row says its place in words: without the icon font its icon is left out
-                      rather than drawn as an empty box. */}
-                {iconMissing ? null : (
-                  <MaterialIcons
-                    aria-hidden
-                    name={row.icon}
-                    size={24}
-                    color={toCss(theme.iconTheme.color)}
-                  />
-                )}
-                <Text style={label}>{row.label}</Text>
-              </View>
-            </TouchableRipple>
-          ))}
+              {LOCATION_DIALOG_TITLE}
+            </Text>
+            {ROWS.map((row, i) => (
+              <TouchableRipple
+                key={row.label}
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+                onPress={() => onAnswer(row.location)}
+                style={i === ROWS.length - 1 ? styles.lastRow : undefined}
+              >
+                <View style={styles.row}>
+                  {/* Each row says its place in words: without the icon font its icon is left out
+                    rather than drawn as an empty box. */}
+                  {iconMissing ? null : (
+                    <MaterialIcons
+                      aria-hidden
+                      name={row.icon}
+                      size={24}
+                      color={toCss(theme.iconTheme.color)}
+                    />
+                  )}
+                  <Text style={label}>{row.label}</Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </FocusTrap>
         </Dialog>
       )}
     </DialogPortal>

@@ -86,10 +86,11 @@ function DashboardBody({
 
   return (
     <View style={styles.fill}>
-      <FrameAppBar
-        scrolledUnder={scrolledUnder && !resultsActive}
-        toolbarOpacity={resultsActive ? undefined : toolbarOpacity}
-        style={[styles.bar, { transform: [{ translateY: resultsActive ? 0 : barShift }] }]}
+      <DashboardBar
+        scrolledUnder={scrolledUnder}
+        resultsActive={resultsActive}
+        toolbarOpacity={toolbarOpacity}
+        barShift={barShift}
       />
       <ContentCrossFade
         showSecond={resultsActive}
@@ -110,6 +111,36 @@ function DashboardBody({
         }
       />
     </View>
+  );
+}
+
+/**
+ * The app bar over the grid, which scrolls away with it and shows itself at the top while search
+ * results show. It also shows itself while one of its controls has the focus: Tab reaches them
+ * wherever the grid stands, and the move back to this screen focuses its title. (Taking them out of
+ * the Tab order while the bar is away would leave the keyboard no way to the menu, the search or
+ * About but scrolling all the way up.) The focus only redraws the bar, not the grid.
+ */
+function DashboardBar({
+  scrolledUnder,
+  resultsActive,
+  toolbarOpacity,
+  barShift,
+}: {
+  scrolledUnder: boolean;
+  resultsActive: boolean;
+  toolbarOpacity: Animated.AnimatedInterpolation<number>;
+  barShift: Animated.AnimatedInterpolation<number>;
+}) {
+  const [focused, setFocused] = useState(false);
+  const shown = resultsActive || focused;
+  return (
+    <FrameAppBar
+      scrolledUnder={scrolledUnder && !resultsActive}
+      toolbarOpacity={shown ? undefined : toolbarOpacity}
+      style={[styles.bar, { transform: [{ translateY: shown ? 0 : barShift }] }]}
+      onFocusWithin={setFocused}
+    />
   );
 }
 

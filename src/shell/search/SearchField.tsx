@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   I18nManager,
   Platform,
@@ -10,10 +10,12 @@ import {
   type TextInputKeyPressEvent,
   useWindowDimensions,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import { useCubitListener, useCubitState } from '../../lib/useCubitState';
 import { closeTopmostOverlay } from '../back/useOverlayEntry';
+import { platformFocus } from '../../platform/focus';
 import { useIconFontMissing } from '../../platform/fonts';
 import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../../theme/rnTextStyle';
@@ -53,6 +55,14 @@ export function SearchField({ search }: { search: FrameSearch }) {
     setCollapsing(!open);
   }
   const onCollapsed = useCallback(() => setCollapsing(false), []);
+
+  // However the bar closes, the focus that was in the field goes back to the control that opened
+  // it (the app bar's search action), rather than to the page.
+  const row = useRef<ViewInstance>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    return platformFocus.remember(row.current);
+  }, [open]);
 
   // However the bar closed (a button, the back key), the field starts empty next time; the session
   // has already ended the query.
@@ -95,7 +105,7 @@ export function SearchField({ search }: { search: FrameSearch }) {
       style={styles.clip}
     >
       {present ? (
-        <View style={[styles.field, { width }]}>
+        <View ref={row} style={[styles.field, { width }]}>
           <FieldButton
             label="Close search"
             icon="arrow-back"
