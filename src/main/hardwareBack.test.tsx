@@ -76,6 +76,11 @@ it('the back key closes the drawer opened over the search first, then the search
   await waitFor(() => expect(TapGate.instance.shut).toBe(false));
   act(() => drawer().onOpen());
   await waitFor(() => expect(drawer().open).toBe(true));
+  // The drawer layout answers an open with its own onOpen, sent from the animation thread a task
+  // later; a key pressed before that answer closes a drawer the answer then opens again. The key
+  // comes once the pending answer has been delivered (one task), as a thumb's would.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(TapGate.instance.shut).toBe(false));
 
   expect(pressHardwareBack()).toBe(true);
   await waitFor(() => expect(drawer().open).toBe(false));
