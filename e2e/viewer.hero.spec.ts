@@ -16,19 +16,48 @@ const cell = (page: Page, n: number) => page.getByRole('button', { name: title(n
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Every frame, the rectangle of the flying picture; one list per flight. */
+/**
+ * Every step of the flying picture, one list per flight: each change of its style the animation
+ * writes (a mutation observer hears every one, the last included, even when a busy page paints
+ * none of them), and each frame it is on screen.
+ */
 async function recordFlights(page: Page) {
   await page.addInitScript(() => {
     const flights: Box[][] = [];
     (window as unknown as { __flights: Box[][] }).__flights = flights;
-    let current: Box[] | null = null;
+    const SELECTOR = '[data-testid="hero-flight"]';
+    const of = new Map<Element, Box[]>();
+    const record = (el: Element) => {
+      if (!el.isConnected) return;
+      let frames = of.get(el);
+      if (!frames) {
+        frames = [];
+        of.set(el, frames);
+        flights.push(frames);
+      }
+      const r = el.getBoundingClientRect();
+      const last = frames.at(-1);
+      if (last && last.x === r.x && last.y === r.y && last.width === r.width) return;
+      frames.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const nodes = change.type === 'attributes' ? [change.target] : [...change.addedNodes];
+        for (const node of nodes) {
+          if (!(node instanceof Element)) continue;
+          const el = node.matches(SELECTOR) ? node : node.querySelector(SELECTOR);
+          if (el) record(el);
+        }
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
     const frame = () => {
-      const el = document.querySelector('[data-testid="hero-flight"]');
-      if (el) {
-        if (!current) flights.push((current = []));
-        const r = el.getBoundingClientRect();
-        current.push({ x: r.x, y: r.y, width: r.width, height: r.height });
-      } else current = null;
+      const el = document.querySelector(SELECTOR);
+      if (el) record(el);
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -39,8 +68,8 @@ const flights = (page: Page) =>
   page.evaluate(() => (window as unknown as { __flights: Box[][] }).__flights);
 
 /**
- * A flight from one box to the other: its first frame on `from`, its last frame most of the way to
- * `to` (a loaded machine may draw the last frames of 300 ms late, after the copy is gone).
+ * A flight from one box to the other: its first step on `from`, its last step (the animation's
+ * own last write, heard however late the page paints) most of the way to `to`.
  */
 function expectFlight(frames: Box[], from: Box, to: Box) {
   expect(frames.length).toBeGreaterThan(3);
