@@ -284,10 +284,6 @@ export function thumbnailFiles(gallery: GalleryConfig, width: number): Map<strin
 /** A picture's file name without its folder and its extension, as its asset path names it. */
 export const fileStem = (assetPath: string) => path.basename(assetPath).replace(/\.[^.]+$/, '');
 
-/** Whether a dashboard tile draws a subtitle under its title. */
-export const showsSubtitle = (tile: DashboardTile) =>
-  tile.subtitle !== '' && (tile.subtitleStyle?.size ?? config.theme.textTheme.subtitle2.size) > 0;
-
 /** Something a test needs that an app may do without: whether this one has it, and if not why. */
 export interface Feature {
   readonly present: boolean;
