@@ -8,6 +8,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // versions that the app's own tables read too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { madeApp } = require('./scripts/selectedApp.cjs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { privacyManifest } = require('./plugins/privacyDeclarations');
 const app = madeApp();
 const readJson = (rel: string) => JSON.parse(readFileSync(path.join(__dirname, rel), 'utf8'));
 const identity = JSON.parse(readFileSync(path.join(app.generated, 'identity.json'), 'utf8'));
@@ -25,7 +27,10 @@ const setting = (key: string): string | undefined => {
 
 const TRACKING_TEXT = 'Your data is used to show you ads that fit your interests better.';
 // Made from the app's logo by scripts/pictures/icons.mjs (make-app runs it).
-const ICONS = `./${path.relative(__dirname, path.join(app.generated, 'assets', 'app')).split(path.sep).join('/')}`;
+const ICONS = `./${path
+  .relative(__dirname, path.join(app.generated, 'assets', 'app'))
+  .split(path.sep)
+  .join('/')}`;
 
 // Only what the app uses: the network, its state (the connectivity snack bar) and the wallpaper.
 // The ads SDK adds its own advertising-id permission.
@@ -45,48 +50,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
-// The reasons for the required-reason APIs that React Native, Expo's modules and the app's
-// libraries call: preferences (user defaults), file dates and free space (the file system, the
-// image cache) and the time since boot (React Native's performance clock).
-const PRIVACY_MANIFEST = {
-  NSPrivacyAccessedAPITypes: [
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
-      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
-    },
-    {
-      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
-      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
-    },
-  ],
-};
-
-/**
- * The crash reporter's build step: a native release build uploads its source maps and debug symbols
- * to the Sentry project that SENTRY_ORG and SENTRY_PROJECT name (SENTRY_URL for a self-hosted
- * server), with the token in SENTRY_AUTH_TOKEN, which the upload reads from the environment and
- * which never goes into the configuration. Without a project there is nowhere to upload to: the
- * upload is off, and nothing warns about the missing account.
- */
-function crashReportUpload() {
-  const organization = process.env.SENTRY_ORG;
-  const project = process.env.SENTRY_PROJECT;
-  if (organization && project) {
-    return { organization, project, url: process.env.SENTRY_URL || 'https://sentry.io/' };
-  }
-  // Named, though empty (an empty text survives the configuration's serialised form, undefined
-  // and null do not): the plugin warns about the keys it is not given at all.
-  return { organization: '', project: '', disableAutoUpload: true };
-}
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.name,
@@ -103,10 +66,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     infoPlist: {
       NSUserTrackingUsageDescription: TRACKING_TEXT,
+      // Asked when the app first adds a picture to Photos (add-only access, never reading them).
+      NSPhotoLibraryAddUsageDescription: identity.privacy.photoLibraryAddText,
       // iOS answers "no" to a can-open check of any scheme not listed here.
       LSApplicationQueriesSchemes: ['https', 'mailto'],
     },
-    privacyManifests: PRIVACY_MANIFEST,
+    // What the app and its SDKs collect, and the required-reason APIs: plugins/privacyDeclarations.js.
+    privacyManifests: privacyManifest(),
   },
   android: {
     package: identity.androidPackage,
@@ -149,7 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         userTrackingUsageDescription: TRACKING_TEXT,
       },
     ],
-    ['@sentry/react-native', crashReportUpload()],
+    ['./plugins/withCrashReportUpload', { buildSettings }],
     './plugins/withLinkQueries',
     './plugins/withReleaseGuard',
   ],
@@ -162,8 +128,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     analyticsKeyAndroid: setting('analyticsKeyAndroid'),
     analyticsKeyIos: setting('analyticsKeyIos'),
     projectId: setting('projectId'),
-    admobInterstitialId: setting('admobInterstitialId'),
-    admobBannerId: setting('admobBannerId'),
+    // Each platform's ad units; the app takes the running platform's (src/config/settings.ts).
+    admobInterstitialIdAndroid: setting('admobInterstitialIdAndroid'),
+    admobInterstitialIdIos: setting('admobInterstitialIdIos'),
+    admobBannerIdAndroid: setting('admobBannerIdAndroid'),
+    admobBannerIdIos: setting('admobBannerIdIos'),
     probeHost: setting('probeHost'),
     webAds: process.env.EXPO_PUBLIC_WEB_ADS,
   },

@@ -163,6 +163,7 @@ export function appTable(d, assets) {
       text: d.about.text,
       developerUrl: d.about.developerUrl,
       footer: d.about.footer ?? '',
+      privacyPolicyUrl: d.privacy.policyUrl,
     },
     ads: {
       interstitialIntervalMs: d.ads.interstitialIntervalMs,

@@ -1,4 +1,5 @@
 // Writes the app's tables and pictures from a checked description.
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import prettier from 'prettier';
@@ -13,6 +14,11 @@ import { planPictures, processPictures, tileShapes } from './pictures.mjs';
 // reaches them as `#app/...` (the bundler, Jest and TypeScript map that to the selected app).
 export const MANIFEST = 'make-app.manifest.json';
 const OWNED = ['.'];
+
+// The schema's own default, so the text a description leaves out is the one its editor shows.
+const PHOTO_LIBRARY_ADD_TEXT = JSON.parse(
+  readFileSync(new URL('../../apps/app-description.schema.json', import.meta.url), 'utf8'),
+).properties.privacy.properties.photoLibraryAddText.default;
 
 /** Where a description's outputs go: the folder `generated` beside it. */
 export const outputFolderOf = (descriptionFile) =>
@@ -100,6 +106,10 @@ function identityOf(d) {
     themeColor: c.brightness === 'dark' ? c.surface : c.primary,
     userInterfaceStyle: c.brightness,
     buildSettings: d.buildSettings ?? {},
+    privacy: {
+      policyUrl: d.privacy.policyUrl,
+      photoLibraryAddText: d.privacy.photoLibraryAddText ?? PHOTO_LIBRARY_ADD_TEXT,
+    },
   };
 }
 

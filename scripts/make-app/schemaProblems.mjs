@@ -8,6 +8,10 @@ const FORMS = {
     'write #RRGGBB, or #RRGGBBAA with the opacity last, for example #3366ff',
   ],
   url: ['is not a web address', 'write a full address such as https://example.com/page'],
+  httpsUrl: [
+    'is not an https address',
+    'write the full address of a public page, starting with https:// (the stores accept no other)',
+  ],
   id: [
     'is not a valid id',
     "use lower-case letters, digits, '_' and '-', starting with a letter, for example city_lights",

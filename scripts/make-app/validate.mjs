@@ -348,6 +348,47 @@ function checkPictureTitles(d, folders, problems) {
   });
 }
 
+/** The build settings that come in one per platform, each platform's from a variable of its own. */
+export const PER_PLATFORM_SETTINGS = [
+  ['admobAppIdAndroid', 'admobAppIdIos'],
+  ['admobInterstitialIdAndroid', 'admobInterstitialIdIos'],
+  ['admobBannerIdAndroid', 'admobBannerIdIos'],
+];
+
+/**
+ * An AdMob app and its ad units belong to one platform, so one variable cannot serve both; and a
+ * crash reporter without its project takes reports whose stack traces nobody can read.
+ */
+function checkBuildSettings(d, problems) {
+  const names = d.buildSettings;
+  if (!names || typeof names !== 'object') return;
+  for (const [android, ios] of PER_PLATFORM_SETTINGS) {
+    if (typeof names[android] === 'string' && names[android] === names[ios]) {
+      problems.push(
+        error(
+          `/buildSettings/${ios}`,
+          `names ${names[ios]}, as ${android} does: one id for both platforms, though an AdMob app and its ad units belong to one platform`,
+          `give ${ios} a variable of its own, for example ${names[ios]}_IOS`,
+        ),
+      );
+    }
+  }
+  if (typeof names.crashReportDsn === 'string') {
+    const missing = ['crashReportOrganization', 'crashReportProject'].filter(
+      (key) => typeof names[key] !== 'string',
+    );
+    if (missing.length) {
+      problems.push(
+        warning(
+          `/buildSettings/${missing[0]}`,
+          `is missing (${missing.join(', ')}): crash reports would arrive, but a release build could not upload its source maps, so their stack traces would not be symbolicated; the release guard stops such a build`,
+          'name the variables of the Sentry organisation and project, for example SENTRY_ORG and SENTRY_PROJECT',
+        ),
+      );
+    }
+  }
+}
+
 /**
  * Validates a parsed description. `baseDir` is the folder picture paths are relative to; the
  * registry maps font families to their packages and weights; `isInstalled` tells whether an npm
@@ -363,6 +404,7 @@ export async function validateDescription(
   const owners = collectIds(d, problems);
   checkTiles(d, owners, problems);
   checkDrawer(d, owners, problems);
+  checkBuildSettings(d, problems);
   checkFonts(d, fontRegistry, problems, isInstalled);
   const { pictures, folders } = await checkPictures(d, baseDir, problems);
   checkOutputNames(d, folders, baseDir, problems);

@@ -183,7 +183,62 @@ const cases: [string, Change, Partial<Problem>][] = [
       ),
     },
   ],
+  ['no privacy policy', (d) => delete d.privacy, { path: '/privacy', message: 'is missing' }],
+  [
+    'a privacy policy over plain http',
+    (d) => (d.privacy.policyUrl = 'http://tidepool.example.org/privacy'),
+    {
+      path: '/privacy/policyUrl',
+      message: '"http://tidepool.example.org/privacy" is not an https address',
+    },
+  ],
+  [
+    "one variable for both platforms' banner units",
+    (d) => (d.buildSettings = { admobBannerIdAndroid: 'BANNER_ID', admobBannerIdIos: 'BANNER_ID' }),
+    {
+      path: '/buildSettings/admobBannerIdIos',
+      message: expect.stringContaining('one id for both platforms'),
+      fix: expect.stringContaining('a variable of its own'),
+    },
+  ],
+  [
+    "one variable for both platforms' ads app ids",
+    (d) => (d.buildSettings = { admobAppIdAndroid: 'ADMOB_APP', admobAppIdIos: 'ADMOB_APP' }),
+    { path: '/buildSettings/admobAppIdIos', message: expect.stringContaining('names ADMOB_APP') },
+  ],
+  [
+    'an upload token in a variable the upload never reads',
+    (d) => (d.buildSettings = { crashReportAuthToken: 'MY_SENTRY_TOKEN' }),
+    { path: '/buildSettings/crashReportAuthToken', fix: 'use one of "SENTRY_AUTH_TOKEN"' },
+  ],
 ];
+
+test.each<[string, Record<string, string>, string[]]>([
+  [
+    'a crash reporter without its project',
+    { crashReportDsn: 'DSN', crashReportOrganization: 'ORG' },
+    ['/buildSettings/crashReportProject'],
+  ],
+  [
+    'a crash reporter without organisation or project',
+    { crashReportDsn: 'DSN' },
+    ['/buildSettings/crashReportOrganization'],
+  ],
+  [
+    'a crash reporter with both',
+    { crashReportDsn: 'DSN', crashReportOrganization: 'ORG', crashReportProject: 'PROJECT' },
+    [],
+  ],
+  ['no crash reporter settings at all', {}, []],
+])('%s: warned that stack traces would not be symbolicated', async (_n, names, where) => {
+  const d = clone();
+  d.buildSettings = names;
+  const { errors, warnings } = await check(d);
+  expect(errors).toEqual([]);
+  const found = warnings.filter((w: Problem) => w.path.startsWith('/buildSettings'));
+  expect(found.map((w: Problem) => w.path)).toEqual(where);
+  for (const w of found) expect(w.message).toContain('would not be symbolicated');
+});
 
 test.each(cases)('%s', async (_name, change, expected) => {
   const d = clone();

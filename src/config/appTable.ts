@@ -135,6 +135,8 @@ export interface AppTable {
     readonly text: string;
     readonly developerUrl: string;
     readonly footer: string;
+    /** The app's privacy policy (https), which the stores ask for and the screen links to. */
+    readonly privacyPolicyUrl: string;
   };
   readonly ads: {
     readonly interstitialIntervalMs: number;

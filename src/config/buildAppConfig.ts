@@ -155,6 +155,7 @@ export function buildAppConfig(
     aboutText: table.about.text,
     developerUrl: table.about.developerUrl,
     footerText: table.about.footer,
+    privacyPolicyUrl: table.about.privacyPolicyUrl,
   };
 
   const modules: ScreenModule[] = [

@@ -23,3 +23,15 @@ test("every development ad id is one of Google's test ids", () => {
   expect(ads.length).toBeGreaterThan(0);
   for (const [, id] of ads) expect(id.startsWith(`${development.googleTestPublisher}`)).toBe(true);
 });
+
+test('each ad unit has a test id of its own for Android and for iOS', () => {
+  const v = development.values;
+  for (const [android, ios] of [
+    [v.admobInterstitialIdAndroid, v.admobInterstitialIdIos],
+    [v.admobBannerIdAndroid, v.admobBannerIdIos],
+  ]) {
+    expect(android).toMatch(/^ca-app-pub-\d+\/\d+$/);
+    expect(ios).toMatch(/^ca-app-pub-\d+\/\d+$/);
+    expect(android).not.toBe(ios);
+  }
+});

@@ -1,5 +1,6 @@
 import { inspect } from 'util';
 
+import development from './developmentSettings.json';
 import { readSettings } from './settings';
 
 describe('build settings', () => {
@@ -25,5 +26,33 @@ describe('build settings', () => {
     expect(settings.analyticsKeyAndroid.isEmpty).toBe(true);
     expect(settings.analyticsKeyIos.isEmpty).toBe(false);
     expect(settings.statsSigningKey.isEmpty).toBe(false);
+  });
+
+  const units = {
+    admobInterstitialIdAndroid: 'ca-app-pub-1/android-interstitial',
+    admobInterstitialIdIos: 'ca-app-pub-1/ios-interstitial',
+    admobBannerIdAndroid: 'ca-app-pub-1/android-banner',
+    admobBannerIdIos: 'ca-app-pub-1/ios-banner',
+  };
+  const dev = development.values;
+  it.each<[string, 'android' | 'ios' | 'web', Record<string, string>, [string, string]]>([
+    ['Android', 'android', units, [units.admobInterstitialIdAndroid, units.admobBannerIdAndroid]],
+    ['iOS', 'ios', units, [units.admobInterstitialIdIos, units.admobBannerIdIos]],
+    [
+      'the web (simulated ads)',
+      'web',
+      units,
+      [units.admobInterstitialIdAndroid, units.admobBannerIdAndroid],
+    ],
+    ['iOS without settings', 'ios', {}, [dev.admobInterstitialIdIos, dev.admobBannerIdIos]],
+    [
+      'Android without settings',
+      'android',
+      {},
+      [dev.admobInterstitialIdAndroid, dev.admobBannerIdAndroid],
+    ],
+  ])('take the ad units of the running platform: %s', (_, os, extra, [interstitial, banner]) => {
+    const settings = readSettings(extra, os);
+    expect([settings.admobInterstitialId, settings.admobBannerId]).toEqual([interstitial, banner]);
   });
 });

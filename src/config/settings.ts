@@ -17,6 +17,7 @@ export interface BuildSettings {
   readonly analyticsKeyAndroid: Secret;
   readonly analyticsKeyIos: Secret;
   readonly projectId: string;
+  /** The running platform's ad units: an AdMob ad unit belongs to one platform's app. */
   readonly admobInterstitialId: string;
   readonly admobBannerId: string;
   readonly probeHost: string;
@@ -31,6 +32,15 @@ type PlainSettings = {
 // The development values live in one data file, which the release guard reads too.
 const dev = development.values;
 
+/** Where the build settings hold an ad unit id for each platform; the web takes Android's. */
+export const AD_UNIT_SETTINGS = {
+  admobInterstitialId: { android: 'admobInterstitialIdAndroid', ios: 'admobInterstitialIdIos' },
+  admobBannerId: { android: 'admobBannerIdAndroid', ios: 'admobBannerIdIos' },
+} as const;
+
+type Os = typeof Platform.OS;
+const adPlatform = (os: Os): 'android' | 'ios' => (os === 'ios' ? 'ios' : 'android');
+
 export const DEVELOPMENT_SETTINGS: PlainSettings = {
   statsEndpoint: dev.statsEndpoint,
   statsAppUuid: dev.statsAppUuid,
@@ -40,9 +50,8 @@ export const DEVELOPMENT_SETTINGS: PlainSettings = {
   analyticsKeyAndroid: dev.analyticsKeyAndroid,
   analyticsKeyIos: dev.analyticsKeyIos,
   projectId: dev.projectId,
-  admobInterstitialId:
-    Platform.OS === 'ios' ? dev.admobInterstitialIdIos : dev.admobInterstitialIdOther,
-  admobBannerId: Platform.OS === 'ios' ? dev.admobBannerIdIos : dev.admobBannerIdOther,
+  admobInterstitialId: dev[AD_UNIT_SETTINGS.admobInterstitialId[adPlatform(Platform.OS)]],
+  admobBannerId: dev[AD_UNIT_SETTINGS.admobBannerId[adPlatform(Platform.OS)]],
   probeHost: dev.probeHost,
   webAds: 'off',
 };
@@ -53,9 +62,17 @@ function text(value: unknown, fallback: string): string {
 
 const secret = (value: unknown, fallback: string) => new Secret(text(value, fallback));
 
-export function readSettings(extra: Record<string, unknown> | undefined): BuildSettings {
+/** The settings from the Expo config's `extra`, with the ad units of the platform `os`. */
+export function readSettings(
+  extra: Record<string, unknown> | undefined,
+  os: Os = Platform.OS,
+): BuildSettings {
   const e = extra ?? {};
   const d = DEVELOPMENT_SETTINGS;
+  const adUnit = (key: keyof typeof AD_UNIT_SETTINGS) => {
+    const name = AD_UNIT_SETTINGS[key][adPlatform(os)];
+    return text(e[name], dev[name]);
+  };
   return {
     statsEndpoint: text(e.statsEndpoint, d.statsEndpoint),
     statsAppUuid: text(e.statsAppUuid, d.statsAppUuid),
@@ -70,8 +87,8 @@ export function readSettings(extra: Record<string, unknown> | undefined): BuildS
       typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
     ),
     projectId: text(e.projectId, d.projectId),
-    admobInterstitialId: text(e.admobInterstitialId, d.admobInterstitialId),
-    admobBannerId: text(e.admobBannerId, d.admobBannerId),
+    admobInterstitialId: adUnit('admobInterstitialId'),
+    admobBannerId: adUnit('admobBannerId'),
     probeHost: text(e.probeHost, d.probeHost),
     webAds: e.webAds === 'simulated' ? 'simulated' : 'off',
   };

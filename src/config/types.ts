@@ -163,6 +163,7 @@ export interface AboutConfig extends ScreenConfigBase {
   readonly aboutText: string;
   readonly developerUrl: string;
   readonly footerText: string;
+  readonly privacyPolicyUrl: string;
 }
 
 export type ScreenConfig = DashboardConfig | GalleryConfig | AboutConfig;

@@ -245,6 +245,7 @@ function fixtureTable(options: FixtureAppOptions): AppTable {
       text: 'Pictures for testing.',
       developerUrl: 'https://apps.example.org/developer',
       footer: '',
+      privacyPolicyUrl: 'https://apps.example.org/privacy',
     },
     ads: { interstitialIntervalMs: 45_000, interstitialPlacement: true, bannerPlacement: true },
     searchControl: options.searchActionEnabled ?? true,

@@ -1152,6 +1152,7 @@ export const appTable: AppTable = {
     text: 'Hand-made abstract wallpapers for your home and lock screen: mountains, oceans, auroras and starfields, cropped to fit your phone in a tap.',
     developerUrl: 'https://play.google.com/store',
     footer: '',
+    privacyPolicyUrl: 'https://driftglass.example/privacy',
   },
   ads: { interstitialIntervalMs: 120000, interstitialPlacement: true, bannerPlacement: true },
   searchControl: true,
