@@ -20,9 +20,12 @@ test('the about screen lists versions, name and text, with the button high and t
   const text = (await page.getByTestId('about-text').boundingBox())!;
   const button = (await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox())!;
   const footer = (await page.getByTestId('about-footer').boundingBox())!;
-  // Above the button: the weight-1 space and 8; below the footer: 32, the weights 3 + 1, 8 and 10.
+  const policy = (await page.getByTestId('privacy-policy').boundingBox())!;
+  // The privacy policy row sits right under the footer.
+  expect(policy.y).toBeCloseTo(footer.y + footer.height, 0);
+  // Above the button: the weight-1 space and 8; below the policy row: 32, the weights 3 + 1, 8, 10.
   const above = button.y - (text.y + text.height) - 8;
-  const below = VIEWPORT.height - (footer.y + footer.height) - 32 - 18;
+  const below = VIEWPORT.height - (policy.y + policy.height) - 32 - 18;
   expect(above).toBeGreaterThan(20);
   expect(below / above).toBeCloseTo(4, 1);
   await page.screenshot({ path: `${SHOTS}/about.png` });
@@ -59,6 +62,18 @@ test("the developer's page button hands the developer URL over", async ({ page, 
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   // The address as the browser writes it: a bare origin such as https://example.org gets its slash.
   await expect.poll(() => openedUrls(page)).toEqual([new URL(about.developerUrl).href]);
+  await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
+});
+
+test("the privacy policy row opens the app's privacy policy", async ({ page, app }) => {
+  await app.open(`/${ROUTES.about}`);
+  const row = page.getByRole('link', { name: 'Privacy policy', exact: true });
+  await expect(row).toBeVisible();
+  // A target a finger can hit.
+  expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  await row.click();
+  await expect.poll(() => openedUrls(page)).toEqual([new URL(about.privacyPolicyUrl).href]);
+  expect(about.privacyPolicyUrl).toMatch(/^https:\/\//);
   await expect(page).toHaveURL(new RegExp(`/${ROUTES.about}$`));
 });
 

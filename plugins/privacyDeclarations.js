@@ -38,6 +38,8 @@ const SOURCES = [
   {
     id: 'analytics',
     name: 'Usage analytics (PostHog)',
+    // Sends only after the person's consent, and honours an opt-out.
+    optional: true,
     what:
       'three events (app launch, moving to a screen, an interstitial shown) with an id that the SDK ' +
       'makes at random for the install and keeps on the device, and the device model, OS, app ' +
@@ -59,6 +61,8 @@ const SOURCES = [
   {
     id: 'ads',
     name: 'Ads (Google Mobile Ads SDK)',
+    // Starts only when the consent form allows ads.
+    optional: true,
     what:
       "as Google's disclosure for the SDK says: the advertising id (IDFA after the tracking prompt " +
       'allows it, the Android advertising id), the ads shown and tapped, launch and tap ' +
@@ -89,6 +93,12 @@ const SOURCES = [
       {
         apple: 'CrashData',
         play: ['App info and performance', 'Crash logs'],
+        purposes: ['thirdPartyAdvertising', 'analytics'],
+      },
+      // Play asks for a location estimated from the IP address; Apple's label has no such case for
+      // a location the app never asks for, and the SDK's own manifest says what it declares.
+      {
+        play: ['Location', 'Approximate location'],
         purposes: ['thirdPartyAdvertising', 'analytics'],
       },
     ],
@@ -151,7 +161,7 @@ const TRACKING_DOMAINS = [];
 function collectedDataTypes(sources = SOURCES) {
   const byType = new Map();
   for (const source of sources) {
-    for (const d of source.data) {
+    for (const d of source.data.filter((d) => d.apple)) {
       const entry = byType.get(d.apple) ?? { purposes: new Set(), tracking: false, from: [] };
       d.purposes.forEach((p) => entry.purposes.add(p));
       entry.tracking ||= Boolean(d.tracking);

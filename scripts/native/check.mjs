@@ -45,9 +45,8 @@ const started = Date.now();
 
 // Build settings of the check's own: the generated projects must carry these, not the defaults.
 // Their environment variables are the ones the app's description names.
-const buildSettings =
-  JSON.parse(readFileSync(join(madeApp().generated, 'identity.json'), 'utf8'))
-    .buildSettings ?? {};
+const identity = JSON.parse(readFileSync(join(madeApp().generated, 'identity.json'), 'utf8'));
+const buildSettings = identity.buildSettings ?? {};
 const development = JSON.parse(
   readFileSync(join(root, 'src/config/developmentSettings.json'), 'utf8'),
 ).values;
@@ -60,12 +59,25 @@ const SETTINGS = {
     ? 'ca-app-pub-1111111111111111~3333333333'
     : development.admobAppIdIos,
 };
+// The crash reporter's upload, where the description names its variables: the projects must carry
+// this organisation and project, and never the token.
+const CRASH_UPLOAD = {
+  organization: 'check-organisation',
+  project: 'check-project',
+  token: 'check-token-never-written',
+};
+const uploads = Boolean(buildSettings.crashReportOrganization && buildSettings.crashReportProject);
 const SETTINGS_ENV = Object.fromEntries(
   [
     [buildSettings.admobAppIdAndroid, SETTINGS.android],
     [buildSettings.admobAppIdIos, SETTINGS.ios],
+    [buildSettings.crashReportOrganization, CRASH_UPLOAD.organization],
+    [buildSettings.crashReportProject, CRASH_UPLOAD.project],
+    [buildSettings.crashReportAuthToken ?? 'SENTRY_AUTH_TOKEN', CRASH_UPLOAD.token],
   ].filter(([name]) => name),
 );
+// What the app and its SDKs collect, and the reasons that apply: the table the manifest is made from.
+const declarations = require('../../plugins/privacyDeclarations.js');
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -82,12 +94,24 @@ const BLOCKED = [
 ];
 // The ads library's own manifest keeps the device awake while an ad plays; it stays.
 const ADS_SDK_OWN = ['android.permission.WAKE_LOCK'];
-const PRIVACY_CATEGORIES = [
-  'NSPrivacyAccessedAPICategoryUserDefaults',
-  'NSPrivacyAccessedAPICategoryFileTimestamp',
-  'NSPrivacyAccessedAPICategoryDiskSpace',
-  'NSPrivacyAccessedAPICategorySystemBootTime',
-];
+// The required-reason APIs of the app's own code and React Native, each with its one reason.
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+// Reasons that do not apply to this app: 0A2A.1 is for SDKs wrapping the API, 85F4.1 shows disk
+// space to the person, 3B52.1 reads files a person picked.
+const NOT_APPLICABLE = ['0A2A.1', '85F4.1', '3B52.1'];
+// What it sends: crashes and diagnostics, usage events, the ads SDK's advertising id and ad data.
+const COLLECTED = {
+  NSPrivacyCollectedDataTypeCrashData: { tracking: false },
+  NSPrivacyCollectedDataTypeOtherDiagnosticData: { tracking: false },
+  NSPrivacyCollectedDataTypePerformanceData: { tracking: false },
+  NSPrivacyCollectedDataTypeProductInteraction: { tracking: false },
+  NSPrivacyCollectedDataTypeDeviceID: { tracking: true },
+  NSPrivacyCollectedDataTypeAdvertisingData: { tracking: true },
+};
 const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
 const KOTLIN_SOURCE =
   'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
@@ -287,10 +311,39 @@ async function checkAndroid() {
     missing.length === 0,
     `missing ${missing.join(', ')}`,
   );
+  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+  checkCrashUpload('android', readFileSync(join(android, 'sentry.properties'), 'utf8'), {
+    runs: appGradle.includes('sentry.gradle'),
+    off: appGradle.includes('shouldSentryAutoUploadGeneral = { -> return false }'),
+  });
   check(
     "the launcher icon is the app's own (adaptive icon foreground generated)",
     hasFile('mipmap', 'ic_launcher_foreground') && hasFile('drawable', 'splashscreen_logo'),
   );
+}
+
+/**
+ * The crash reporter's upload as the native project runs it: to the organisation and project the
+ * build settings named, with the token left to the environment; or, where the description names
+ * none, switched off so that the build passes.
+ */
+function checkCrashUpload(platform, properties, { runs, off }) {
+  check(`${platform}: the crash reporter's upload step is in the build`, runs);
+  check(
+    `${platform}: the crash reporter's properties hold no auth token`,
+    !/auth\.token/.test(properties) && !properties.includes(CRASH_UPLOAD.token),
+  );
+  if (uploads) {
+    check(
+      `${platform}: the crash reporter's properties name the organisation and project from the build settings`,
+      properties.includes(`defaults.org=${CRASH_UPLOAD.organization}`) &&
+        properties.includes(`defaults.project=${CRASH_UPLOAD.project}`),
+      properties.replace(/\n/g, ' | '),
+    );
+    check(`${platform}: the source-map upload is on`, !off);
+  } else {
+    check(`${platform}: without upload settings the source-map upload is off`, off);
+  }
 }
 
 // --- iOS -----------------------------------------------------------------------------------------
@@ -327,6 +380,13 @@ async function checkIos() {
     JSON.stringify(tracking),
   );
 
+  const photos = info.NSPhotoLibraryAddUsageDescription ?? '';
+  check(
+    "the photo library add text is the app description's",
+    photos.length > 0 && photos === identity.privacy?.photoLibraryAddText,
+    JSON.stringify(photos),
+  );
+
   const privacyFile = join(ios, appDir, 'PrivacyInfo.xcprivacy');
   const privacy = existsSync(privacyFile) ? plist.parse(readFileSync(privacyFile, 'utf8')) : {};
   const declared = new Map(
@@ -335,16 +395,64 @@ async function checkIos() {
       t.NSPrivacyAccessedAPITypeReasons ?? [],
     ]),
   );
+  const shown = [...declared].map(
+    ([c, r]) => `${c.replace('NSPrivacyAccessedAPICategory', '')} ${r}`,
+  );
   check(
-    'the privacy manifest gives a reason for every required-reason API',
-    PRIVACY_CATEGORIES.every((c) => declared.get(c)?.length > 0),
-    `declared ${[...declared.keys()].join(', ') || 'nothing'}`,
+    'the privacy manifest gives exactly the reasons that apply to each required-reason API',
+    declared.size === Object.keys(PRIVACY_REASONS).length &&
+      Object.entries(PRIVACY_REASONS).every(([c, r]) => sameSet(declared.get(c) ?? [], r)),
+    `declared ${shown.join('; ') || 'nothing'}`,
+  );
+  check(
+    `the privacy manifest claims none of ${NOT_APPLICABLE.join(', ')}`,
+    ![...declared.values()].flat().some((r) => NOT_APPLICABLE.includes(r)),
+  );
+  const collected = new Map(
+    (privacy.NSPrivacyCollectedDataTypes ?? []).map((t) => [t.NSPrivacyCollectedDataType, t]),
+  );
+  check(
+    "the privacy manifest lists the collected data types, tracking only the ads SDK's ids and ad data",
+    collected.size === Object.keys(COLLECTED).length &&
+      Object.entries(COLLECTED).every(
+        ([type, { tracking }]) =>
+          collected.get(type)?.NSPrivacyCollectedDataTypeTracking === tracking &&
+          collected.get(type)?.NSPrivacyCollectedDataTypeLinked === false,
+      ),
+    `declared ${[...collected.keys()].map((t) => t.replace('NSPrivacyCollectedDataType', '')).join(', ') || 'nothing'}`,
+  );
+  const expected = new Map(
+    declarations.collectedDataTypes().map((t) => [t.NSPrivacyCollectedDataType, t]),
+  );
+  check(
+    'each collected data type gives the purposes of the SDKs that send it',
+    [...expected].every(([type, t]) =>
+      sameSet(
+        collected.get(type)?.NSPrivacyCollectedDataTypePurposes ?? [],
+        t.NSPrivacyCollectedDataTypePurposes,
+      ),
+    ) &&
+      collected
+        .get('NSPrivacyCollectedDataTypeDeviceID')
+        ?.NSPrivacyCollectedDataTypePurposes?.includes(
+          'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+        ),
+  );
+  const domains = privacy.NSPrivacyTrackingDomains ?? [];
+  check(
+    'tracking is claimed with the domains that track, never without one (App Store Connect refuses that)',
+    privacy.NSPrivacyTracking === domains.length > 0,
+    `NSPrivacyTracking ${privacy.NSPrivacyTracking}, ${domains.length} domains`,
   );
   const pbxproj = readFileSync(join(ios, `${appDir}.xcodeproj/project.pbxproj`), 'utf8');
   check(
     'the privacy manifest is part of the app target',
     pbxproj.includes('PrivacyInfo.xcprivacy'),
   );
+  checkCrashUpload('ios', readFileSync(join(ios, 'sentry.properties'), 'utf8'), {
+    runs: pbxproj.includes('sentry-xcode.sh') && pbxproj.includes('sentry-xcode-debug-files.sh'),
+    off: pbxproj.includes('SENTRY_DISABLE_AUTO_UPLOAD=true'),
+  });
 
   // The launch storyboard: every image and colour it names is in the asset catalogue, and every
   // constraint joins views that exist.

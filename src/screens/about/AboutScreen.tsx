@@ -13,6 +13,9 @@ const PILL_RADIUS = 999;
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 
+/** The row that opens the app's privacy policy, which both stores ask an app like this to link. */
+export const PRIVACY_POLICY_LABEL = 'Privacy policy';
+
 export const versionLine = (builderVersion: string, appVersion: string): string =>
   `VERSION ${builderVersion} / ${appVersion}`;
 
@@ -70,6 +73,22 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
         <Text testID="about-footer" style={[styles.footer, rnTextStyle(text.bodyText2, onSurface)]}>
           {descriptor.footerText}
         </Text>
+        <Tappable
+          testID="privacy-policy"
+          accessibilityRole="link"
+          accessibilityLabel={PRIVACY_POLICY_LABEL}
+          onPress={() => {
+            // Not awaited: a failure to launch is left to the crash reporter.
+            void launchUrl(descriptor.privacyPolicyUrl);
+          }}
+          feedbackColor={toCss(withAlpha(onSurface, 0x1f))}
+          startsMove
+          style={styles.policyRow}
+        >
+          <Text style={[styles.policyText, rnTextStyle(text.bodyText2, onSurface)]}>
+            {PRIVACY_POLICY_LABEL}
+          </Text>
+        </Tappable>
         <View style={{ height: 32 }} />
         <View style={{ flexGrow: 3 }} />
         <View style={{ flexGrow: 1 }} />
@@ -86,6 +105,9 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center' },
   block: { textAlign: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   footer: { paddingHorizontal: 16 },
+  // A row a finger can hit (48 high), under the footer, where the page's legal text sits.
+  policyRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  policyText: { textDecorationLine: 'underline' },
   developerButton: {
     borderRadius: PILL_RADIUS,
     borderWidth: 1,
