@@ -46,9 +46,9 @@ const uploadOffNotice = (missing) =>
   'Crash reports: this build uploads no source maps or debug symbols, so the stack traces of its ' +
   `crash reports will not be symbolicated. To upload them, set ${missing.join(', ')}.`;
 
-let said = false;
 /** Said during prebuild only (a mod), never by `expo start` or an export, and once per run. */
 function sayOnce(config, message) {
+  let said = false;
   const say = (mod) => {
     if (!said) console.log(message);
     said = true;

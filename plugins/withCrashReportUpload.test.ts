@@ -8,7 +8,10 @@ import {
   getDebugFilesUploadScript,
 } from '@sentry/react-native/plugin/build/withSentryIOS';
 
-import identity from '#app/identity.json';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import withCrashReportUpload, { crashReportUpload, uploadOffNotice } from './withCrashReportUpload';
 
 const NAMES = {
@@ -97,22 +100,56 @@ describe("the crash reporter's build step", () => {
     for (const name of missing) expect(uploadOffNotice(missing)).toContain(name);
   });
 
-  it('says nothing while the configuration is only read (npm start, an export), once in prebuild', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  type Mod = (config: object) => Promise<object>;
+  type Configured = { mods?: Record<string, { dangerous?: Mod }> };
+
+  /** Runs the native project mods as prebuild does, into a scratch project folder. */
+  async function prebuild(config: Configured) {
+    const root = mkdtempSync(path.join(tmpdir(), 'crash-upload-'));
     try {
-      const config = withCrashReportUpload(
-        { name: 'x', slug: 'x' },
-        { buildSettings: identity.buildSettings, env: {} as NodeJS.ProcessEnv },
-      ) as { mods?: { ios?: { dangerous?: unknown }; android?: { dangerous?: unknown } } };
-      expect(warn).not.toHaveBeenCalled();
-      expect(log).not.toHaveBeenCalled();
-      // The notice waits in the native project mods, which only prebuild runs.
-      expect(config.mods?.ios?.dangerous).toBeInstanceOf(Function);
-      expect(config.mods?.android?.dangerous).toBeInstanceOf(Function);
+      for (const platform of ['ios', 'android']) {
+        mkdirSync(path.join(root, platform));
+        await config.mods![platform].dangerous!({
+          ...config,
+          modRequest: {
+            projectRoot: root,
+            platform,
+            platformProjectRoot: path.join(root, platform),
+          },
+          modResults: null,
+        });
+      }
+      return readFileSync(path.join(root, 'ios', 'sentry.properties'), 'utf8');
     } finally {
-      warn.mockRestore();
-      log.mockRestore();
+      rmSync(root, { recursive: true, force: true });
     }
-  });
+  }
+
+  it.each<[string, Record<string, string>, number]>([
+    ['without upload settings: once, for both platforms', {}, 1],
+    ['with them: not at all', SET, 0],
+  ])(
+    'says nothing while the configuration is only read (npm start, an export); in prebuild %s',
+    async (_, env, notices) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        const config = withCrashReportUpload(
+          { name: 'x', slug: 'x' },
+          { buildSettings: NAMES, env: env as NodeJS.ProcessEnv },
+        ) as Configured;
+        expect(warn).not.toHaveBeenCalled();
+        expect(log).not.toHaveBeenCalled();
+        const properties = await prebuild(config);
+        expect(
+          log.mock.calls.filter(([m]) => String(m).includes('will not be symbolicated')),
+        ).toHaveLength(notices);
+        expect(warn).not.toHaveBeenCalled();
+        expect(properties.includes('defaults.project=wallpapers')).toBe(notices === 0);
+      } finally {
+        warn.mockRestore();
+        log.mockRestore();
+      }
+    },
+  );
 });
