@@ -113,6 +113,11 @@ describe('the sample app', () => {
     expect(drawer.textTheme.headline6.color).toBe(BLACK);
   });
 
+  it('links its privacy policy from the about screen', () => {
+    const about = descriptors.find((d) => d.kind === 'about');
+    expect(about).toMatchObject({ privacyPolicyUrl: 'https://driftglass.example/privacy' });
+  });
+
   it.each([
     ['gallery', ['Part 1', 'Part 2']],
     // A picture title finds the gallery that holds it first; the other gallery's titles are close.
