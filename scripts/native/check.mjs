@@ -2,8 +2,9 @@
 // the Android SDK or Xcode. In a temporary copy of the checkout it generates both native projects
 // from the SDK's own bare template, offline, and reads what came out (the versions the Android
 // build takes: Gradle, Kotlin and the API levels; ads app ids, permissions, link queries, every
-// resource a manifest, style or storyboard names, SKAdNetwork items, the tracking text, the privacy
-// manifest, autolinking of the wallpaper module); then it compiles the wallpaper module's Kotlin,
+// resource a manifest, style or storyboard names, SKAdNetwork items, the tracking and photo library
+// texts, the privacy manifest's collected data and reasons, the crash reporter's upload properties,
+// autolinking of the wallpaper module); then it compiles the wallpaper module's Kotlin,
 // with the Kotlin compiler the Android build uses, against signature stubs of the Android and Expo
 // classes it calls. Exits non-zero when anything is wrong, listing every failure.
 import { execFileSync } from 'node:child_process';
