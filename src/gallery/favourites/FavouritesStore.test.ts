@@ -236,3 +236,14 @@ describe('favourites store', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
+
+test('a removal undone puts the favourite back in its place', async () => {
+  const { store } = storeOver(new FakeStorage());
+  await store.load();
+  for (const ref of [A, B, C]) await store.set(ref, true);
+  const before = store.entryOf(B)!;
+  await store.set(B, false);
+  expect(store.entryOf(B)).toBeNull();
+  await store.set(B, true, before.added);
+  expect(pictures(store)).toEqual([C.picture, B.picture, A.picture]);
+});

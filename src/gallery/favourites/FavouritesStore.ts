@@ -151,12 +151,17 @@ export class FavouritesStore<P> {
     });
   }
 
+  /** The kept entry of a picture, or null when it is no favourite. */
+  entryOf(ref: FavouriteRef): FavouriteEntry | null {
+    return this.has(ref) ? (this.entries.find((e) => sameRef(e, ref)) ?? null) : null;
+  }
+
   /**
-   * Makes the picture a favourite (the newest) or not. Resolves once the store holds it (or the
-   * write failed, which is logged: the favourites here stay as set).
+   * Makes the picture a favourite or not: added now (the newest), or at `added` (an undone
+   * removal goes back to its place). Resolves once the store holds it (or the write failed, which
+   * is logged: the favourites here stay as set).
    */
-  set(ref: FavouriteRef, on: boolean): Promise<void> {
-    const added = this.now();
+  set(ref: FavouriteRef, on: boolean, added: number = this.now()): Promise<void> {
     if (this.loaded) this.apply(ref, on, added);
     else this.early.push({ ref, on, added });
     this.changed();
@@ -181,9 +186,13 @@ export class FavouritesStore<P> {
 
   private apply(ref: FavouriteRef, on: boolean, added: number): void {
     const rest = this.entries.filter((e) => !sameRef(e, ref));
-    this.entries = on
-      ? [{ gallery: ref.gallery, picture: ref.picture, added }, ...rest]
-      : rest;
+    if (!on) {
+      this.entries = rest;
+      return;
+    }
+    const at = rest.findIndex((e) => e.added <= added);
+    const entry = { gallery: ref.gallery, picture: ref.picture, added };
+    this.entries = at < 0 ? [...rest, entry] : [...rest.slice(0, at), entry, ...rest.slice(at)];
   }
 
   private changed(): void {
