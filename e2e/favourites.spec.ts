@@ -50,15 +50,19 @@ async function openFavourites(page: Page, app: AppFixture) {
   await expect(page.getByRole('heading', { name: favouritesScreen!.title })).toBeVisible();
 }
 
-/** Presses on a cell and holds it there, as a finger would, then lets go. */
+/** Presses a finger on a cell and holds it there, then lets go. */
 async function hold(page: Page, target: Locator) {
-  // As a tap, a press counts once the screen has come in and takes taps: the pointer rests on the
+  // As a tap, a press counts once the screen has come in and takes taps: the finger lands on the
   // cell itself, not on what covers the screen while it comes in.
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-  await target.hover();
-  await page.mouse.down();
+  await target.hover({ trial: true });
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await page.waitForTimeout(HOLD_MS);
-  await page.mouse.up();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The titles of the favourites screen's cells, in grid order. */
@@ -134,9 +138,11 @@ test('a long press on a gallery cell adds the picture with a snack bar, UNDO tak
   expect(page.url()).toBe(url);
   await page.screenshot({ path: `${SHOTS}/gallery-favourite-snackbar.png` });
 
+  // A mouse's hold is its right click (a slow left click still opens the picture).
   const second = first.content.pictures[1] ?? pictureA;
   if (second !== pictureA) {
-    await hold(page, cell(page, second.title));
+    await cell(page, second.title).click({ button: 'right' });
+    expect(page.url()).toBe(url);
     await page.getByRole('button', { name: 'UNDO', exact: true }).click();
   }
   await openFavourites(page, app);

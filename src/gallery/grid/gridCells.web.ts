@@ -81,8 +81,10 @@ export interface CellsEvents {
   /** A cell's picture could not be drawn. */
   failed(): void;
   /**
-   * The cell of picture `index` was held: pressed for a while without moving, or given the
-   * context-menu command (a right click, the menu key, a long touch). Held cells open nothing.
+   * The cell of picture `index` was held: a finger or a pen pressed on it for a while without
+   * moving, or the context-menu command (a right click, the menu key or Shift+F10, the browser's
+   * own long touch). A held cell opens nothing. A mouse's hold is its right click: a slow left
+   * click is still a click.
    */
   hold?(index: number): void;
 }
@@ -490,7 +492,7 @@ export class GridCells {
   private readonly onPointerDown = (e: PointerEvent) => {
     this.endPress();
     this.held = false;
-    if (e.button !== 0) return;
+    if (e.button !== 0 || e.pointerType === 'mouse') return;
     const index = this.indexOf(e);
     if (index === null) return;
     const timer = setTimeout(() => {
