@@ -194,7 +194,11 @@ export interface FixtureApp {
 }
 
 // The about screen's route is fixed by the shell (its app-bar action and drawer entry push it).
-export const FIXTURE_ROUTES = { dashboard: '/home', about: ABOUT_ROUTE, favourites: '/kept' } as const;
+export const FIXTURE_ROUTES = {
+  dashboard: '/home',
+  about: ABOUT_ROUTE,
+  favourites: '/kept',
+} as const;
 
 /** The app table of a fixture: a dashboard, its galleries and cards, an about screen, a drawer. */
 function fixtureTable(options: FixtureAppOptions): AppTable {
@@ -321,8 +325,8 @@ export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {
     dashboard,
     about: aboutModule.descriptor,
     favourites:
-      config.modules.find((m) => m.kind === 'favourites')?.descriptor as FavouritesConfig | undefined ??
-      null,
+      (config.modules.find((m) => m.kind === 'favourites')?.descriptor as
+        FavouritesConfig | undefined) ?? null,
     galleryModules,
     dashboardModule,
     aboutModule,

@@ -13,7 +13,8 @@ export interface AnnouncementProps {
  */
 export function Announcement({ message }: AnnouncementProps) {
   useEffect(() => {
-    if (Platform.OS !== 'web' && message !== '') AccessibilityInfo.announceForAccessibility(message);
+    if (Platform.OS !== 'web' && message !== '')
+      AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
   if (Platform.OS !== 'web') return null;
   return (

@@ -33,7 +33,9 @@ export function galleryPictureFinder(app: AppConfig): FindPicture<FavouritePictu
     return known;
   };
   const galleries = new Map(
-    app.modules.flatMap((m) => (m.kind === 'photoGallery' ? [[m.descriptor.route, m.descriptor]] : [])),
+    app.modules.flatMap((m) =>
+      m.kind === 'photoGallery' ? [[m.descriptor.route, m.descriptor]] : [],
+    ),
   );
   return (ref) => {
     const gallery = galleries.get(ref.gallery);

@@ -484,8 +484,12 @@ export class GridCells {
   };
 
   /** The press under way that may become a hold. */
-  private press: { index: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | null =
-    null;
+  private press: {
+    index: number;
+    x: number;
+    y: number;
+    timer: ReturnType<typeof setTimeout>;
+  } | null = null;
   /** A hold has fired and its press has not yet ended in a click. */
   private held = false;
 
