@@ -15,6 +15,7 @@ import {
   tiles,
 } from './support/appUnderTest';
 import { untilQuiet } from './support/still';
+import { FAVOURITES_KEY, FAVOURITES_VERSION } from '../src/gallery/favourites/FavouritesStore';
 import { SHOTS, waitForDashboardReady } from './navigation.helpers';
 
 test.skip(!FAVOURITES.present, FAVOURITES.missing);
@@ -267,4 +268,56 @@ test('the favourites screen is reached like a gallery: its tile, its drawer entr
       .click();
     await expect(page).toHaveURL(here);
   }
+});
+
+/** Puts `value` in the key-value store under the favourites' key before the app first starts. */
+async function storeBeforeStart(page: Page, value: string) {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, text);
+    },
+    [FAVOURITES_KEY, value] as const,
+  );
+}
+
+test('a stored value the app cannot read is reset with one log line, and favourites work again', async ({
+  page,
+  app,
+}) => {
+  await storeBeforeStart(page, '{"version":1,"favourites":[{"gallery"');
+  await openFavourites(page, app);
+  await expect(emptyText(page)).toBeVisible();
+  const said = app.consoleLines.filter((l) => l.includes(FAVOURITES_KEY));
+  expect(said).toHaveLength(1);
+  await openViewer(page, app);
+  await heart(page, false).click();
+  await openFavourites(page, app);
+  await expect.poll(() => cellTitles(page)).toEqual([pictureA.title]);
+  expect(app.consoleLines.filter((l) => l.includes(FAVOURITES_KEY))).toHaveLength(1);
+});
+
+test('a favourite whose picture the app no longer has drops out silently', async ({
+  page,
+  app,
+}) => {
+  const favourite = (picture: string, added: number) => ({
+    gallery: first.route,
+    picture,
+    added,
+  });
+  await storeBeforeStart(
+    page,
+    JSON.stringify({
+      version: FAVOURITES_VERSION,
+      favourites: [
+        favourite(`${pictureA.assetPath}.gone.jpg`, 3),
+        favourite(pictureA.assetPath, 2),
+      ],
+    }),
+  );
+  await openFavourites(page, app);
+  await expect.poll(() => cellTitles(page)).toEqual([pictureA.title]);
+  expect(app.consoleLines.filter((l) => l.includes(FAVOURITES_KEY))).toEqual([]);
 });
