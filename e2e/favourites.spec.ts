@@ -223,6 +223,17 @@ test('the keyboard reaches the heart and the favourites, and works them', async 
   await page.keyboard.press('Enter');
   await expect(titleBar(page, pictureA.title)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/viewer${FAVOURITES_PATH}/0$`));
+
+  // A cell's hold from the keyboard: the context-menu command (Shift+F10) on the focused cell.
+  await app.open(`/${pathOf(first.route)}`);
+  await expect(cell(page, pictureA.title)).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  for (let i = 0; i < 20 && (await label()) !== pictureA.title; i++)
+    await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+F10');
+  await expect(page.getByText('Removed from favourites', { exact: true })).toBeVisible();
+  await openFavourites(page, app);
+  await expect(emptyText(page)).toBeVisible();
 });
 
 test('the favourites screen is reached like a gallery: its tile, its drawer entry, the search', async ({

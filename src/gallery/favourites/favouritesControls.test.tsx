@@ -10,6 +10,7 @@ import { renderScreens } from '../../testing/renderScreen';
 import { GalleryScreen } from '../grid/GalleryScreen';
 import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
 import { galleryPictureFinder, type AppFavourites } from './appFavourites';
+import { FavouritesScreen } from './FavouritesScreen';
 import { FavouritesStore, type FavouritesStorage } from './FavouritesStore';
 import { FavouritesStoreContext } from './useFavourites';
 
@@ -139,5 +140,45 @@ describe('a long press on a grid cell', () => {
       );
       screen.unmount();
     }
+  });
+});
+
+describe('the favourites screen', () => {
+  it('shows the favourites newest first, takes one out on a long press, and says how to add one when empty', async () => {
+    const app = fixtureApp({ favourites: true });
+    const screenConfig = app.favourites!;
+    const store = await storeFor(app);
+    const [lakes, dunes] = app.galleries;
+    const older = lakes.content.pictures[3];
+    const newer = dunes.content.pictures[0];
+    await store.set({ gallery: lakes.route, picture: older.assetPath }, true, 1);
+    await store.set({ gallery: dunes.route, picture: newer.assetPath }, true, 2);
+    const Screen = () => <FavouritesScreen config={screenConfig} />;
+    renderScreens(
+      { [screenConfig.route]: Screen },
+      {
+        config: app.config,
+        around: (navigation) => (
+          <FavouritesStoreContext.Provider value={store}>
+            {navigation}
+          </FavouritesStoreContext.Provider>
+        ),
+      },
+    );
+    const cells = async () =>
+      (await screen.findAllByRole('button'))
+        .map((b) => b.props.accessibilityLabel)
+        .filter((label) => label === older.title || label === newer.title);
+    expect(await cells()).toEqual([newer.title, older.title]);
+
+    await act(async () =>
+      fireEvent(screen.getByRole('button', { name: newer.title }), 'longPress'),
+    );
+    expect(await screen.findByText('Removed from favourites')).toBeTruthy();
+    expect(await cells()).toEqual([older.title]);
+    await act(async () =>
+      fireEvent(screen.getByRole('button', { name: older.title }), 'longPress'),
+    );
+    expect(await screen.findByText(screenConfig.emptyText)).toBeTruthy();
   });
 });
