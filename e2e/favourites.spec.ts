@@ -197,6 +197,15 @@ test('a favourite opens the viewer, which moves through the favourites; its hear
   await page.keyboard.press('ArrowRight');
   await expect(titleBar(page, pictureA.title)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/viewer${FAVOURITES_PATH}/1$`));
+  // Its address opens the same favourite afresh.
+  await page.reload();
+  await expect(titleBar(page, pictureA.title)).toBeVisible();
+
+  // Taken out in a viewer opened from the screen, it is gone from the grid below on the way back.
+  await openFavourites(page, app);
+  await cell(page, pictureA.title).click();
+  await expect(titleBar(page, pictureA.title)).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await heart(page, true).click();
   await expect(heart(page, false)).toBeVisible();
   await page.goBack();
