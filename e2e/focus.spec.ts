@@ -368,7 +368,13 @@ test('a walk through every screen by keyboard: each move puts the focus on the t
   // To the viewer, from the picture reached: the viewer's title is the picture's.
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, pictures.at(-1)!);
-  const viewerActions = ['Zoom', 'Share', 'Set as wallpaper'];
+  // The heart leads the actions where the app keeps favourites.
+  const viewerActions = [
+    ...(config.features.favourites ? ['Add to favourites'] : []),
+    'Zoom',
+    'Share',
+    'Set as wallpaper',
+  ];
   expect(await walk(page, 'Tab', viewerActions.length)).toEqual(viewerActions);
   expect(await walk(page, 'Shift+Tab', viewerActions.length)).toEqual([
     ...viewerActions.slice(0, -1).reverse(),

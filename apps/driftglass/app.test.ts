@@ -37,10 +37,12 @@ describe('the sample app', () => {
     expect(releaseString(config)).toBe('studio.driftglass.wallpapers+2.1+1003@2.6.1');
   });
 
-  it('has two galleries, a dashboard and an about screen, in that module order', () => {
+  it('has two galleries, the favourites, a dashboard and an about screen, in that module order', () => {
+    expect(config.features.favourites).toBe(true);
     expect(descriptors.map((d) => [d.kind, d.route, d.title])).toEqual([
       ['photoGallery', '/photogallery_1630574759_74a08927bf', 'Part 1'],
       ['photoGallery', '/photogallery_1630682716_f96d19f6cc', 'Part 2'],
+      ['favourites', '/favourites_1634292004_5be0c4d2a1', 'Favourites'],
       ['dashboard', '/dashboard_1630574384_1cb7ce684c', 'Driftglass'],
       ['about', '/about', 'About'],
     ]);
@@ -60,11 +62,12 @@ describe('the sample app', () => {
     );
   });
 
-  it('lays out two tall gallery tiles side by side over three full-width cards', () => {
+  it('lays out two tall gallery tiles side by side over the favourites and three full-width cards', () => {
     const tiles = resolveTiles(dashboard, config.modules);
     expect(tiles.map((t) => [t.kind, t.title, targetOf(t)])).toEqual([
       ['screen', 'Part 1', galleries[0].route],
       ['screen', 'Part 2', galleries[1].route],
+      ['screen', 'Favourites', '/favourites_1634292004_5be0c4d2a1'],
       ['link', 'Another Apps', 'https://play.google.com/store/apps/developer?id=Driftglass+Studio'],
       [
         'link',
@@ -80,13 +83,14 @@ describe('the sample app', () => {
       { column: 0, top: 2, columns: 2, rows: 1 },
       { column: 0, top: 3, columns: 2, rows: 1 },
       { column: 0, top: 4, columns: 2, rows: 1 },
+      { column: 0, top: 5, columns: 2, rows: 1 },
     ]);
   });
 
-  it('lists the dashboard, a divider and both galleries in the drawer', () => {
+  it('lists the dashboard, a divider, both galleries and the favourites in the drawer', () => {
     expect(
       config.drawer.entries.map((e) => (e.kind === 'screen' ? e.descriptor.title : e.kind)),
-    ).toEqual(['Driftglass', 'divider', 'Part 1', 'Part 2']);
+    ).toEqual(['Driftglass', 'divider', 'Part 1', 'Part 2', 'Favourites']);
   });
 
   it('is dark green and grey in Roboto light, with a light drawer', () => {
@@ -126,6 +130,8 @@ describe('the sample app', () => {
     ['part1', ['Part 1', 'Part 2']],
     // The dashboard and the about screen have no keywords: their titles find nothing.
     ['Driftglass', ['Part 1', 'Part 2']],
+    ['favourites', ['Favourites']],
+    ['favorites', ['Favourites']],
     ['qqqqqq', []],
   ])('a search for %j lists %j', (query, expected) => {
     expect(searchScreens(query, config.modules).map((d) => d.title)).toEqual(expected);

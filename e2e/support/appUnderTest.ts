@@ -15,6 +15,7 @@ import type {
   AppConfig,
   DashboardConfig,
   DashboardTile,
+  FavouritesConfig,
   GalleryConfig,
   PhotoItem,
 } from '../../src/config/types';
@@ -96,6 +97,9 @@ export const pathOf = (route: string) => (route.startsWith('/') ? route.slice(1)
 export const dashboard = descriptors.find((d): d is DashboardConfig => d.kind === 'dashboard')!;
 export const about = descriptors.find((d): d is AboutConfig => d.kind === 'about')!;
 export const galleries = descriptors.filter((d): d is GalleryConfig => d.kind === 'photoGallery');
+/** The favourites screen, when the app keeps favourites and has one. */
+export const favouritesScreen =
+  descriptors.find((d): d is FavouritesConfig => d.kind === 'favourites') ?? null;
 
 /**
  * The gallery tests open when they want one after the first (another tile, another drawer entry,
@@ -110,7 +114,7 @@ export const tiles: readonly DashboardTile[] = resolveTiles(dashboard, config.mo
 export const nameOf = (tile: DashboardTile): string => tileName(tile, config.theme);
 
 /** The dashboard tile that opens a screen (its title names the tile's button). */
-export const tileOf = (target: GalleryConfig): DashboardTile =>
+export const tileOf = (target: GalleryConfig | FavouritesConfig): DashboardTile =>
   tiles.find((t) => t.kind === 'screen' && t.target.route === target.route)!;
 
 /** The line the about screen shows under the app's name. */
@@ -301,4 +305,12 @@ export const DRAWER: Feature = {
 export const SEARCH: Feature = {
   present: config.searchActionEnabled,
   missing: 'the app offers no search control',
+};
+
+/** Favourites (the viewer's heart, a long press on a cell) and the screen that shows them. */
+export const FAVOURITES: Feature = {
+  present: config.features.favourites && favouritesScreen !== null,
+  missing: config.features.favourites
+    ? 'the app keeps favourites but has no favourites screen'
+    : 'the app has favourites off ("features": { "favourites": false })',
 };

@@ -64,10 +64,17 @@ export function pictureTitle(pattern, index, key) {
 
 const route = (id) => `/${id}`;
 
+/** What an empty favourites screen says when its description says nothing of its own. */
+export const FAVOURITES_EMPTY_TEXT =
+  'No favourites yet. Tap the heart on a picture, or press and hold it in a gallery, to keep it here.';
+
 /** The table of a checked description whose pictures were planned into `assets`. */
 export function appTable(d, assets) {
   const dashboardRoute = route(d.dashboard.id);
   const galleryIds = new Set(d.galleries.map((g) => g.id));
+  // A favourites screen's tile is a screen's tile, as a gallery's is.
+  const screenIds = new Set([...galleryIds, ...(d.favourites ? [d.favourites.id] : [])]);
+  const favourites = d.features?.favourites === true;
   return {
     colors: { app: colorSet(d.colors.app) },
     textStyles: { app: textStyles(d.textStyles.app) },
@@ -92,7 +99,7 @@ export function appTable(d, assets) {
       },
       ...adKinds(d.dashboard.ads),
       tiles: d.dashboard.tiles.map((t) => {
-        const gallery = galleryIds.has(t.show);
+        const gallery = screenIds.has(t.show);
         const m = t.margin ?? {};
         return {
           kind: gallery ? 'screen' : 'card',
@@ -171,6 +178,20 @@ export function appTable(d, assets) {
       bannerPlacement: d.ads.bannerPlacement ?? true,
     },
     searchControl: d.search.control,
+    features: { favourites },
+    favourites:
+      favourites && d.favourites
+        ? {
+            route: route(d.favourites.id),
+            title: d.favourites.title,
+            keywords: d.favourites.keywords ?? [],
+            emptyText: d.favourites.emptyText ?? FAVOURITES_EMPTY_TEXT,
+            navigationStyle: d.favourites.navigationStyle ?? 'backButton',
+            theme: screenTheme(d.favourites.theme),
+            columns: d.favourites.columns ?? 2,
+            ...adKinds(d.favourites.ads),
+          }
+        : null,
   };
 }
 

@@ -88,3 +88,41 @@ describe('text styles', () => {
       expect(Object.keys(set.colors)).toEqual([...TEXT_STYLE_NAMES]);
   });
 });
+
+describe('favourites', () => {
+  const withScreen = () => {
+    const d = copy();
+    d.features = { favourites: true };
+    d.favourites = { id: 'kept', title: 'Kept' };
+    d.dashboard.tiles.push({ show: 'kept', picture: 'pictures/tiles/kept.jpg' });
+    return d;
+  };
+
+  it("left out, are off with no screen (the schema's default)", () => {
+    const d = copy();
+    delete d.features;
+    delete d.favourites;
+    const table = tableOf(d);
+    expect(definitions.favourites).toBeDefined();
+    expect(table.features.favourites).toBe(false);
+    expect(table.favourites).toBeNull();
+  });
+
+  it("fill the screen's fields left out with the schema's defaults", () => {
+    const table = tableOf(withScreen());
+    const defaults = definitions.favourites.properties;
+    expect(table.favourites).toMatchObject({
+      route: '/kept',
+      title: 'Kept',
+      keywords: defaults.keywords.default,
+      emptyText: defaults.emptyText.default,
+      navigationStyle: defaults.navigationStyle.default,
+      columns: defaults.columns.default,
+    });
+  });
+
+  it("make the screen's dashboard tile a screen tile", () => {
+    const table = tableOf(withScreen());
+    expect(table.dashboard.tiles.at(-1)).toMatchObject({ kind: 'screen', target: '/kept' });
+  });
+});

@@ -49,7 +49,7 @@ function collectIds(d, problems) {
         error(
           where,
           `id "${id}" is used twice (also at ${first.where}), so two screens or cards would share one route`,
-          'give every gallery, card and the dashboard an id of its own',
+          'give every gallery, card, the favourites screen and the dashboard an id of its own',
         ),
       );
       return;
@@ -59,6 +59,7 @@ function collectIds(d, problems) {
   add('about', '(the about screen)', 'about');
   add(d.dashboard?.id, '/dashboard/id', 'dashboard');
   (d.galleries ?? []).forEach((g, i) => add(g?.id, `/galleries/${i}/id`, 'gallery'));
+  add(d.favourites?.id, '/favourites/id', 'favourites');
   (d.cards ?? []).forEach((c, i) => add(c?.id, `/cards/${i}/id`, 'card'));
   return owners;
 }
@@ -67,18 +68,23 @@ function idsOfKind(owners, kinds) {
   return [...owners].filter(([, o]) => kinds.includes(o.kind)).map(([id]) => id);
 }
 
+/** What a dashboard tile can open: a screen with a picture tile, or a card. */
+const TILE_KINDS = ['gallery', 'favourites', 'card'];
+/** What a drawer entry can open. */
+const DRAWER_KINDS = ['dashboard', 'gallery', 'favourites'];
+
 function checkTiles(d, owners, problems) {
   const shown = new Map();
   (d.dashboard?.tiles ?? []).forEach((tile, i) => {
     const where = `/dashboard/tiles/${i}`;
     if (typeof tile?.show !== 'string') return;
     const owner = owners.get(tile.show);
-    if (!owner || !['gallery', 'card'].includes(owner.kind)) {
-      const choices = idsOfKind(owners, ['gallery', 'card']);
+    if (!owner || !TILE_KINDS.includes(owner.kind)) {
+      const choices = idsOfKind(owners, TILE_KINDS);
       problems.push(
         error(
           `${where}/show`,
-          `"${tile.show}" names no gallery or card`,
+          `"${tile.show}" names no gallery, favourites screen or card`,
           choices.length ? `use one of ${choices.join(', ')}` : 'add the gallery or card first',
         ),
       );
@@ -89,13 +95,13 @@ function checkTiles(d, owners, problems) {
         error(
           `${where}/show`,
           `"${tile.show}" already has a tile (at ${shown.get(tile.show)})`,
-          'show each gallery and card once',
+          'show each screen and card once',
         ),
       );
     } else shown.set(tile.show, where);
-    if (owner.kind === 'gallery' && tile.picture === undefined) {
+    if (owner.kind !== 'card' && tile.picture === undefined) {
       problems.push(
-        error(`${where}/picture`, 'is missing', "add the picture of the gallery's tile"),
+        error(`${where}/picture`, 'is missing', `add the picture of the ${owner.kind}'s tile`),
       );
     }
     if (owner.kind === 'card' && tile.picture !== undefined) {
@@ -110,16 +116,42 @@ function checkDrawer(d, owners, problems) {
   (d.drawer?.entries ?? []).forEach((entry, i) => {
     if (typeof entry?.screen !== 'string') return;
     const owner = owners.get(entry.screen);
-    if (!owner || !['gallery', 'dashboard'].includes(owner.kind)) {
+    if (!owner || !DRAWER_KINDS.includes(owner.kind)) {
       problems.push(
         error(
           `/drawer/entries/${i}/screen`,
           `"${entry.screen}" names no screen the drawer can open`,
-          `use one of ${idsOfKind(owners, ['dashboard', 'gallery']).join(', ')}`,
+          `use one of ${idsOfKind(owners, DRAWER_KINDS).join(', ')}`,
         ),
       );
     }
   });
+}
+
+/**
+ * The favourites screen shows what the favourites switch keeps: one without the other is a screen
+ * that stays empty for good, or hearts whose pictures nothing shows.
+ */
+function checkFavourites(d, problems) {
+  const on = d.features?.favourites === true;
+  if (d.favourites && !on) {
+    problems.push(
+      error(
+        '/favourites',
+        'the favourites screen is there but favourites are off, so it would stay empty',
+        'set "features": { "favourites": true }, or remove the screen',
+      ),
+    );
+  }
+  if (on && !d.favourites) {
+    problems.push(
+      warning(
+        '/features/favourites',
+        'favourites are on but no favourites screen shows them',
+        'add a "favourites" screen and give it a dashboard tile or a drawer entry',
+      ),
+    );
+  }
 }
 
 function checkFonts(d, registry, problems, isInstalled) {
@@ -405,6 +437,7 @@ export async function validateDescription(
   checkTiles(d, owners, problems);
   checkDrawer(d, owners, problems);
   checkBuildSettings(d, problems);
+  checkFavourites(d, problems);
   checkFonts(d, fontRegistry, problems, isInstalled);
   const { pictures, folders } = await checkPictures(d, baseDir, problems);
   checkOutputNames(d, folders, baseDir, problems);

@@ -95,7 +95,10 @@ const cases: [string, Change, Partial<Problem>][] = [
   [
     'tile naming the dashboard itself',
     (d) => (d.dashboard.tiles[0].show = 'home'),
-    { path: '/dashboard/tiles/0/show', message: '"home" names no gallery or card' },
+    {
+      path: '/dashboard/tiles/0/show',
+      message: '"home" names no gallery, favourites screen or card',
+    },
   ],
   [
     'a gallery shown twice',
@@ -106,6 +109,23 @@ const cases: [string, Change, Partial<Problem>][] = [
     'gallery tile without a picture',
     (d) => delete d.dashboard.tiles[2].picture,
     { path: '/dashboard/tiles/2/picture', message: 'is missing' },
+  ],
+  [
+    'a favourites screen while favourites are off',
+    (d) => {
+      delete d.features;
+      d.favourites = { id: 'kept', title: 'Kept' };
+    },
+    { path: '/favourites', fix: expect.stringContaining('"favourites": true') },
+  ],
+  [
+    'favourites tile without a picture',
+    (d) => {
+      d.features = { favourites: true };
+      d.favourites = { id: 'kept', title: 'Kept' };
+      d.dashboard.tiles.push({ show: 'kept' });
+    },
+    { path: `/dashboard/tiles/${base.dashboard.tiles.length}/picture`, message: 'is missing' },
   ],
   [
     'drawer entry naming no screen',
@@ -245,6 +265,26 @@ test.each(cases)('%s', async (_name, change, expected) => {
   change(d);
   const { errors } = await check(d);
   expect(errors).toEqual([expect.objectContaining({ severity: 'error', ...expected })]);
+});
+
+test('a favourites screen takes a tile and a drawer entry like a gallery', async () => {
+  const d = clone();
+  d.features = { favourites: true };
+  d.favourites = { id: 'kept', title: 'Kept', keywords: ['favourites'] };
+  d.dashboard.tiles.push({ show: 'kept', picture: d.dashboard.tiles[0].picture });
+  d.drawer.entries.push({ screen: 'kept' });
+  const { errors, warnings } = await check(d);
+  expect(errors).toEqual([]);
+  expect(warnings.filter((w: Problem) => w.path.includes('favourites'))).toEqual([]);
+});
+
+test('favourites on with no screen to show them is a warning, not an error', async () => {
+  const d = clone();
+  d.features = { favourites: true };
+  delete d.favourites;
+  const { errors, warnings } = await check(d);
+  expect(errors).toEqual([]);
+  expect(warnings).toContainEqual(expect.objectContaining({ path: '/features/favourites' }));
 });
 
 /** Every string and number in the descriptions the repository keeps: each app, the fixture too. */

@@ -14,6 +14,9 @@ export function AppConfigProvider({
   return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
 }
 
+/** The configuration published by the app root, or null outside it (a widget tried alone). */
+export const useAppConfigOrNull = (): AppConfig | null => useContext(AppConfigContext);
+
 /** The configuration published by the app root; fails outside it. */
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);

@@ -33,6 +33,7 @@ export const SCREEN_KIND_NAMES = {
   dashboard: 'DashboardConfig',
   photoGallery: 'GalleryConfig',
   about: 'AboutConfig',
+  favourites: 'FavouritesConfig',
 } as const satisfies Record<ScreenKind, string>;
 
 export type ScreenKindName = (typeof SCREEN_KIND_NAMES)[ScreenKind];

@@ -49,7 +49,7 @@ export interface ScreenThemeTable {
 
 export interface TileTable {
   readonly kind: 'screen' | 'card';
-  /** The gallery's route, or the card's key. */
+  /** The screen's route (a gallery's, the favourites screen's), or the card's key. */
   readonly target: string;
   readonly image: string;
   readonly columnSpan: number;
@@ -81,6 +81,16 @@ export interface GalleryTable extends AdKindsTable {
   readonly theme: ScreenThemeTable | null;
   readonly columns: number;
   readonly pictures: readonly { readonly assetPath: string; readonly title: string }[];
+}
+
+export interface FavouritesTable extends AdKindsTable {
+  readonly route: string;
+  readonly title: string;
+  readonly keywords: readonly string[];
+  readonly emptyText: string;
+  readonly navigationStyle: NavigationStyle;
+  readonly theme: ScreenThemeTable | null;
+  readonly columns: number;
 }
 
 export interface CardTable {
@@ -144,6 +154,9 @@ export interface AppTable {
     readonly bannerPlacement: boolean;
   };
   readonly searchControl: boolean;
+  readonly features: { readonly favourites: boolean };
+  /** The favourites screen; null when the app has none (or favourites are off). */
+  readonly favourites: FavouritesTable | null;
 }
 
 /** What app.config.ts and the tables read about the app itself (generated/identity.json). */

@@ -12,6 +12,8 @@ import {
   type DashboardTile,
   type DrawerConfig,
   type DrawerEntry,
+  type FavouritesConfig,
+  type FavouritesModule,
   type GalleryConfig,
   type GalleryModule,
   type IconGlyph,
@@ -25,7 +27,12 @@ const faIcon = (codePoint: number): IconGlyph => ({
   fontFamily: 'FontAwesome5_Solid',
   matchTextDirection: false,
 });
-const ICONS = { dashboard: faIcon(0xf00a), gallery: faIcon(0xf302), about: faIcon(0xf129) };
+const ICONS = {
+  dashboard: faIcon(0xf00a),
+  gallery: faIcon(0xf302),
+  about: faIcon(0xf129),
+  favourites: faIcon(0xf004),
+};
 
 const styles = (t: TextStylesTable) =>
   makeTextStyles(t.family, t.weight, t.sizes, (name) => t.colors[name]);
@@ -82,7 +89,26 @@ export function buildAppConfig(
       tileStyle: 'imageOnly',
     };
   });
-  const galleryByRoute = new Map(galleries.map((g) => [g.route, g]));
+  const f = table.favourites;
+  const favourites: FavouritesConfig | null = f && {
+    kind: 'favourites',
+    route: f.route,
+    icon: ICONS.favourites,
+    title: f.title,
+    keywords: [...f.keywords],
+    navigationStyle: f.navigationStyle,
+    screenTheme: screenTheme(theme, f.theme),
+    bannerAds: f.bannerAds,
+    interstitialAds: f.interstitialAds,
+    bottomTabs: [],
+    columnCount: f.columns,
+    emptyText: f.emptyText,
+  };
+  // The screens a tile opens: the galleries and the favourites screen.
+  const galleryByRoute = new Map<string, GalleryConfig | FavouritesConfig>([
+    ...galleries.map((g) => [g.route, g] as const),
+    ...(favourites ? [[favourites.route, favourites] as const] : []),
+  ]);
   const cardByKey = new Map(table.cards.map((c) => [c.key, c]));
 
   const d = table.dashboard;
@@ -166,13 +192,24 @@ export function buildAppConfig(
         ? new Map([[d.route, galleryTiles.get(g.route) as DashboardTile]])
         : new Map(),
     })),
+    ...(favourites
+      ? [
+          {
+            kind: 'favourites',
+            descriptor: favourites,
+            tiles: galleryTiles.has(favourites.route)
+              ? new Map([[d.route, galleryTiles.get(favourites.route) as DashboardTile]])
+              : new Map(),
+          } satisfies FavouritesModule,
+        ]
+      : []),
     { kind: 'dashboard', descriptor: dashboard, tiles: cardTiles } satisfies DashboardModule,
     { kind: 'about', descriptor: about, tiles: new Map() } satisfies AboutModule,
   ];
 
-  const screens = new Map<string, GalleryConfig | DashboardConfig>([
+  const screens = new Map<string, GalleryConfig | DashboardConfig | FavouritesConfig>([
     [dashboard.route, dashboard],
-    ...galleries.map((g) => [g.route, g] as const),
+    ...galleryByRoute,
   ]);
   const dr = table.drawer;
   const drawer: DrawerConfig = {
@@ -215,5 +252,6 @@ export function buildAppConfig(
     projectId: settings.projectId,
     connectivityProbeHost: settings.probeHost,
     searchActionEnabled: table.searchControl,
+    features: { favourites: table.features.favourites },
   };
 }

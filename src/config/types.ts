@@ -166,7 +166,18 @@ export interface AboutConfig extends ScreenConfigBase {
   readonly privacyPolicyUrl: string;
 }
 
-export type ScreenConfig = DashboardConfig | GalleryConfig | AboutConfig;
+/**
+ * The favourites screen: the pictures the user keeps, across every gallery, newest first. Its
+ * content is the user's, not the configuration's: the store of favourites holds it.
+ */
+export interface FavouritesConfig extends ScreenConfigBase {
+  readonly kind: 'favourites';
+  readonly columnCount: number;
+  /** What the screen says while it holds no picture: how to add one. */
+  readonly emptyText: string;
+}
+
+export type ScreenConfig = DashboardConfig | GalleryConfig | AboutConfig | FavouritesConfig;
 export type ScreenKind = ScreenConfig['kind'];
 
 export interface EdgeInsets {
@@ -233,7 +244,11 @@ export interface AboutModule extends ScreenModuleBase<AboutConfig> {
   readonly kind: 'about';
 }
 
-export type ScreenModule = GalleryModule | DashboardModule | AboutModule;
+export interface FavouritesModule extends ScreenModuleBase<FavouritesConfig> {
+  readonly kind: 'favourites';
+}
+
+export type ScreenModule = GalleryModule | DashboardModule | AboutModule | FavouritesModule;
 
 export interface DrawerScreenEntry {
   readonly kind: 'screen';
@@ -302,6 +317,13 @@ export interface AppConfig {
   readonly connectivityProbeHost: string;
   /** Whether framed screens offer a control that opens the search bar. */
   readonly searchActionEnabled: boolean;
+  /** What the app offers beyond its galleries, each switched on by its description. */
+  readonly features: AppFeatures;
+}
+
+export interface AppFeatures {
+  /** A heart on each picture keeps it among the user's favourites. */
+  readonly favourites: boolean;
 }
 
 /** One grid thumbnail of a picture: the bundled module and its size in pixels. */

@@ -1,7 +1,10 @@
-import type { AppConfig, GalleryConfig } from '../config/types';
+import type { AppConfig, FavouritesConfig, GalleryConfig } from '../config/types';
 import { routePath } from '../shell/routeTable';
 
-/** The picture viewer's route; its web path names the gallery and the picture. */
+/**
+ * The picture viewer's route; its web path names the gallery (or the favourites screen) and the
+ * picture.
+ */
 export const VIEWER_ROUTE = 'photoViewer';
 export const VIEWER_PATH = 'viewer/:gallery/:index';
 
@@ -11,7 +14,10 @@ export interface ViewerParams {
   readonly [key: string]: unknown;
 }
 
-export const viewerParams = (config: GalleryConfig, index: number): ViewerParams => ({
+export const viewerParams = (
+  config: GalleryConfig | FavouritesConfig,
+  index: number,
+): ViewerParams => ({
   gallery: routePath(config.route),
   index: String(index),
 });
@@ -44,6 +50,24 @@ export function resolveViewer(
     (m) => m.kind === 'photoGallery' && routePath(m.descriptor.route) === key,
   );
   if (!module || module.kind !== 'photoGallery') return null;
+  const index = parseViewerIndex(params?.index);
+  return index === null ? null : { config: module.descriptor, index };
+}
+
+/**
+ * The favourites screen and picture a viewer URL names, or null when it names no favourites
+ * screen of this app. (Whether there are that many favourites is for the caller.)
+ */
+export function resolveFavouritesViewer(
+  app: AppConfig,
+  params: Partial<Record<'gallery' | 'index', unknown>> | undefined,
+): { config: FavouritesConfig; index: number } | null {
+  if (!app.features.favourites) return null;
+  const key = typeof params?.gallery === 'string' ? params.gallery : '';
+  const module = app.modules.find(
+    (m) => m.kind === 'favourites' && routePath(m.descriptor.route) === key,
+  );
+  if (!module || module.kind !== 'favourites') return null;
   const index = parseViewerIndex(params?.index);
   return index === null ? null : { config: module.descriptor, index };
 }

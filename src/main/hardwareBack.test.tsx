@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ComponentProps } from 'react';
 
-import { buildGallery } from '../gallery/builders';
+import { buildFavourites, buildGallery } from '../gallery/builders';
 import { VIEWER_ROUTE } from '../gallery/viewerRoute';
 import type { ScreenBuilders } from '../shell/routeTable';
 import { TapGate } from '../shell/taps/TapGate';
@@ -27,6 +27,7 @@ const builders: ScreenBuilders = {
   dashboard: buildDashboard,
   photoGallery: buildGallery,
   about: buildAbout,
+  favourites: buildFavourites,
 };
 const extraRoutes = [{ name: VIEWER_ROUTE, path: 'viewer', component: (() => <Text />) as never }];
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildGallery } from '../gallery/builders';
+import { buildFavourites, buildGallery } from '../gallery/builders';
 import { VIEWER_ROUTE } from '../gallery/viewerRoute';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
 import { NavigationCoordinator } from '../shell/NavigationCoordinator';
@@ -25,6 +25,7 @@ const builders: ScreenBuilders = {
   dashboard: buildDashboard,
   photoGallery: buildGallery,
   about: buildAbout,
+  favourites: buildFavourites,
 };
 // The viewer itself is not what is under test: a stand-in shows which picture was opened.
 const ViewerStandIn = ({ route }: { route: { params?: { index?: string } } }) => (

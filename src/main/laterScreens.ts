@@ -9,6 +9,7 @@
  * written out: the bundler leaves this module's imports at its top.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { FavouritesScreen } from '../gallery/favourites/FavouritesScreen';
 import type { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import type { PhotoViewerRoute } from '../gallery/viewer/PhotoViewerRoute';
 import type { SearchResultList } from '../shell/search/SearchResultList';
@@ -16,6 +17,8 @@ import type { searchScreens } from '../shell/search/searchScreens';
 
 export const galleryScreen = (): typeof GalleryScreen =>
   require('../gallery/grid/GalleryScreen').GalleryScreen;
+export const favouritesScreen = (): typeof FavouritesScreen =>
+  require('../gallery/favourites/FavouritesScreen').FavouritesScreen;
 export const photoViewerRoute = (): typeof PhotoViewerRoute =>
   require('../gallery/viewer/PhotoViewerRoute').PhotoViewerRoute;
 export const searchCode = (): {

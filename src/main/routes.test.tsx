@@ -9,6 +9,7 @@ const builders: ScreenBuilders = {
   dashboard: (d) => <Text>{`dashboard:${d.title}`}</Text>,
   photoGallery: (d) => <Text>{`gallery:${d.title}`}</Text>,
   about: (d) => <Text>{`about:${d.title}`}</Text>,
+  favourites: (d) => <Text>{`favourites:${d.title}`}</Text>,
 };
 
 const titleOf = (el: ReturnType<typeof buildScreen>) => (el.props as { children: string }).children;

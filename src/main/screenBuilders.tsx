@@ -1,13 +1,19 @@
 import { Dimensions } from 'react-native';
 
-import type { GalleryConfig } from '../config/types';
+import type { FavouritesConfig, GalleryConfig } from '../config/types';
+import { appFavourites, favouritesViewerNeeds } from '../gallery/favourites/appFavourites';
 import { gridCell } from '../gallery/grid/gridLayout';
 import {
   galleryPictures,
   galleryThumbnails,
   prefetchGalleryPictures,
 } from '../gallery/pictureTables';
-import { resolveViewer, VIEWER_PATH, VIEWER_ROUTE } from '../gallery/viewerRoute';
+import {
+  resolveFavouritesViewer,
+  resolveViewer,
+  VIEWER_PATH,
+  VIEWER_ROUTE,
+} from '../gallery/viewerRoute';
 import type { ExtraRoute } from '../shell/AppNavigator';
 import { preloadSearchCode, provideSearchCode } from '../shell/search/FrameSearch';
 import type { ScreenBuilders } from '../shell/routeTable';
@@ -52,13 +58,22 @@ const gallery = deferredScreen<{ config: GalleryConfig }>(
       galleryThumbnails(config.route, windowCellPixels(config, Dimensions.get('window').width)),
   },
 );
+// The favourites draw from the galleries' tables: the screen waits for the thumbnails of those
+// that hold a favourite, once it knows which (the favourites are read first).
+const favourites = deferredScreen<{ config: FavouritesConfig }>(
+  'favourites',
+  () => import('./laterScreens').then((m) => inOwnTask(m.favouritesScreen)),
+  { screen: (props) => props.config },
+);
 const viewer = deferredScreen<{ route?: { params?: object } }>(
   'picture viewer',
   () => import('./laterScreens').then((m) => inOwnTask(m.photoViewerRoute)),
   {
     needs: (props, app) => {
       const shown = resolveViewer(app, props.route?.params);
-      return shown ? galleryPictures(shown.config.route) : null;
+      if (shown) return galleryPictures(shown.config.route);
+      const store = resolveFavouritesViewer(app, props.route?.params) ? appFavourites(app) : null;
+      return store ? favouritesViewerNeeds(store, app) : null;
     },
   },
 );
@@ -69,6 +84,7 @@ export const screenBuilders: ScreenBuilders = {
   dashboard: buildDashboard,
   photoGallery: (d) => <gallery.Component config={d} />,
   about: buildAbout,
+  favourites: (d) => <favourites.Component config={d} />,
 };
 
 export const extraRoutes: readonly ExtraRoute[] = [

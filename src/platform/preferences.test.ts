@@ -15,3 +15,12 @@ describe('boolean preferences', () => {
     expect(await preferences.getBoolean('FIREBASE_ANALYTICS_ENABLED')).toBe(expected);
   });
 });
+
+describe('text preferences', () => {
+  it('read back what was written, and null for a key never written', async () => {
+    await AsyncStorage.clear();
+    expect(await preferences.getString('favourites')).toBeNull();
+    await preferences.setString('favourites', '{"v":1}');
+    expect(await preferences.getString('favourites')).toBe('{"v":1}');
+  });
+});

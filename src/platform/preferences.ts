@@ -3,6 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface Preferences {
   /** The stored boolean, or null when the key is missing or holds something else. */
   getBoolean(key: string): Promise<boolean | null>;
+  /** The stored text, or null when the key is missing. */
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
 }
 
 export const preferences = {
@@ -12,4 +15,6 @@ export const preferences = {
     if (stored === 'false') return false;
     return null;
   },
+  getString: (key: string) => AsyncStorage.getItem(key),
+  setString: (key: string, value: string) => AsyncStorage.setItem(key, value),
 } satisfies Preferences;

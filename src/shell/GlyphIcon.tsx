@@ -14,6 +14,7 @@ const AWESOME: Readonly<Record<number, AwesomeName>> = {
   0xf302: 'images',
   0xf129: 'info',
   0xf338: 'arrows-alt-v',
+  0xf004: 'heart',
 };
 
 const MATERIAL: Readonly<Record<number, MaterialName>> = {

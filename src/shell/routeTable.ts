@@ -4,6 +4,7 @@ import type {
   AboutConfig,
   AppConfig,
   DashboardConfig,
+  FavouritesConfig,
   GalleryConfig,
   ScreenModule,
 } from '../config/types';
@@ -13,6 +14,7 @@ export interface ScreenBuilders {
   readonly dashboard: (descriptor: DashboardConfig) => ReactElement;
   readonly photoGallery: (descriptor: GalleryConfig) => ReactElement;
   readonly about: (descriptor: AboutConfig) => ReactElement;
+  readonly favourites: (descriptor: FavouritesConfig) => ReactElement;
 }
 
 /** A route's name as a web path shows it: a route name is only a key, its leading slash dropped. */
@@ -46,5 +48,7 @@ export function buildScreen(
       return builders.photoGallery(resolved.descriptor);
     case 'about':
       return builders.about(resolved.descriptor);
+    case 'favourites':
+      return builders.favourites(resolved.descriptor);
   }
 }

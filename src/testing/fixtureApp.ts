@@ -29,6 +29,7 @@ import {
   type DashboardConfig,
   type DashboardModule,
   type DashboardTile,
+  type FavouritesConfig,
   type GalleryConfig,
   type GalleryModule,
   type PhotoItem,
@@ -174,6 +175,8 @@ export interface FixtureAppOptions {
   readonly brightness?: Brightness;
   readonly family?: string;
   readonly searchActionEnabled?: boolean;
+  /** Favourites on, with their screen "Kept" (in the drawer, after the galleries). Default: off. */
+  readonly favourites?: boolean;
 }
 
 export interface FixtureApp {
@@ -181,6 +184,8 @@ export interface FixtureApp {
   readonly galleries: readonly GalleryConfig[];
   readonly dashboard: DashboardConfig;
   readonly about: AboutConfig;
+  /** The favourites screen, when favourites are on. */
+  readonly favourites: FavouritesConfig | null;
   readonly galleryModules: readonly GalleryModule[];
   readonly dashboardModule: DashboardModule;
   readonly aboutModule: AboutModule;
@@ -189,7 +194,11 @@ export interface FixtureApp {
 }
 
 // The about screen's route is fixed by the shell (its app-bar action and drawer entry push it).
-export const FIXTURE_ROUTES = { dashboard: '/home', about: ABOUT_ROUTE } as const;
+export const FIXTURE_ROUTES = {
+  dashboard: '/home',
+  about: ABOUT_ROUTE,
+  favourites: '/kept',
+} as const;
 
 /** The app table of a fixture: a dashboard, its galleries and cards, an about screen, a drawer. */
 function fixtureTable(options: FixtureAppOptions): AppTable {
@@ -238,6 +247,9 @@ function fixtureTable(options: FixtureAppOptions): AppTable {
         { kind: 'screen', route: FIXTURE_ROUTES.dashboard },
         { kind: 'divider', height: 8, thickness: 1, indent: 12 },
         ...galleries.map((g) => ({ kind: 'screen' as const, route: g.route })),
+        ...(options.favourites
+          ? [{ kind: 'screen' as const, route: FIXTURE_ROUTES.favourites }]
+          : []),
       ],
     },
     about: {
@@ -249,6 +261,20 @@ function fixtureTable(options: FixtureAppOptions): AppTable {
     },
     ads: { interstitialIntervalMs: 45_000, interstitialPlacement: true, bannerPlacement: true },
     searchControl: options.searchActionEnabled ?? true,
+    features: { favourites: options.favourites ?? false },
+    favourites: options.favourites
+      ? {
+          route: FIXTURE_ROUTES.favourites,
+          title: 'Kept',
+          keywords: ['kept', 'hearts'],
+          emptyText: 'Nothing kept yet: hold a picture to keep it.',
+          navigationStyle: 'backButton',
+          theme: null,
+          columns: 3,
+          bannerAds: [],
+          interstitialAds: ['adMobInterstitial'],
+        }
+      : null,
   };
 }
 
@@ -299,6 +325,9 @@ export function fixtureApp(options: FixtureAppOptions = {}): FixtureApp {
     galleries: galleryModules.map((m) => m.descriptor),
     dashboard,
     about: aboutModule.descriptor,
+    favourites:
+      (config.modules.find((m) => m.kind === 'favourites')?.descriptor as
+        FavouritesConfig | undefined) ?? null,
     galleryModules,
     dashboardModule,
     aboutModule,

@@ -96,6 +96,19 @@ export const appTable: AppTable = {
         subtitleSize: 0,
       },
       {
+        kind: 'screen',
+        target: '/favourites_1634292004_5be0c4d2a1',
+        image: 'downloaded_assets/favourites_1634292004_5be0c4d2a1/file_1634289603789.jpg',
+        columnSpan: 2,
+        rowSpan: 1,
+        margin: { left: 10, top: 10, right: 10, bottom: 0 },
+        backgroundColor: 0xff15473a,
+        overlayColor: 0x59000000,
+        shape: { radius: 12, borderColor: 0xffffffff, borderWidth: 2 },
+        titleSize: 20,
+        subtitleSize: 0,
+      },
+      {
         kind: 'card',
         target: 'linkcard_1630684671_7e37bf18a9',
         image: 'downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg',
@@ -1145,6 +1158,7 @@ export const appTable: AppTable = {
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
       { kind: 'screen', route: '/photogallery_1630574759_74a08927bf' },
       { kind: 'screen', route: '/photogallery_1630682716_f96d19f6cc' },
+      { kind: 'screen', route: '/favourites_1634292004_5be0c4d2a1' },
     ],
   },
   about: {
@@ -1156,4 +1170,17 @@ export const appTable: AppTable = {
   },
   ads: { interstitialIntervalMs: 120000, interstitialPlacement: true, bannerPlacement: true },
   searchControl: true,
+  features: { favourites: true },
+  favourites: {
+    route: '/favourites_1634292004_5be0c4d2a1',
+    title: 'Favourites',
+    keywords: ['favourites', 'favorites', 'saved', 'liked', 'hearts'],
+    emptyText:
+      'No favourites yet. Tap the heart on a picture, or press and hold it in a gallery, to keep it here.',
+    navigationStyle: 'backButton',
+    theme: { cardShape: { radius: 12, borderColor: 0xffffffff, borderWidth: 2 } },
+    columns: 2,
+    bannerAds: ['adMobBanner'],
+    interstitialAds: ['adMobInterstitial'],
+  },
 };

@@ -98,6 +98,58 @@ export const screenPictureVariants: Readonly<Record<string, readonly ThumbnailSo
       height: 1440,
     },
   ],
+  'downloaded_assets/favourites_1634292004_5be0c4d2a1/file_1634289603789.jpg': [
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-240.webp'),
+      width: 240,
+      height: 120,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-320.webp'),
+      width: 320,
+      height: 160,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-360.webp'),
+      width: 360,
+      height: 180,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-400.webp'),
+      width: 400,
+      height: 200,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-480.webp'),
+      width: 480,
+      height: 240,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-540.webp'),
+      width: 540,
+      height: 270,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-600.webp'),
+      width: 600,
+      height: 300,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-720.webp'),
+      width: 720,
+      height: 360,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-900.webp'),
+      width: 900,
+      height: 450,
+    },
+    {
+      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-1080.webp'),
+      width: 1080,
+      height: 540,
+    },
+  ],
   'downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg': [
     {
       module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-240.webp'),

@@ -23,6 +23,8 @@ export interface GalleryBodyProps {
   readonly onRetry: () => void;
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
+  readonly onLongPress?: (index: number) => void;
+  readonly longPressLabel?: string;
   readonly onEndReachedByUser: () => void;
   /** The user's place in the grid, kept by the screen; a grid of its own when not given. */
   readonly place?: GridPlace;
@@ -42,6 +44,8 @@ export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function Gal
     onRetry,
     onRefresh,
     onOpen,
+    onLongPress,
+    longPressLabel,
     onEndReachedByUser,
     place,
     bottomInset,
@@ -71,6 +75,8 @@ export const GalleryBody = forwardRef<GridHandle, GalleryBodyProps>(function Gal
           errorColor={toCss(theme.errorColor)}
           spinnerColor={toCss(theme.colorScheme.primary)}
           onOpen={onOpen}
+          onLongPress={onLongPress}
+          longPressLabel={longPressLabel}
           onRefresh={onRefresh}
           onEndReachedByUser={onEndReachedByUser}
           place={place}

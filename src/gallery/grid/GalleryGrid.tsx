@@ -51,6 +51,8 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     errorColor,
     spinnerColor,
     onOpen,
+    onLongPress,
+    longPressLabel,
     onRefresh,
     onEndReachedByUser,
     place: kept,
@@ -109,12 +111,25 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         errorColor={errorColor}
         spinnerColor={spinnerColor}
         onOpen={onOpen}
+        onLongPress={onLongPress}
+        longPressLabel={longPressLabel}
         attempt={attempt}
         onFailed={onFailed}
         thumbnails={thumbnails}
       />
     ),
-    [side, pixels, errorColor, spinnerColor, onOpen, attempt, onFailed, thumbnails],
+    [
+      side,
+      pixels,
+      errorColor,
+      spinnerColor,
+      onOpen,
+      onLongPress,
+      longPressLabel,
+      attempt,
+      onFailed,
+      thumbnails,
+    ],
   );
 
   // Every row but the last carries the gap below it.

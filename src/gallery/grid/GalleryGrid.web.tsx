@@ -59,6 +59,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
     errorColor,
     spinnerColor,
     onOpen,
+    onLongPress,
     onEndReachedByUser,
     place: kept,
     bottomInset = 0,
@@ -118,9 +119,9 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   // Scroll: the user's place, the end of the grid, and the band of rows. A passive listener reads
   // the offset before anything of this frame has been written.
   const lastOffset = useRef(0);
-  const handlers = useRef({ onEndReachedByUser, place, look, onOpen, onContentWidth });
+  const handlers = useRef({ onEndReachedByUser, place, look, onOpen, onLongPress, onContentWidth });
   useLayoutEffect(() => {
-    handlers.current = { onEndReachedByUser, place, look, onOpen, onContentWidth };
+    handlers.current = { onEndReachedByUser, place, look, onOpen, onLongPress, onContentWidth };
   });
   useEffect(() => {
     const el = scroller.current;
@@ -148,12 +149,14 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
   const attempt = useSyncExternalStore(retry.subscribe, retry.attempt);
 
   // The rows exist from the grid's first frame on.
+  const holdable = onLongPress !== undefined;
   useLayoutEffect(() => {
     const made = new GridCells(
       body.current!,
       {
         open: (index) => handlers.current.onOpen(index),
         failed: () => retry.failed(),
+        hold: holdable ? (index) => handlers.current.onLongPress?.(index) : undefined,
       },
       thumbnailOf,
     );
@@ -162,7 +165,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       made.close();
       cells.current = null;
     };
-  }, [retry]);
+  }, [retry, holdable]);
   // New pictures, cell size, thumbnails in or network attempt: the rows built show them, and the
   // band follows where the grid stands now.
   useLayoutEffect(() => {

@@ -15,6 +15,10 @@ import { GalleryCubit, type GalleryState } from '../GalleryCubit';
 import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
+import { favouriteRef } from '../favourites/appFavourites';
+import { useFavouriteHold } from '../favourites/useFavouriteHold';
+import { useFavouritesStore } from '../favourites/useFavourites';
+import { galleryContent } from '../galleryContent';
 import { GalleryBody } from './GalleryBody';
 import type { GridHandle } from './galleryGrid.types';
 import { gridCell, type GridCell } from './gridLayout';
@@ -94,6 +98,17 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
     [config, navigator],
   );
 
+  // A long press on a cell keeps its picture among the favourites (or takes it out).
+  const favourites = useFavouritesStore();
+  const refAt = useCallback(
+    (index: number) => {
+      const item = galleryContent(config).pictures[index];
+      return item ? favouriteRef(config, item) : null;
+    },
+    [config],
+  );
+  const hold = useFavouriteHold(favourites, refAt);
+
   return (
     <ScreenFrame descriptor={config}>
       <GalleryStateView
@@ -106,9 +121,12 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         onContentWidth={onContentWidth}
         theme={theme}
         onOpen={openViewer}
+        onLongPress={hold.onLongPress}
+        longPressLabel={hold.longPressLabel}
         place={place}
         bottomInset={bottomInset}
       />
+      {hold.snackbar}
       <SwipeSnackbar
         visible={restored}
         message={RESTORED_MESSAGE}
@@ -136,6 +154,8 @@ interface GalleryStateViewProps {
   readonly onContentWidth: (width: number | null) => void;
   readonly theme: ReturnType<typeof useScreenTheme>;
   readonly onOpen: (index: number) => void;
+  readonly onLongPress?: (index: number) => void;
+  readonly longPressLabel?: string;
   readonly place: GridPlace;
   readonly bottomInset: number;
 }
@@ -150,6 +170,8 @@ function GalleryStateView({
   onContentWidth,
   theme,
   onOpen,
+  onLongPress,
+  longPressLabel,
   place,
   bottomInset,
 }: GalleryStateViewProps) {
@@ -172,6 +194,8 @@ function GalleryStateView({
         onRetry={() => void cubit.load()}
         onRefresh={() => cubit.refresh()}
         onOpen={onOpen}
+        onLongPress={onLongPress}
+        longPressLabel={longPressLabel}
         onEndReachedByUser={onEnd}
         place={place}
         bottomInset={bottomInset}

@@ -34,6 +34,8 @@ export const GalleryTile = memo(function GalleryTile({
   errorColor,
   spinnerColor,
   onOpen,
+  onLongPress,
+  longPressLabel,
   attempt,
   onFailed,
 }: GalleryTileProps) {
@@ -62,6 +64,15 @@ export const GalleryTile = memo(function GalleryTile({
       accessibilityRole="button"
       accessibilityLabel={item.title}
       onPress={() => onOpen(index)}
+      onLongPress={onLongPress ? () => onLongPress(index) : undefined}
+      accessibilityActions={
+        onLongPress ? [{ name: 'longpress', label: longPressLabel ?? 'Hold' }] : undefined
+      }
+      onAccessibilityAction={
+        onLongPress
+          ? (e) => e.nativeEvent.actionName === 'longpress' && onLongPress(index)
+          : undefined
+      }
       style={[styles.cell, { width: size, height: size }]}
     >
       {source !== undefined && !failed ? (

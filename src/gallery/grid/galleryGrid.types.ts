@@ -17,6 +17,10 @@ export interface GalleryGridProps {
   readonly errorColor: string;
   readonly spinnerColor: string;
   readonly onOpen: (index: number) => void;
+  /** A cell was held (a long press; in a browser also its context menu); nothing when not given. */
+  readonly onLongPress?: (index: number) => void;
+  /** What holding a cell does, for a screen reader's list of the cell's actions. */
+  readonly longPressLabel?: string;
   /** Pull to refresh; the indicator stays until the returned operation completes. */
   readonly onRefresh: () => Promise<void>;
   /** The user scrolled to the very end, moving towards it. */

@@ -10,6 +10,9 @@ export interface GalleryTileProps {
   readonly errorColor: string;
   readonly spinnerColor: string;
   readonly onOpen: (index: number) => void;
+  readonly onLongPress?: (index: number) => void;
+  /** What a long press does, offered to a screen reader as the cell's action. */
+  readonly longPressLabel?: string;
   /** Counts the network's returns: a picture that failed before the last one is tried again. */
   readonly attempt: number;
   /** The picture could not be drawn. */

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/domEnvironment.js */
 import type { PhotoItem } from '../../config/types';
 import { fixturePictures } from '../../testing/fixtureApp';
-import { GridCells, type CellsLayout } from './gridCells.web';
+import { GridCells, HOLD_MS, type CellsLayout } from './gridCells.web';
 import { IN_SIGHT } from './rowsInSight';
 
 // The mark's glyph comes from the icon font's table; the mark itself is what counts.
@@ -48,15 +48,22 @@ const thumb = (item: PhotoItem, pixels: number) =>
   `/t/${item.assetPath.split('/').pop()}-${pixels <= 240 ? 240 : 640}.jpg`;
 
 /** A grid of `count` pictures in two columns, cells 96 wide (192 device pixels), rows 100 apart. */
-function gridOnPage(count: number) {
+function gridOnPage(count: number, holdable = false) {
   const body = document.createElement('div');
   document.body.appendChild(body);
   const items = fixturePictures('Lakes', count);
   const open = jest.fn();
   const failed = jest.fn();
+  const hold = jest.fn();
   // The page's idle periods, run by the test: each is given the time it has left.
   const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
-  const cells = new GridCells(body, { open, failed }, thumb, undefined, (task) => idle.push(task));
+  const cells = new GridCells(
+    body,
+    { open, failed, hold: holdable ? hold : undefined },
+    thumb,
+    undefined,
+    (task) => idle.push(task),
+  );
   /** Runs the idle tasks asked for so far, each with `ms` of idle time that does not run out. */
   const idleFor = (ms: number) => {
     for (const task of idle.splice(0)) task({ timeRemaining: () => ms });
@@ -85,6 +92,7 @@ function gridOnPage(count: number) {
     idleFor,
     open,
     failed,
+    hold,
     update,
     cellOf,
     srcOf: (n: number) => cellOf(n)?.querySelector('img')?.getAttribute('src') ?? null,
@@ -262,6 +270,86 @@ describe('a grid cell is a button', () => {
     const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
     grid.cellOf(1)!.dispatchEvent(down);
     expect(down.defaultPrevented).toBe(true);
+    grid.end();
+  });
+});
+
+describe('a grid cell held', () => {
+  type Step = (el: HTMLElement) => void;
+  /** A pointer event of the kind `pointerType` at (x, y), as the browser sends it. */
+  const pointer =
+    (type: string, pointerType: string, x = 10, y = 10, button = 0): Step =>
+    (el) => {
+      const e = new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+        button,
+      });
+      Object.defineProperty(e, 'pointerType', { value: pointerType });
+      el.dispatchEvent(e);
+    };
+  const wait =
+    (ms: number): Step =>
+    () =>
+      jest.advanceTimersByTime(ms);
+  const click: Step = (el) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  const menu: Step = (el) =>
+    el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+  const press = (kind: string, ms: number, moveTo?: [number, number]): Step[] => [
+    pointer('pointerdown', kind),
+    ...(moveTo ? [pointer('pointermove', kind, ...moveTo)] : []),
+    wait(ms),
+    pointer('pointerup', kind),
+  ];
+
+  const cases: [string, Step[], { holds: number; opens: number }][] = [
+    ['a finger held', [...press('touch', HOLD_MS), click], { holds: 1, opens: 0 }],
+    ['a pen held', [...press('pen', HOLD_MS + 200), click], { holds: 1, opens: 0 }],
+    ['a finger tap', [...press('touch', 150), click], { holds: 0, opens: 1 }],
+    ['a slow mouse click', [...press('mouse', HOLD_MS * 2), click], { holds: 0, opens: 1 }],
+    [
+      'a finger that moves off (a scroll)',
+      press('touch', HOLD_MS, [10, 40]),
+      { holds: 0, opens: 0 },
+    ],
+    ['a right click (the context menu)', [menu], { holds: 1, opens: 0 }],
+    [
+      "a finger held past the browser's own long touch",
+      [pointer('pointerdown', 'touch'), wait(HOLD_MS), menu, pointer('pointerup', 'touch')],
+      { holds: 1, opens: 0 },
+    ],
+    [
+      'a hold, then a tap',
+      [...press('touch', HOLD_MS), click, ...press('touch', 100), click],
+      { holds: 1, opens: 1 },
+    ],
+  ];
+  it.each(cases)('%s', (_name, steps, expected) => {
+    jest.useFakeTimers();
+    try {
+      const grid = gridOnPage(4, true);
+      grid.cells.show({ first: 0, last: 1 });
+      const cell = grid.cellOf(3)!;
+      for (const step of steps) step(cell);
+      expect({ holds: grid.hold.mock.calls.length, opens: grid.open.mock.calls.length }).toEqual(
+        expected,
+      );
+      for (const call of [...grid.hold.mock.calls, ...grid.open.mock.calls])
+        expect(call).toEqual([3]);
+      grid.end();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves the context menu alone in a grid whose cells are not held', () => {
+    const grid = gridOnPage(2);
+    grid.cells.show({ first: 0, last: 0 });
+    const e = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    grid.cellOf(1)!.dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(false);
     grid.end();
   });
 });

@@ -80,7 +80,18 @@ export interface CellsEvents {
   open(index: number): void;
   /** A cell's picture could not be drawn. */
   failed(): void;
+  /**
+   * The cell of picture `index` was held: a finger or a pen pressed on it for a while without
+   * moving, or the context-menu command (a right click, the menu key or Shift+F10, the browser's
+   * own long touch). A held cell opens nothing. A mouse's hold is its right click: a slow left
+   * click is still a click.
+   */
+  hold?(index: number): void;
 }
+
+/** How long a press lasts before it is a hold, and how far it may wander meanwhile. */
+export const HOLD_MS = 500;
+const HOLD_SLOP_PX = 10;
 
 /** Where the thumbnail of an item loads from for a cell `pixels` device pixels wide. */
 export type ThumbnailOf = (item: PhotoItem, pixels: number) => string | undefined;
@@ -156,6 +167,13 @@ export class GridCells {
     body.addEventListener('click', this.onClick);
     body.addEventListener('keydown', this.onKeyDown);
     body.addEventListener('keyup', this.onKeyUp);
+    if (events.hold) {
+      body.addEventListener('pointerdown', this.onPointerDown);
+      body.addEventListener('pointermove', this.onPointerMove, { passive: true });
+      body.addEventListener('pointerup', this.endPress);
+      body.addEventListener('pointercancel', this.endPress);
+      body.addEventListener('contextmenu', this.onContextMenu);
+    }
   }
 
   /** The rows in the viewport now: only their cells animate. */
@@ -208,6 +226,12 @@ export class GridCells {
     this.body.removeEventListener('click', this.onClick);
     this.body.removeEventListener('keydown', this.onKeyDown);
     this.body.removeEventListener('keyup', this.onKeyUp);
+    this.body.removeEventListener('pointerdown', this.onPointerDown);
+    this.body.removeEventListener('pointermove', this.onPointerMove);
+    this.body.removeEventListener('pointerup', this.endPress);
+    this.body.removeEventListener('pointercancel', this.endPress);
+    this.body.removeEventListener('contextmenu', this.onContextMenu);
+    this.endPress();
     for (const [r, row] of this.rows) {
       this.sight.detach(r, row.el);
       row.el.remove();
@@ -450,8 +474,58 @@ export class GridCells {
   };
 
   private readonly onClick = (e: MouseEvent) => {
+    // The click that ends a hold is the hold's, not an open.
+    if (this.held) {
+      this.held = false;
+      return;
+    }
     const index = this.indexOf(e);
     if (index !== null) this.events.open(index);
+  };
+
+  /** The press under way that may become a hold. */
+  private press: {
+    index: number;
+    x: number;
+    y: number;
+    timer: ReturnType<typeof setTimeout>;
+  } | null = null;
+  /** A hold has fired and its press has not yet ended in a click. */
+  private held = false;
+
+  private readonly onPointerDown = (e: PointerEvent) => {
+    this.endPress();
+    this.held = false;
+    if (e.button !== 0 || e.pointerType === 'mouse') return;
+    const index = this.indexOf(e);
+    if (index === null) return;
+    const timer = setTimeout(() => {
+      this.press = null;
+      this.held = true;
+      this.events.hold?.(index);
+    }, HOLD_MS);
+    this.press = { index, x: e.clientX, y: e.clientY, timer };
+  };
+
+  private readonly onPointerMove = (e: PointerEvent) => {
+    const press = this.press;
+    if (press && Math.hypot(e.clientX - press.x, e.clientY - press.y) > HOLD_SLOP_PX)
+      this.endPress();
+  };
+
+  private readonly endPress = () => {
+    if (this.press) clearTimeout(this.press.timer);
+    this.press = null;
+  };
+
+  private readonly onContextMenu = (e: MouseEvent) => {
+    const index = this.indexOf(e);
+    if (index === null) return;
+    e.preventDefault();
+    // A long touch brings both the timer's hold and this: one hold.
+    if (this.held) return;
+    this.endPress();
+    this.events.hold?.(index);
   };
 
   // A button's keys: Enter works it at once, Space when it is let go (and never scrolls the grid).

@@ -13,8 +13,11 @@ import { afterOverlayTraversal } from '../../shell/back/useOverlayEntry';
 import { screenThemeOf } from '../../theme/screenTheme';
 import { toCss } from '../../lib/color';
 import { landmark } from '../../platform/landmarks';
+import type { AppConfig, FavouritesConfig, GalleryConfig, PhotoItem } from '../../config/types';
 import { galleryContent } from '../galleryContent';
-import { resolveViewer, viewerParams } from '../viewerRoute';
+import type { AppFavourites } from '../favourites/appFavourites';
+import { useFavouritesStore } from '../favourites/useFavourites';
+import { resolveFavouritesViewer, resolveViewer, viewerParams } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 /**
@@ -27,12 +30,17 @@ export function PhotoViewerRoute() {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = route.params as Record<string, unknown> | undefined;
-  const found = resolveViewer(app, params);
+  const favourites = useFavouritesStore();
+  const found = resolveViewer(app, params) ?? resolveFavouritesViewer(app, params);
   const config = found?.config ?? null;
-  // The picture the viewer opened on. The parameters then follow the viewer, not the other way
-  // round: their change does not draw the viewer again.
+  // The picture the viewer opened on, and the pictures it swipes through: a gallery's, or the
+  // favourites as they were when it opened (one taken out meanwhile stays until the viewer
+  // closes, so the picture under the finger never jumps). The parameters then follow the viewer,
+  // not the other way round: their change does not draw the viewer again.
   const [opened] = useState(found?.index ?? 0);
+  const [shown] = useState(() => viewedPictures(app, config, favourites));
 
+  // Back from a viewer opened afresh leads to the screen whose pictures it shows.
   const galleryRoute = config?.route ?? app.initialRoute;
   const latest = useRef({ navigation, galleryRoute, params });
   useEffect(() => {
@@ -61,19 +69,20 @@ export function PhotoViewerRoute() {
 
   const theme = config ? screenThemeOf(config, app) : app.theme;
   const screen = useMemo(() => {
-    const items = config ? galleryContent(config).pictures : [];
+    const { items, galleryOf } = shown;
     if (!config || opened >= items.length) return null;
     return (
       <PhotoViewerScreen
         items={items}
         index={opened}
         config={config}
+        galleryOf={galleryOf}
         theme={theme}
         onBack={onBack}
         onShown={onShown}
       />
     );
-  }, [config, opened, theme, onBack, onShown]);
+  }, [config, shown, opened, theme, onBack, onShown]);
   if (!screen || !found) {
     return (
       <View
@@ -88,6 +97,24 @@ export function PhotoViewerRoute() {
     );
   }
   return screen;
+}
+
+/** The pictures a viewer of `config` swipes through, and the gallery of each. */
+function viewedPictures(
+  app: AppConfig,
+  config: GalleryConfig | FavouritesConfig | null,
+  favourites: AppFavourites | null,
+): { items: readonly PhotoItem[]; galleryOf: (index: number) => string } {
+  if (config?.kind === 'photoGallery') {
+    const route = config.route;
+    return { items: galleryContent(config).pictures, galleryOf: () => route };
+  }
+  const list = config && favourites ? favourites.list() : [];
+  const fallback = app.initialRoute;
+  return {
+    items: list.map((f) => f.picture.item),
+    galleryOf: (index) => list[index]?.entry.gallery ?? fallback,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions, type ViewInstance } from 'react-
 import { PaperProvider } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import type { AppTheme, GalleryConfig, PhotoItem } from '../../config/types';
+import type { AppTheme, PhotoItem, ScreenConfig } from '../../config/types';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { toCss } from '../../lib/color';
 import { landmark } from '../../platform/landmarks';
@@ -16,6 +16,9 @@ import { HeroFlight, type Flight } from '../HeroFlight';
 import { sharePicture } from '../sharePicture';
 import { useProgressDialog } from '../ProgressDialogHost';
 import { covered } from '../../ui/focus/covered';
+import { Announcement } from '../../ui/Announcement';
+import type { AppFavourites } from '../favourites/appFavourites';
+import { useFavourite, useFavouritesStore } from '../favourites/useFavourites';
 import { SwipeSnackbar, type SnackColors } from '../../ui/SwipeSnackbar';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
@@ -27,7 +30,10 @@ import { containedRect, type ScaleState } from './zoomMath';
 export interface PhotoViewerScreenProps {
   readonly items: readonly PhotoItem[];
   readonly index: number;
-  readonly config: GalleryConfig;
+  /** The screen whose grid the pictures are from (a gallery, the favourites). */
+  readonly config: ScreenConfig;
+  /** The route of the gallery picture `index` is in (its favourite names it); `config`'s if not given. */
+  readonly galleryOf?: (index: number) => string;
   readonly theme: AppTheme;
   readonly onBack: () => void;
   /** Another picture has settled on screen (after any overlay that its move closed has gone). */
@@ -72,12 +78,16 @@ function ViewerBody({
   items,
   index,
   config,
+  galleryOf,
   theme,
   onBack,
   onShown,
   flying,
 }: PhotoViewerScreenProps & { flying: boolean }) {
   const services = useGalleryServices();
+  const favourites = useFavouritesStore();
+  const ownRoute = config.route;
+  const inGallery = useCallback(() => ownRoute, [ownRoute]);
   const viewport = useWindowDimensions();
   // The settled page, known at once; the controls show it (title, actions) a moment later. Only
   // they draw again when a swipe settles: the rest of the screen does not depend on the page.
@@ -182,6 +192,8 @@ function ViewerBody({
         <SettledControls
           settled={settled}
           items={items}
+          favourites={favourites}
+          galleryOf={galleryOf ?? inGallery}
           theme={theme}
           offerWallpaper={wallpaper.offered}
           onBack={onBack}
@@ -256,14 +268,20 @@ function ShownPage({
   return null;
 }
 
+export const FAVOURITE_TOLD = { added: 'Added to favourites', removed: 'Removed from favourites' };
+
 /** The controls over the settled page: its title, and the actions that act on it. */
 function SettledControls({
   settled,
   items,
+  favourites,
+  galleryOf,
   ...controls
-}: Omit<ViewerControlsProps, 'title'> & {
+}: Omit<ViewerControlsProps, 'title' | 'favourite'> & {
   readonly settled: SettledPage;
   readonly items: readonly PhotoItem[];
+  readonly favourites: AppFavourites | null;
+  readonly galleryOf: (index: number) => string;
 }) {
   const [page, setPage] = useState(() => settled.page);
   const [seen] = useState(page);
@@ -273,7 +291,23 @@ function SettledControls({
     () => settled.subscribe((next) => startTransition(() => setPage(next)), seen),
     [settled, seen],
   );
-  return <ViewerControls title={items[page]?.title ?? ''} {...controls} />;
+  const item = items[page];
+  const ref = favourites && item ? { gallery: galleryOf(page), picture: item.assetPath } : null;
+  const { on, toggle } = useFavourite(favourites, ref);
+  // What the heart did, said once to a screen reader; the icon shows it to everyone else.
+  const [told, setTold] = useState({ page: -1, text: '' });
+  const onToggle = useCallback(
+    () => setTold({ page, text: toggle() ? FAVOURITE_TOLD.added : FAVOURITE_TOLD.removed }),
+    [toggle, page],
+  );
+  const hearted = ref !== null;
+  const favourite = useMemo(() => (hearted ? { on, onToggle } : null), [hearted, on, onToggle]);
+  return (
+    <>
+      <ViewerControls title={item?.title ?? ''} favourite={favourite} {...controls} />
+      {favourites ? <Announcement message={told.page === page ? told.text : ''} /> : null}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,15 @@ export interface ViewerControlsProps {
   readonly covered?: boolean;
   /** The set-as-wallpaper button, which takes the focus back when the wallpaper step ends. */
   readonly wallpaperButton?: Ref<ViewInstance>;
+  /** The picture's heart, when the app keeps favourites: whether it is one, and its toggle. */
+  readonly favourite?: { readonly on: boolean; readonly onToggle: () => void } | null;
 }
+
+/** The heart's words, by whether the picture is a favourite. */
+export const FAVOURITE_LABELS = {
+  add: 'Add to favourites',
+  remove: 'Remove from favourites',
+} as const;
 
 const NO_ACTIONS = [] as const;
 
@@ -38,6 +46,7 @@ export function ViewerControls({
   bottomOffset,
   covered = false,
   wallpaperButton,
+  favourite = null,
 }: ViewerControlsProps) {
   const insets = useSafeAreaInsets();
   const reach = coveredProps(covered);
@@ -64,6 +73,17 @@ export function ViewerControls({
         ]}
         {...reach}
       >
+        {favourite ? (
+          <ActionFab
+            icon={favourite.on ? 'favorite' : 'favorite-border'}
+            label={favourite.on ? 'IN FAVOURITES' : 'ADD TO FAVOURITES'}
+            accessibilityLabel={favourite.on ? FAVOURITE_LABELS.remove : FAVOURITE_LABELS.add}
+            backgroundColor={accent}
+            color={onAccent}
+            onPress={favourite.onToggle}
+            testID="favourite-button"
+          />
+        ) : null}
         <ActionFab
           icon="zoom-in"
           label="ZOOM"

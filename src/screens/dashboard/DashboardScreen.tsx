@@ -175,7 +175,11 @@ function DashboardGrid({
   const [tiles] = useState(() => resolveTiles(descriptor, config.modules));
   const [layout] = useState(() => staggeredLayout(tiles, descriptor.columnCount));
   const columns = Math.max(1, descriptor.columnCount);
-  const fraction = (part: number, whole: number) => `${(part / whole) * 100}%` as const;
+  // Written to four decimals, as the browser writes a style back out (six significant digits): the
+  // web's first frame is a copy of this grid's styles as written, and a third kept at full
+  // precision here would stand a sixty-fourth of a pixel off the copy's.
+  const fraction = (part: number, whole: number) =>
+    `${Number(((part / whole) * 100).toFixed(4))}%` as const;
 
   const settled = useRef(0);
   const onImageSettled = useCallback(() => {
