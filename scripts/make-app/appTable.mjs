@@ -170,6 +170,10 @@ export function appTable(d, assets) {
       bannerPlacement: d.ads.bannerPlacement ?? true,
     },
     searchControl: d.search.control,
+    features: {
+      saveToDevice: d.features?.saveToDevice ?? false,
+      autoWallpaper: d.features?.autoWallpaper ?? false,
+    },
   };
 }
 

@@ -100,6 +100,11 @@ function identityOf(d) {
     themeColor: c.brightness === 'dark' ? c.surface : c.primary,
     userInterfaceStyle: c.brightness,
     buildSettings: d.buildSettings ?? {},
+    // The native projects carry a feature's permissions and parts only where it is on.
+    features: {
+      saveToDevice: d.features?.saveToDevice ?? false,
+      autoWallpaper: d.features?.autoWallpaper ?? false,
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 import type {
+  AppFeatures,
   Argb,
   Brightness,
   CardShape,
@@ -142,6 +143,7 @@ export interface AppTable {
     readonly bannerPlacement: boolean;
   };
   readonly searchControl: boolean;
+  readonly features: AppFeatures;
 }
 
 /** What app.config.ts and the tables read about the app itself (generated/identity.json). */

@@ -214,5 +214,6 @@ export function buildAppConfig(
     projectId: settings.projectId,
     connectivityProbeHost: settings.probeHost,
     searchActionEnabled: table.searchControl,
+    features: table.features,
   };
 }

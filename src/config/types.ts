@@ -301,7 +301,22 @@ export interface AppConfig {
   readonly connectivityProbeHost: string;
   /** Whether framed screens offer a control that opens the search bar. */
   readonly searchActionEnabled: boolean;
+  readonly features: AppFeatures;
 }
+
+/** The optional features an app switches on in its description (all off by default). */
+export interface AppFeatures {
+  /** The viewer's Save action: to the phone's pictures, Photos, or a download in a browser. */
+  readonly saveToDevice: boolean;
+  /** The wallpaper that changes by itself at an interval (Android only). */
+  readonly autoWallpaper: boolean;
+}
+
+/**
+ * The route of the screen that sets up the wallpaper that changes by itself, fixed like the about
+ * screen's: the drawer pushes it where the app and the platform offer it.
+ */
+export const AUTO_WALLPAPER_ROUTE = '/auto-wallpaper';
 
 /** One grid thumbnail of a picture: the bundled module and its size in pixels. */
 export interface ThumbnailSource {

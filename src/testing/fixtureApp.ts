@@ -23,6 +23,7 @@ import {
   type AboutConfig,
   type AboutModule,
   type AppConfig,
+  type AppFeatures,
   type AppTheme,
   type Brightness,
   type ColorSet,
@@ -174,6 +175,7 @@ export interface FixtureAppOptions {
   readonly brightness?: Brightness;
   readonly family?: string;
   readonly searchActionEnabled?: boolean;
+  readonly features?: Partial<AppFeatures>;
 }
 
 export interface FixtureApp {
@@ -248,6 +250,7 @@ function fixtureTable(options: FixtureAppOptions): AppTable {
     },
     ads: { interstitialIntervalMs: 45_000, interstitialPlacement: true, bannerPlacement: true },
     searchControl: options.searchActionEnabled ?? true,
+    features: { saveToDevice: false, autoWallpaper: false, ...options.features },
   };
 }
 

@@ -1155,4 +1155,5 @@ export const appTable: AppTable = {
   },
   ads: { interstitialIntervalMs: 120000, interstitialPlacement: true, bannerPlacement: true },
   searchControl: true,
+  features: { saveToDevice: true, autoWallpaper: true },
 };
