@@ -60,6 +60,8 @@ export function PhotoViewerRoute() {
   );
 
   const theme = config ? screenThemeOf(config, app) : app.theme;
+  // Saved pictures go into a folder named after the app, where the app offers Save at all.
+  const saveFolder = app.features.saveToDevice ? app.appName : undefined;
   const screen = useMemo(() => {
     const items = config ? galleryContent(config).pictures : [];
     if (!config || opened >= items.length) return null;
@@ -71,9 +73,10 @@ export function PhotoViewerRoute() {
         theme={theme}
         onBack={onBack}
         onShown={onShown}
+        saveFolder={saveFolder}
       />
     );
-  }, [config, opened, theme, onBack, onShown]);
+  }, [config, opened, theme, onBack, onShown, saveFolder]);
   if (!screen || !found) {
     return (
       <View
