@@ -302,3 +302,9 @@ export const SEARCH: Feature = {
   present: config.searchActionEnabled,
   missing: 'the app offers no search control',
 };
+
+/** The viewer's Save action (the description's saveToDevice switch). */
+export const SAVE: Feature = {
+  present: config.features.saveToDevice,
+  missing: 'the app does not offer Save',
+};
