@@ -14,7 +14,7 @@ const BOOT = 'android.permission.RECEIVE_BOOT_COMPLETED';
 const READ_IMAGES = 'android.permission.READ_MEDIA_IMAGES';
 
 // What the media library's plugin and expo's own lists may already have put in the manifest.
-const BEFORE = [
+const BEFORE: { $: Record<string, string> }[] = [
   { $: { 'android:name': 'android.permission.INTERNET' } },
   { $: { 'android:name': WRITE, 'tools:node': 'remove' } },
   { $: { 'android:name': READ_IMAGES } },
