@@ -308,3 +308,9 @@ export const SAVE: Feature = {
   present: config.features.saveToDevice,
   missing: 'the app does not offer Save',
 };
+
+/** The wallpaper that changes by itself (the description's autoWallpaper switch; Android only). */
+export const AUTO_WALLPAPER: Feature = {
+  present: config.features.autoWallpaper,
+  missing: 'the app does not offer the wallpaper that changes by itself',
+};
