@@ -1,13 +1,16 @@
-import { AUTO_WALLPAPER_TITLE } from '../src/gallery/autoWallpaper/AutoWallpaperScreen';
-import { INTERVALS, TARGETS } from '../src/gallery/autoWallpaper/scheduleSettings';
-import { AUTO_WALLPAPER_ROUTE } from '../src/config/types';
+import {
+  AUTO_WALLPAPER_TITLE,
+  INTERVALS,
+  TARGETS,
+} from '../src/gallery/autoWallpaper/scheduleSettings';
+import { AUTO_WALLPAPER_ENTRY, AUTO_WALLPAPER_ROUTE } from '../src/config/types';
 import { expect, test } from './support/app';
 import { AUTO_WALLPAPER, DRAWER, galleries } from './support/appUnderTest';
 import { untilStill } from './support/still';
 import { waitForDashboardReady } from './navigation.helpers';
 
 const entry = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: AUTO_WALLPAPER_TITLE, exact: true });
+  page.getByRole('button', { name: AUTO_WALLPAPER_ENTRY, exact: true });
 
 test('a browser offers no wallpaper that changes by itself: no drawer entry, no screen at its address', async ({
   page,
@@ -56,8 +59,10 @@ test('the settings screen, as Android shows it: off at first, every choice offer
   await toggle.click();
   await expect(toggle).toBeChecked();
   await expect(page.getByText(/^Next change: /)).toBeVisible();
-  await page.getByText(INTERVALS[0].label, { exact: true }).click();
-  await page.getByText('Only on Wi-Fi', { exact: true }).click();
+  await page.getByRole('radio', { name: INTERVALS[0].label }).click();
+  await page.getByRole('checkbox', { name: 'Only on Wi-Fi' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Only on Wi-Fi' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: INTERVALS[0].label })).toBeChecked();
   await page.screenshot({ path: 'test-results/screens/auto-wallpaper-on.png', fullPage: true });
 
   // Kept across a reload, as across launches.

@@ -317,6 +317,8 @@ export interface AppFeatures {
  * screen's: the drawer pushes it where the app and the platform offer it.
  */
 export const AUTO_WALLPAPER_ROUTE = '/auto-wallpaper';
+/** Its drawer entry, short enough for one line of the drawer. */
+export const AUTO_WALLPAPER_ENTRY = 'Auto-change wallpaper';
 
 /** One grid thumbnail of a picture: the bundled module and its size in pixels. */
 export interface ThumbnailSource {

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, PaperProvider, RadioButton, Switch } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { PaperProvider, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -20,15 +21,16 @@ import {
   type SchedulePatch,
 } from './ScheduleController';
 import {
+  AUTO_WALLPAPER_TITLE,
   INTERVALS,
   nextChangeAt,
+  sourceKey,
   TARGETS,
   type ScheduleSettings,
   type ScheduleSource,
   type StopReason,
 } from './scheduleSettings';
 
-export const AUTO_WALLPAPER_TITLE = 'Change wallpaper automatically';
 const NO_ACTIONS = [] as const;
 
 export interface AutoWallpaperScreenProps {
@@ -126,7 +128,8 @@ export function AutoWallpaperSettings({
   const caption = rnTextStyle(theme.textTheme.caption);
   const heading = [rnTextStyle(theme.textTheme.subtitle2), { color: toCss(theme.accentColor) }];
   const accent = toCss(theme.accentColor);
-  const sourceValue = settings ? sourceId(settings.source) : '';
+  const offColor = toCss(withAlpha(theme.textTheme.bodyText1.color, 0x8a));
+  const sourceValue = settings ? sourceKey(settings.source) : '';
   return (
     <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
       <AppBar
@@ -177,93 +180,88 @@ export function AutoWallpaperSettings({
           <Text style={[heading, styles.heading]} accessibilityRole="header">
             Pictures from
           </Text>
-          <RadioButton.Group
-            value={sourceValue}
-            onValueChange={(id) => onChange({ source: sourceFromId(id) })}
-          >
+          <View accessibilityRole="radiogroup" aria-label="Pictures from">
             {favouritesOffered ? (
-              <RadioButton.Item
+              <ChoiceRow
+                kind="radio"
                 label="Favourites"
-                value="favourites"
+                checked={settings.source.kind === 'favourites'}
+                onPress={() => onChange({ source: { kind: 'favourites' } })}
                 color={accent}
-                labelStyle={text}
-                mode="android"
+                offColor={offColor}
+                textStyle={text}
               />
             ) : null}
             {galleries.map((g) => (
-              <RadioButton.Item
+              <ChoiceRow
                 key={g.route}
+                kind="radio"
                 label={g.title}
-                value={sourceId({ kind: 'gallery', route: g.route })}
+                checked={sourceValue === sourceKey({ kind: 'gallery', route: g.route })}
+                onPress={() => onChange({ source: { kind: 'gallery', route: g.route } })}
                 color={accent}
-                labelStyle={text}
-                mode="android"
+                offColor={offColor}
+                textStyle={text}
               />
             ))}
-          </RadioButton.Group>
+          </View>
 
           <Text style={[heading, styles.heading]} accessibilityRole="header">
             How often
           </Text>
-          <RadioButton.Group
-            value={settings.interval}
-            onValueChange={(id) => {
-              const interval = INTERVALS.find((i) => i.id === id)?.id;
-              if (interval) onChange({ interval });
-            }}
-          >
+          <View accessibilityRole="radiogroup" aria-label="How often">
             {INTERVALS.map((i) => (
-              <RadioButton.Item
+              <ChoiceRow
                 key={i.id}
+                kind="radio"
                 label={i.label}
-                value={i.id}
+                checked={settings.interval === i.id}
+                onPress={() => onChange({ interval: i.id })}
                 color={accent}
-                labelStyle={text}
-                mode="android"
+                offColor={offColor}
+                textStyle={text}
               />
             ))}
-          </RadioButton.Group>
+          </View>
 
           <Text style={[heading, styles.heading]} accessibilityRole="header">
             Where
           </Text>
-          <RadioButton.Group
-            value={settings.target}
-            onValueChange={(id) => {
-              const target = TARGETS.find((t) => t.id === id)?.id;
-              if (target) onChange({ target });
-            }}
-          >
+          <View accessibilityRole="radiogroup" aria-label="Where">
             {TARGETS.map((t) => (
-              <RadioButton.Item
+              <ChoiceRow
                 key={t.id}
+                kind="radio"
                 label={t.label}
-                value={t.id}
+                checked={settings.target === t.id}
+                onPress={() => onChange({ target: t.id })}
                 color={accent}
-                labelStyle={text}
-                mode="android"
+                offColor={offColor}
+                textStyle={text}
               />
             ))}
-          </RadioButton.Group>
+          </View>
 
           <Text style={[heading, styles.heading]} accessibilityRole="header">
             Only when
           </Text>
-          <Checkbox.Item
+          <ChoiceRow
+            kind="checkbox"
             label="Only on Wi-Fi"
-            status={settings.wifiOnly ? 'checked' : 'unchecked'}
+            checked={settings.wifiOnly}
             onPress={() => onChange({ wifiOnly: !settings.wifiOnly })}
             color={accent}
-            labelStyle={text}
-            mode="android"
+            offColor={offColor}
+            textStyle={text}
           />
-          <Checkbox.Item
+          <ChoiceRow
+            kind="checkbox"
             label="Only while charging"
-            status={settings.chargingOnly ? 'checked' : 'unchecked'}
+            checked={settings.chargingOnly}
             onPress={() => onChange({ chargingOnly: !settings.chargingOnly })}
             color={accent}
-            labelStyle={text}
-            mode="android"
+            offColor={offColor}
+            textStyle={text}
           />
           <Text style={[caption, styles.note]}>
             Android picks the moment of each change after the interval, when the phone is not busy:
@@ -275,13 +273,51 @@ export function AutoWallpaperSettings({
   );
 }
 
-const sourceId = (source: ScheduleSource): string =>
-  source.kind === 'favourites' ? 'favourites' : `gallery:${source.route}`;
+const ICONS = {
+  radio: ['radio-button-unchecked', 'radio-button-checked'],
+  checkbox: ['check-box-outline-blank', 'check-box'],
+} as const;
 
-const sourceFromId = (id: string): ScheduleSource =>
-  id === 'favourites'
-    ? { kind: 'favourites' }
-    : { kind: 'gallery', route: id.slice('gallery:'.length) };
+/**
+ * One choice: its label and a radio button or a check box, the whole row pressable, and its state
+ * told to assistive technology by the row itself (the icon only draws it).
+ */
+function ChoiceRow({
+  kind,
+  label,
+  checked,
+  onPress,
+  color,
+  offColor,
+  textStyle,
+}: {
+  readonly kind: 'radio' | 'checkbox';
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+  readonly color: string;
+  /** The control's colour while unchecked. */
+  readonly offColor: string;
+  readonly textStyle: TextStyle;
+}) {
+  return (
+    <Pressable
+      role={kind}
+      aria-checked={checked}
+      aria-label={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={[textStyle, styles.grow]}>{label}</Text>
+      <MaterialIcons
+        aria-hidden
+        name={ICONS[kind][checked ? 1 : 0]}
+        size={24}
+        color={checked ? color : offColor}
+      />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

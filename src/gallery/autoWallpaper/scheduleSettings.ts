@@ -1,5 +1,8 @@
 import type { Size } from '../../lib/geometry';
 
+/** The name of the feature, on its drawer entry and its settings screen. */
+export const AUTO_WALLPAPER_TITLE = 'Change wallpaper automatically';
+
 /** The background task that changes the wallpaper. */
 export const AUTO_WALLPAPER_TASK = 'auto-wallpaper-change';
 

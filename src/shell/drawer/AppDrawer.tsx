@@ -10,6 +10,7 @@ import {
 } from '#app/screenPictures';
 import {
   ABOUT_ROUTE,
+  AUTO_WALLPAPER_ENTRY,
   AUTO_WALLPAPER_ROUTE,
   type AppTheme,
   type DrawerEntry,
@@ -93,7 +94,7 @@ export function AppDrawer() {
       <View style={{ height: 0.4, backgroundColor: toCss(theme.dividerColor) }} />
       {schedule ? (
         <DrawerRow
-          title="Change wallpaper automatically"
+          title={AUTO_WALLPAPER_ENTRY}
           theme={theme}
           onPress={openSchedule}
           icon={
