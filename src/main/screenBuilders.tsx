@@ -65,9 +65,8 @@ const viewer = deferredScreen<{ route?: { params?: object } }>(
   },
 );
 // The settings of the wallpaper that changes by itself, where the platform can run it.
-const autoWallpaper = deferredScreen(
-  'wallpaper schedule',
-  () => import('./laterScreens').then((m) => inOwnTask(m.autoWallpaperScreen)),
+const autoWallpaper = deferredScreen('wallpaper schedule', () =>
+  import('./laterScreens').then((m) => inOwnTask(m.autoWallpaperScreen)),
 );
 provideSearchCode(() => import('./laterScreens').then((m) => inOwnTask(m.searchCode)));
 
