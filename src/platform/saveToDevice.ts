@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { deviceInfo } from './deviceInfo';
 import { pictureSaverFor, type MediaStore, type StagingFiles } from './pictureSaver';
 import type { PictureSaver } from './saveToDevice.types';
-import { cacheFile, fileAt, writeFile } from './tempFiles.fileSystem';
+import { cacheFileIn, fileAt } from './tempFiles.fileSystem';
 
 export type { PictureSaver, SaveOutcome, SavePlace } from './saveToDevice.types';
 
@@ -17,10 +17,12 @@ const safeFileName = (name: string): string =>
 
 const staging: StagingFiles = {
   async write(name, bytes) {
-    // A name of its own per save, so a save cannot meet a file another one is still handing over.
-    const file = cacheFile(`save-${Date.now()}-${safeFileName(name)}`);
+    // Under the picture's own name, which the media store gives the saved picture; in a folder of
+    // its own, apart from the share action's files of the same names.
+    const file = cacheFileIn('saving', safeFileName(name));
     try {
-      writeFile(file, bytes);
+      if (!file.exists) file.create({ intermediates: true });
+      file.write(bytes);
     } catch (error) {
       if (file.exists) file.delete();
       throw error;
