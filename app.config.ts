@@ -39,10 +39,13 @@ const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.SET_WALLPAPER',
 ];
+// The optional features the description switches on; their permissions are set by
+// plugins/withDeviceFeatures.js (storage writing on old Android versions only, for Save).
+const features = { saveToDevice: false, autoWallpaper: false, ...identity.features };
 // Asked for by libraries' defaults or manifests, used by nothing in the app.
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  ...(features.saveToDevice ? [] : ['android.permission.WRITE_EXTERNAL_STORAGE']),
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   // The connectivity library's Wi-Fi details (network name, strength), which the app never reads;
@@ -117,6 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withCrashReportUpload', { buildSettings }],
     './plugins/withLinkQueries',
+    ['./plugins/withDeviceFeatures', features],
     './plugins/withReleaseGuard',
   ],
   extra: {

@@ -20,6 +20,7 @@ import {
   leadingControl,
   type AppBarAction,
 } from '../src/shell/appBarRules';
+import { viewerActionButtons } from '../src/gallery/viewer/viewerActions';
 import type { NavigationStyle } from '../src/config/types';
 import { SHARING_MESSAGE } from '../src/gallery/sharePicture';
 
@@ -368,12 +369,11 @@ test('a walk through every screen by keyboard: each move puts the focus on the t
   // To the viewer, from the picture reached: the viewer's title is the picture's.
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, pictures.at(-1)!);
-  // The heart leads the actions where the app keeps favourites.
+  // The heart leads the actions where the app keeps favourites; a browser takes a wallpaper (as a
+  // download of the crop); Save is there where the app has it.
   const viewerActions = [
     ...(config.features.favourites ? ['Add to favourites'] : []),
-    'Zoom',
-    'Share',
-    'Set as wallpaper',
+    ...viewerActionButtons(true, config.features.saveToDevice).map((b) => b.accessibilityLabel),
   ];
   expect(await walk(page, 'Tab', viewerActions.length)).toEqual(viewerActions);
   expect(await walk(page, 'Shift+Tab', viewerActions.length)).toEqual([

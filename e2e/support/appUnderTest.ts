@@ -314,3 +314,15 @@ export const FAVOURITES: Feature = {
     ? 'the app keeps favourites but has no favourites screen'
     : 'the app has favourites off ("features": { "favourites": false })',
 };
+
+/** The viewer's Save action (the description's saveToDevice switch). */
+export const SAVE: Feature = {
+  present: config.features.saveToDevice,
+  missing: 'the app does not offer Save',
+};
+
+/** The wallpaper that changes by itself (the description's autoWallpaper switch; Android only). */
+export const AUTO_WALLPAPER: Feature = {
+  present: config.features.autoWallpaper,
+  missing: 'the app does not offer the wallpaper that changes by itself',
+};

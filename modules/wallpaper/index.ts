@@ -9,6 +9,11 @@ export interface WallpaperNativeModule {
    * wallpaper (0 when it declined); rejects with one of `WALLPAPER_ERROR_CODES`.
    */
   setWallpaper(path: string, target: 1 | 2): Promise<number>;
+  /**
+   * Whether the device is charging now (null when the system does not say). Absent from a
+   * development build made before it came.
+   */
+  isCharging?(): boolean | null;
 }
 
 /** The codes the native module rejects with. */

@@ -178,7 +178,11 @@ export function appTable(d, assets) {
       bannerPlacement: d.ads.bannerPlacement ?? true,
     },
     searchControl: d.search.control,
-    features: { favourites },
+    features: {
+      favourites,
+      saveToDevice: d.features?.saveToDevice ?? false,
+      autoWallpaper: d.features?.autoWallpaper ?? false,
+    },
     favourites:
       favourites && d.favourites
         ? {

@@ -126,3 +126,23 @@ describe('favourites', () => {
     expect(table.dashboard.tiles.at(-1)).toMatchObject({ kind: 'screen', target: '/kept' });
   });
 });
+
+describe('features', () => {
+  const schemaFeatures = Object.keys(
+    read('apps', 'app-description.schema.json').properties.features.properties,
+  );
+
+  it.each([
+    ['left out', undefined, false],
+    ['switched off', false, false],
+    ['switched on', true, true],
+  ])('%s, are %s in the table, each of them', (_, value, expected) => {
+    const d = copy();
+    if (value === undefined) delete d.features;
+    else d.features = Object.fromEntries(schemaFeatures.map((f) => [f, value]));
+    const table = tableOf(d);
+    expect(Object.keys(table.features).sort()).toEqual([...schemaFeatures].sort());
+    for (const feature of schemaFeatures)
+      expect(table.features[feature as keyof AppTable['features']]).toBe(expected);
+  });
+});

@@ -110,6 +110,11 @@ function identityOf(d) {
       policyUrl: d.privacy.policyUrl,
       photoLibraryAddText: d.privacy.photoLibraryAddText ?? PHOTO_LIBRARY_ADD_TEXT,
     },
+    // The native projects carry a feature's permissions and parts only where it is on.
+    features: {
+      saveToDevice: d.features?.saveToDevice ?? false,
+      autoWallpaper: d.features?.autoWallpaper ?? false,
+    },
   };
 }
 

@@ -48,6 +48,8 @@ const started = Date.now();
 // Their environment variables are the ones the app's description names.
 const identity = JSON.parse(readFileSync(join(madeApp().generated, 'identity.json'), 'utf8'));
 const buildSettings = identity.buildSettings ?? {};
+// The optional features the app switches on: each brings its permissions and parts, and only then.
+const FEATURES = { saveToDevice: false, autoWallpaper: false, ...identity.features };
 const development = JSON.parse(
   readFileSync(join(root, 'src/config/developmentSettings.json'), 'utf8'),
 ).values;
@@ -79,22 +81,41 @@ const SETTINGS_ENV = Object.fromEntries(
 );
 // What the app and its SDKs collect, and the reasons that apply: the table the manifest is made from.
 const declarations = require('../../plugins/privacyDeclarations.js');
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const BOOT_COMPLETED = 'android.permission.RECEIVE_BOOT_COMPLETED';
 const PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.SET_WALLPAPER',
   // The ads SDK's own.
   'com.google.android.gms.permission.AD_ID',
+  // Save, on Android 9 and older only (checked below).
+  ...(FEATURES.saveToDevice ? [WRITE_STORAGE] : []),
+];
+// Reading the user's pictures and videos: never used, and a declaration Google Play asks about.
+const MEDIA_READING = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
 ];
 const BLOCKED = [
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  ...MEDIA_READING,
+  ...(FEATURES.saveToDevice ? [] : [WRITE_STORAGE]),
+  ...(FEATURES.autoWallpaper ? [] : [BOOT_COMPLETED]),
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.ACCESS_WIFI_STATE',
 ];
-// The ads library's own manifest keeps the device awake while an ad plays; it stays.
-const ADS_SDK_OWN = ['android.permission.WAKE_LOCK'];
+// The ads library's own manifest keeps the device awake while an ad plays; it stays. The task
+// manager's restarts the background task after a reboot, where the app has one.
+const LIBRARIES_OWN = [
+  'android.permission.WAKE_LOCK',
+  ...(FEATURES.autoWallpaper ? [BOOT_COMPLETED] : []),
+];
+const TASK_RECEIVER = 'expo.modules.taskmanager.TaskBroadcastReceiver';
 // The required-reason APIs of the app's own code and React Native, each with its one reason.
 const PRIVACY_REASONS = {
   NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
@@ -266,9 +287,25 @@ async function checkAndroid() {
     `asked for ${asked.join(', ')}`,
   );
   check(
-    'storage, overlay, vibrate and Wi-Fi state permissions are removed from the merged manifest',
+    'media reading, storage, overlay, vibrate and Wi-Fi state permissions are removed from the merged manifest',
     BLOCKED.every((p) => removed.includes(p)),
-    `removed ${removed.join(', ') || 'none'}`,
+    `removed ${BLOCKED.filter((p) => !removed.includes(p)).join(', ')} not removed`,
+  );
+  const writes = uses.filter((p) => p.$['android:name'] === WRITE_STORAGE);
+  if (FEATURES.saveToDevice) {
+    // Android 10 and later add the app's own pictures to the media store without a permission.
+    check(
+      "Save asks for the storage write permission on Android 9 and older only (maxSdkVersion 28, over the libraries' own)",
+      writes.length === 1 &&
+        writes[0].$['android:maxSdkVersion'] === '28' &&
+        writes[0].$['tools:replace'] === 'android:maxSdkVersion',
+      JSON.stringify(writes.map((p) => p.$)),
+    );
+  }
+  check(
+    'no permission is asked for twice or both asked for and removed',
+    new Set(uses.map((p) => p.$['android:name'])).size === uses.length,
+    uses.map((p) => p.$['android:name']).join(', '),
   );
 
   const queries = JSON.stringify(manifest.queries ?? []);
@@ -497,7 +534,7 @@ async function checkIos() {
 }
 
 // --- autolinking -----------------------------------------------------------------------------------
-function checkAutolinking(env) {
+async function checkAutolinking(env) {
   const resolved = JSON.parse(
     run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
       cwd: project,
@@ -523,9 +560,11 @@ function checkAutolinking(env) {
     join(root, 'node_modules/react-native/ReactAndroid'),
   ].filter(Boolean);
   const fromLibraries = new Map();
+  const libraryManifests = new Map();
   for (const dir of libraryDirs) {
     const file = join(dir, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
+    libraryManifests.set(dir, readFileSync(file, 'utf8'));
     for (const [, name] of readFileSync(file, 'utf8').matchAll(
       /<uses-permission[^>]*android:name="([^"]+)"/g,
     )) {
@@ -534,13 +573,15 @@ function checkAutolinking(env) {
   }
   const extra = [...fromLibraries].filter(
     ([name]) =>
-      !PERMISSIONS.includes(name) && !BLOCKED.includes(name) && !ADS_SDK_OWN.includes(name),
+      !PERMISSIONS.includes(name) && !BLOCKED.includes(name) && !LIBRARIES_OWN.includes(name),
   );
   check(
     `the linked libraries' manifests (${libraryDirs.length}) ask for nothing else once the blocked ones are removed`,
     extra.length === 0,
     extra.map(([name, from]) => `${name} (${from.join(', ')})`).join('; '),
   );
+
+  if (FEATURES.autoWallpaper) await checkBackgroundTask(resolved, libraryManifests);
 
   const wallpaper = resolved.modules
     .flatMap((m) => m.projects ?? [])
@@ -552,6 +593,59 @@ function checkAutolinking(env) {
   check(
     "the module's Gradle project is in the resolved folder",
     Boolean(wallpaper) && existsSync(join(wallpaper.sourceDir, 'build.gradle')),
+  );
+}
+
+/**
+ * The parts the wallpaper that changes by itself runs on, as the manifest merger joins them into
+ * the app's: the task manager's receiver (started again after a reboot and an update) and job
+ * service, and the background task library on WorkManager, whose own manifest (its scheduler
+ * service and its reboot receiver) comes from Maven and is not read here.
+ */
+async function checkBackgroundTask(resolved, libraryManifests) {
+  const appManifest = (
+    await parseStringPromise(
+      readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    )
+  ).manifest;
+  const merged = [appManifest];
+  for (const text of libraryManifests.values())
+    merged.push((await parseStringPromise(text)).manifest);
+  const application = merged.flatMap((m) => m.application ?? []);
+  const receiver = application
+    .flatMap((a) => a.receiver ?? [])
+    .find((r) => r.$['android:name'] === TASK_RECEIVER);
+  const actions = (receiver?.['intent-filter'] ?? [])
+    .flatMap((f) => f.action ?? [])
+    .map((a) => a.$['android:name']);
+  check(
+    "the task manager's receiver is in the merged manifest, woken after a reboot and an update",
+    actions.includes('android.intent.action.BOOT_COMPLETED') &&
+      actions.includes('android.intent.action.MY_PACKAGE_REPLACED'),
+    receiver ? actions.join(', ') : 'no receiver',
+  );
+  const services = application.flatMap((a) => a.service ?? []).map((s) => s.$['android:name']);
+  check(
+    "the task manager's job service is in the merged manifest",
+    services.includes('expo.modules.taskmanager.TaskJobService'),
+    services.join(', '),
+  );
+  const boot = (appManifest['uses-permission'] ?? []).filter(
+    (p) => p.$['android:name'] === BOOT_COMPLETED,
+  );
+  check(
+    'RECEIVE_BOOT_COMPLETED reaches the merged manifest (the app does not remove it)',
+    boot.every((p) => p.$['tools:node'] !== 'remove') &&
+      [...libraryManifests.values()].some((t) => t.includes(BOOT_COMPLETED)),
+  );
+  const task = resolved.modules.find((m) => m.packageName === 'expo-background-task');
+  const gradle = task?.projects?.[0]
+    ? readFileSync(join(task.projects[0].sourceDir, 'build.gradle'), 'utf8')
+    : '';
+  check(
+    'the background task library is linked for Android and runs on WorkManager',
+    /androidx\.work:work-runtime/.test(gradle),
+    task ? 'no WorkManager dependency' : 'not linked',
   );
 }
 

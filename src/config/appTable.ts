@@ -1,4 +1,5 @@
 import type {
+  AppFeatures,
   Argb,
   Brightness,
   CardShape,
@@ -154,7 +155,7 @@ export interface AppTable {
     readonly bannerPlacement: boolean;
   };
   readonly searchControl: boolean;
-  readonly features: { readonly favourites: boolean };
+  readonly features: AppFeatures;
   /** The favourites screen; null when the app has none (or favourites are off). */
   readonly favourites: FavouritesTable | null;
 }

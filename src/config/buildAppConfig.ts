@@ -252,6 +252,6 @@ export function buildAppConfig(
     projectId: settings.projectId,
     connectivityProbeHost: settings.probeHost,
     searchActionEnabled: table.searchControl,
-    features: { favourites: table.features.favourites },
+    features: table.features,
   };
 }

@@ -321,10 +321,23 @@ export interface AppConfig {
   readonly features: AppFeatures;
 }
 
+/** The optional features an app switches on in its description (all off by default). */
 export interface AppFeatures {
   /** A heart on each picture keeps it among the user's favourites. */
   readonly favourites: boolean;
+  /** The viewer's Save action: to the phone's pictures, Photos, or a download in a browser. */
+  readonly saveToDevice: boolean;
+  /** The wallpaper that changes by itself at an interval (Android only). */
+  readonly autoWallpaper: boolean;
 }
+
+/**
+ * The route of the screen that sets up the wallpaper that changes by itself, fixed like the about
+ * screen's: the drawer pushes it where the app and the platform offer it.
+ */
+export const AUTO_WALLPAPER_ROUTE = '/auto-wallpaper';
+/** Its drawer entry, short enough for one line of the drawer. */
+export const AUTO_WALLPAPER_ENTRY = 'Auto-change wallpaper';
 
 /** One grid thumbnail of a picture: the bundled module and its size in pixels. */
 export interface ThumbnailSource {

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { hostProbe, type HostProbe } from '../platform/hostProbe';
 import { imageCropper, type ImageCropper } from '../platform/imageCrop';
+import { pictureSaver, type PictureSaver } from '../platform/saveToDevice';
 import { fileSharing, type FileSharing } from '../platform/share';
 import { temporaryFiles, type TemporaryFiles } from '../platform/tempFiles';
 import { wallpaperService, type WallpaperService } from '../platform/wallpaper';
@@ -24,6 +25,8 @@ export interface GalleryServices {
   readonly wallpaper: WallpaperService;
   readonly sharing: FileSharing;
   readonly cropper: ImageCropper;
+  /** Saves a picture to the device (the phone's pictures, Photos, or a download). */
+  readonly saver: PictureSaver;
 }
 
 export const platformGalleryServices: GalleryServices = {
@@ -35,6 +38,7 @@ export const platformGalleryServices: GalleryServices = {
   wallpaper: wallpaperService,
   sharing: fileSharing,
   cropper: imageCropper,
+  saver: pictureSaver,
 };
 
 export const GalleryServicesContext = createContext<GalleryServices>(platformGalleryServices);

@@ -9,6 +9,7 @@
  * written out: the bundler leaves this module's imports at its top.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { AutoWallpaperScreen } from '../gallery/autoWallpaper/AutoWallpaperScreen';
 import type { FavouritesScreen } from '../gallery/favourites/FavouritesScreen';
 import type { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import type { PhotoViewerRoute } from '../gallery/viewer/PhotoViewerRoute';
@@ -21,6 +22,8 @@ export const favouritesScreen = (): typeof FavouritesScreen =>
   require('../gallery/favourites/FavouritesScreen').FavouritesScreen;
 export const photoViewerRoute = (): typeof PhotoViewerRoute =>
   require('../gallery/viewer/PhotoViewerRoute').PhotoViewerRoute;
+export const autoWallpaperScreen = (): typeof AutoWallpaperScreen =>
+  require('../gallery/autoWallpaper/AutoWallpaperScreen').AutoWallpaperScreen;
 export const searchCode = (): {
   match: typeof searchScreens;
   ResultList: typeof SearchResultList;

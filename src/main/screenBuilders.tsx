@@ -19,6 +19,8 @@ import { preloadSearchCode, provideSearchCode } from '../shell/search/FrameSearc
 import type { ScreenBuilders } from '../shell/routeTable';
 import { buildAbout, buildDashboard } from '../screens/builders';
 import { modules } from '../config/tables';
+import { AUTO_WALLPAPER_ROUTE } from '../config/types';
+import { offersBackgroundWallpaper } from '../platform/backgroundWallpaper';
 import { whenIdle } from '../lib/whenIdle';
 import { afterNextFrame, deferredScreen } from '../startup/deferredScreen';
 
@@ -77,6 +79,10 @@ const viewer = deferredScreen<{ route?: { params?: object } }>(
     },
   },
 );
+// The settings of the wallpaper that changes by itself, where the platform can run it.
+const autoWallpaper = deferredScreen('wallpaper schedule', () =>
+  import('./laterScreens').then((m) => inOwnTask(m.autoWallpaperScreen)),
+);
 provideSearchCode(() => import('./laterScreens').then((m) => inOwnTask(m.searchCode)));
 
 /** The screen for each module kind, handed to the route table. */
@@ -89,6 +95,15 @@ export const screenBuilders: ScreenBuilders = {
 
 export const extraRoutes: readonly ExtraRoute[] = [
   { name: VIEWER_ROUTE, path: VIEWER_PATH, component: viewer.Component },
+  ...(offersBackgroundWallpaper()
+    ? [
+        {
+          name: AUTO_WALLPAPER_ROUTE,
+          path: AUTO_WALLPAPER_ROUTE.slice(1),
+          component: autoWallpaper.Component as ExtraRoute['component'],
+        },
+      ]
+    : []),
 ];
 
 /** Loads the code of the screens kept out of the first one. */

@@ -19,7 +19,14 @@ function iconFonts(): Record<string, number> {
 }
 
 // The faces a system may have under other names, tried in this order in place of a missing one.
-const SYSTEM_FACES = ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Liberation Sans', 'DejaVu Sans'];
+const SYSTEM_FACES = [
+  'Roboto',
+  'Segoe UI',
+  'Helvetica Neue',
+  'Arial',
+  'Liberation Sans',
+  'DejaVu Sans',
+];
 
 /**
  * In the browser a style names its face alone, so a face that failed would be drawn in the

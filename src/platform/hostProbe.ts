@@ -3,7 +3,8 @@ import type { HostProbe } from './hostProbe.types';
 export type { HostAddress, HostProbe } from './hostProbe.types';
 
 const PROBE_TIMEOUT_MS = 3000;
-const HOST_NAME = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+const HOST_NAME =
+  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 
 function socketError(host: string, cause: unknown): Error {
   const error = new Error(`${host} is not reachable: ${String(cause)}`);

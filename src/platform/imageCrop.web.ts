@@ -27,7 +27,8 @@ async function decoded(uri: string): Promise<HTMLImageElement> {
 function jpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The cropped picture could not be encoded'))),
+      (blob) =>
+        blob ? resolve(blob) : reject(new Error('The cropped picture could not be encoded')),
       'image/jpeg',
       JPEG_QUALITY,
     ),

@@ -22,7 +22,9 @@ export const fileSharing: FileSharing = {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
       throw new Error('This browser has no Web Share API');
     }
-    const file = new File([bytes as BlobPart], fileName, { type: concreteType(fileName, mimeType) });
+    const file = new File([bytes as BlobPart], fileName, {
+      type: concreteType(fileName, mimeType),
+    });
     const data: ShareData = { files: [file], title };
     if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) {
       throw new Error(`This browser cannot share ${fileName}`);

@@ -8,7 +8,7 @@ import * as FileSystem from 'expo-file-system';
 export interface NativeFile {
   readonly uri: string;
   readonly exists: boolean;
-  create(): void;
+  create(options?: { readonly intermediates?: boolean }): void;
   write(content: Uint8Array): void;
   bytes(): Promise<Uint8Array>;
   delete(): void;
@@ -26,6 +26,10 @@ export const fileAt = (uri: string): NativeFile => new FileClass(uri);
 
 export const cacheFile = (name: string): NativeFile =>
   new FileClass(FileSystem.Paths.cache as unknown as object, name);
+
+/** A file of that name in a folder of the cache folder (made when the file is created). */
+export const cacheFileIn = (folder: string, name: string): NativeFile =>
+  new FileClass(FileSystem.Paths.cache as unknown as object, folder, name);
 
 /** Creates or replaces the file with exactly these bytes. */
 export function writeFile(file: NativeFile, bytes: Uint8Array): void {

@@ -23,6 +23,7 @@ import {
   type AboutConfig,
   type AboutModule,
   type AppConfig,
+  type AppFeatures,
   type AppTheme,
   type Brightness,
   type ColorSet,
@@ -177,6 +178,7 @@ export interface FixtureAppOptions {
   readonly searchActionEnabled?: boolean;
   /** Favourites on, with their screen "Kept" (in the drawer, after the galleries). Default: off. */
   readonly favourites?: boolean;
+  readonly features?: Partial<AppFeatures>;
 }
 
 export interface FixtureApp {
@@ -261,7 +263,12 @@ function fixtureTable(options: FixtureAppOptions): AppTable {
     },
     ads: { interstitialIntervalMs: 45_000, interstitialPlacement: true, bannerPlacement: true },
     searchControl: options.searchActionEnabled ?? true,
-    features: { favourites: options.favourites ?? false },
+    features: {
+      favourites: options.favourites ?? false,
+      saveToDevice: false,
+      autoWallpaper: false,
+      ...options.features,
+    },
     favourites: options.favourites
       ? {
           route: FIXTURE_ROUTES.favourites,

@@ -1170,7 +1170,7 @@ export const appTable: AppTable = {
   },
   ads: { interstitialIntervalMs: 120000, interstitialPlacement: true, bannerPlacement: true },
   searchControl: true,
-  features: { favourites: true },
+  features: { favourites: true, saveToDevice: true, autoWallpaper: true },
   favourites: {
     route: '/favourites_1634292004_5be0c4d2a1',
     title: 'Favourites',

@@ -68,6 +68,8 @@ export function PhotoViewerRoute() {
   );
 
   const theme = config ? screenThemeOf(config, app) : app.theme;
+  // Saved pictures go into a folder named after the app, where the app offers Save at all.
+  const saveFolder = app.features.saveToDevice ? app.appName : undefined;
   const screen = useMemo(() => {
     const { items, galleryOf } = shown;
     if (!config || opened >= items.length) return null;
@@ -80,9 +82,10 @@ export function PhotoViewerRoute() {
         theme={theme}
         onBack={onBack}
         onShown={onShown}
+        saveFolder={saveFolder}
       />
     );
-  }, [config, shown, opened, theme, onBack, onShown]);
+  }, [config, shown, opened, theme, onBack, onShown, saveFolder]);
   if (!screen || !found) {
     return (
       <View

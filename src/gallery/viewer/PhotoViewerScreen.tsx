@@ -20,6 +20,7 @@ import { Announcement } from '../../ui/Announcement';
 import type { AppFavourites } from '../favourites/appFavourites';
 import { useFavourite, useFavouritesStore } from '../favourites/useFavourites';
 import { SwipeSnackbar, type SnackColors } from '../../ui/SwipeSnackbar';
+import { useSaveAction } from '../save/useSaveAction';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
 import { ViewerControls, type ViewerControlsProps } from './ViewerControls';
@@ -38,6 +39,8 @@ export interface PhotoViewerScreenProps {
   readonly onBack: () => void;
   /** Another picture has settled on screen (after any overlay that its move closed has gone). */
   readonly onShown?: (index: number) => void;
+  /** The folder the Save action puts pictures in; without one the viewer offers no Save. */
+  readonly saveFolder?: string;
 }
 
 const SNACK_DURATION_MS = 4000;
@@ -82,6 +85,7 @@ function ViewerBody({
   theme,
   onBack,
   onShown,
+  saveFolder,
   flying,
 }: PhotoViewerScreenProps & { flying: boolean }) {
   const services = useGalleryServices();
@@ -107,6 +111,8 @@ function ViewerBody({
   const pager = useRef<ViewerPagerHandle>(null);
   const progress = useProgressDialog(theme);
   const wallpaper = useWallpaperFlow();
+  const saving = useSaveAction(saveFolder);
+  const message = useLatestMessage(wallpaper, saving);
   const snackColors = useMemo<Record<'error' | 'success', SnackColors>>(
     () => ({
       error: { background: toCss(theme.colorScheme.error), text: toCss(theme.colorScheme.onError) },
@@ -150,6 +156,15 @@ function ViewerBody({
       sharing: services.sharing,
     });
   }, [items, dialog, services]);
+  const { save } = saving;
+  const onSave = useCallback(
+    () =>
+      void TapGate.instance.tap(() => {
+        const picture = items[settledIndex.current];
+        if (picture) save(picture);
+      }),
+    [save, items],
+  );
   const { start } = wallpaper;
   // The title of the picture the wallpaper step crops, taken when the step starts.
   const [cropTitle, setCropTitle] = useState('');
@@ -196,11 +211,13 @@ function ViewerBody({
           galleryOf={galleryOf ?? inGallery}
           theme={theme}
           offerWallpaper={wallpaper.offered}
+          offerSave={saving.offered}
           onBack={onBack}
           onZoom={onZoom}
           onShare={onShare}
           onWallpaper={onWallpaper}
-          bottomOffset={wallpaper.message?.visible ? SNACK_ROOM : 0}
+          onSave={onSave}
+          bottomOffset={message?.visible ? SNACK_ROOM : 0}
           covered={layered}
           wallpaperButton={wallpaperButton}
         />
@@ -214,15 +231,52 @@ function ViewerBody({
       />
       {progress.element}
       <SwipeSnackbar
-        key={wallpaper.message?.serial ?? 0}
-        visible={wallpaper.message?.visible ?? false}
-        message={wallpaper.message?.text ?? ''}
-        colors={wallpaper.message ? snackColors[wallpaper.message.tone] : undefined}
+        key={message ? `${message.source}-${message.serial}` : 0}
+        visible={message?.visible ?? false}
+        message={message?.text ?? ''}
+        colors={message ? snackColors[message.tone] : undefined}
         durationMs={SNACK_DURATION_MS}
-        onDismiss={wallpaper.dismissMessage}
+        onDismiss={message?.dismiss ?? NOTHING}
       />
     </View>
   );
+}
+
+const NOTHING = () => {};
+
+interface ActionMessage {
+  readonly serial: number;
+  readonly text: string;
+  readonly tone: 'error' | 'success';
+  readonly visible: boolean;
+}
+
+/**
+ * The one snack bar message of the viewer's actions: the newest of the wallpaper's and the save's
+ * (a new one replaces the one on screen), with the dismissal of the action it came from.
+ */
+function useLatestMessage(
+  wallpaper: { readonly message: ActionMessage | null; dismissMessage(): void },
+  saving: { readonly message: ActionMessage | null; dismissMessage(): void },
+) {
+  const wallpaperSerial = wallpaper.message?.serial;
+  const saveSerial = saving.message?.serial;
+  // Which of the two changed last, worked out as they change (during render, not after it).
+  const [seen, setSeen] = useState({
+    wallpaperSerial,
+    saveSerial,
+    latest: 'wallpaper' as 'wallpaper' | 'save',
+  });
+  if (seen.wallpaperSerial !== wallpaperSerial || seen.saveSerial !== saveSerial) {
+    const latest =
+      seen.saveSerial !== saveSerial && saveSerial !== undefined ? 'save' : 'wallpaper';
+    setSeen({ wallpaperSerial, saveSerial, latest });
+  }
+  const latest = seen.latest;
+  const from = latest === 'save' ? saving : wallpaper;
+  return from.message
+    ? { ...from.message, source: latest, dismiss: () => from.dismissMessage() }
+    : null;
 }
 
 /** The page the pager settled on, for the one part of the screen that shows it. */

@@ -7,15 +7,19 @@ import { alphaOf, toCss } from '../../lib/color';
 import { AppBar } from '../../shell/AppBar';
 import { ActionFab } from '../../ui/ActionFab';
 import { covered as coveredProps } from '../../ui/focus/covered';
+import { viewerActionButtons, type ViewerActionButton } from './viewerActions';
 
 export interface ViewerControlsProps {
   readonly title: string;
   readonly theme: AppTheme;
   readonly offerWallpaper: boolean;
+  /** Whether the viewer offers Save (the app's switch, and a platform that can save). */
+  readonly offerSave?: boolean;
   readonly onBack: () => void;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onWallpaper: () => void;
+  readonly onSave?: () => void;
   /** Room kept free below the buttons (a snack bar on screen). */
   readonly bottomOffset: number;
   /** True while something drawn over the viewer covers the controls: they are out of reach. */
@@ -33,16 +37,19 @@ export const FAVOURITE_LABELS = {
 } as const;
 
 const NO_ACTIONS = [] as const;
+const NOTHING = () => {};
 
 /** The title bar over the picture and the column of action buttons at the bottom right. */
 export function ViewerControls({
   title,
   theme,
   offerWallpaper,
+  offerSave = false,
   onBack,
   onZoom,
   onShare,
   onWallpaper,
+  onSave = NOTHING,
   bottomOffset,
   covered = false,
   wallpaperButton,
@@ -84,35 +91,22 @@ export function ViewerControls({
             testID="favourite-button"
           />
         ) : null}
-        <ActionFab
-          icon="zoom-in"
-          label="ZOOM"
-          accessibilityLabel="Zoom"
-          backgroundColor={accent}
-          color={onAccent}
-          onPress={onZoom}
-        />
-        <ActionFab
-          icon="share"
-          label="SHARE"
-          accessibilityLabel="Share"
-          backgroundColor={accent}
-          color={onAccent}
-          onPress={onShare}
-        />
-        {offerWallpaper ? (
+        {viewerActionButtons(offerWallpaper, offerSave).map((button: ViewerActionButton) => (
           <ActionFab
-            ref={wallpaperButton}
-            icon="wallpaper"
-            label="SET AS WALLPAPER"
-            accessibilityLabel="Set as wallpaper"
-            extended
-            iconAfterLabel
+            key={button.action}
+            ref={button.action === 'wallpaper' ? wallpaperButton : undefined}
+            icon={button.icon}
+            label={button.label}
+            accessibilityLabel={button.accessibilityLabel}
+            extended={button.extended}
+            iconAfterLabel={button.extended}
             backgroundColor={accent}
             color={onAccent}
-            onPress={onWallpaper}
+            onPress={
+              { zoom: onZoom, share: onShare, save: onSave, wallpaper: onWallpaper }[button.action]
+            }
           />
-        ) : null}
+        ))}
       </View>
     </>
   );

@@ -10,11 +10,14 @@ import {
 } from '#app/screenPictures';
 import {
   ABOUT_ROUTE,
+  AUTO_WALLPAPER_ENTRY,
+  AUTO_WALLPAPER_ROUTE,
   type AppTheme,
   type DrawerEntry,
   type ScreenConfig,
 } from '../../config/types';
 import { toCss, withAlpha } from '../../lib/color';
+import { offersBackgroundWallpaper } from '../../platform/backgroundWallpaper';
 import { landmark } from '../../platform/landmarks';
 import { CoveringPicture } from '../CoveringPicture';
 import { GlyphIcon } from '../GlyphIcon';
@@ -40,6 +43,12 @@ export function AppDrawer() {
     navigator.pop();
     navigator.push(ABOUT_ROUTE);
   };
+  const openSchedule = () => {
+    navigator.pop();
+    navigator.push(AUTO_WALLPAPER_ROUTE);
+  };
+  // The wallpaper that changes by itself: where the app has it and the platform can run it.
+  const schedule = config.features.autoWallpaper && offersBackgroundWallpaper();
   return (
     <View
       {...landmark('navigation')}
@@ -83,6 +92,21 @@ export function AppDrawer() {
         ))}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: toCss(theme.dividerColor) }} />
+      {schedule ? (
+        <DrawerRow
+          title={AUTO_WALLPAPER_ENTRY}
+          theme={theme}
+          onPress={openSchedule}
+          icon={
+            <MaterialIcons
+              aria-hidden
+              name="autorenew"
+              size={theme.iconTheme.size}
+              color={toCss(drawer.colorSet.primaryVariant)}
+            />
+          }
+        />
+      ) : null}
       <DrawerRow
         title="About"
         theme={theme}

@@ -1,6 +1,8 @@
 package expo.modules.wallpaper
 
 import android.app.WallpaperManager
+import android.content.Context
+import android.os.BatteryManager
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -26,6 +28,18 @@ class WallpaperModule : Module() {
     AsyncFunction("setWallpaper") { path: String, target: Int ->
       setWallpaper(path, target)
     }.runOnQueue(Queues.DEFAULT)
+
+    // The wallpaper that changes by itself may wait for a charger: its background scheduler sets
+    // no charging constraint, so the task asks before each run.
+    Function("isCharging") {
+      isCharging()
+    }
+  }
+
+  private fun isCharging(): Boolean? {
+    val context = appContext.reactContext ?: return null
+    val battery = context.getSystemService(Context.BATTERY_SERVICE) as? BatteryManager ?: return null
+    return battery.isCharging
   }
 
   /** The system's id of the new wallpaper; 0 when the system declined without saying why. */

@@ -1,0 +1,7 @@
+package android.os;
+
+public class BatteryManager {
+  public boolean isCharging() {
+    throw new RuntimeException("Stub!");
+  }
+}

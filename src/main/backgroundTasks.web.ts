@@ -1,0 +1,2 @@
+/** A web page runs no background tasks: nothing to name, and none of their code in the bundle. */
+export function defineBackgroundTasks(): void {}
