@@ -135,6 +135,15 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   async load(): Promise<void> {
     this.emit(new GalleryLoading());
+    // A source that keeps what it fetched shows that at once and asks for news in the background;
+    // the first load of one with nothing kept waits for the fetch, as a shipped gallery's does.
+    const kept = await this.keptPictures();
+    if (kept.length > 0) {
+      this.picturesList = kept;
+      this.emit(new GalleryLoaded(kept));
+      await this.update();
+      return;
+    }
     try {
       await this.fetchFirstPage();
     } catch (error) {
@@ -150,6 +159,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** Reloads with the current pictures kept on screen; completes when the reload has finished. */
   async refresh(): Promise<void> {
     this.emit(new GalleryRefreshing(this.picturesList));
+    await this.update();
+  }
+
+  /** A fetch that keeps the pictures shown when it fails (a refresh, or news after a load). */
+  private async update(): Promise<void> {
     try {
       await this.fetchFirstPage();
     } catch (error) {
@@ -164,6 +178,16 @@ export class GalleryCubit extends Cubit<GalleryState> {
           new GalleryRefreshError(this.picturesList, OTHER_ERROR.title, OTHER_ERROR.message),
         );
       }
+    }
+  }
+
+  private async keptPictures(): Promise<readonly PhotoItem[]> {
+    if (!this.deps.source.lastGood) return NO_ITEMS;
+    try {
+      return await this.deps.source.lastGood();
+    } catch (error) {
+      debugLog(errorText(error));
+      return NO_ITEMS;
     }
   }
 
@@ -215,6 +239,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (addresses.length > 0 && addresses[0].address !== '') {
       this.emit(new GalleryConnectionRestored(this.state.items));
       this.endWatch();
+      // A source that fetches over the network catches up at once; the snack bar says why.
+      if (this.deps.source.lastGood) await this.update();
     }
   }
 
