@@ -15,7 +15,6 @@ export const feedAssetPath = (route: string, id: string): string =>
 
 /** A title as a file name to share under: what a file system would refuse becomes "_". */
 export const feedFileName = (title: string): string =>
-  // eslint-disable-next-line no-control-regex
   `${title.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').slice(0, 120)}.jpg`;
 
 /** The gallery records of a feed's pictures, kept for the picture lookups. */

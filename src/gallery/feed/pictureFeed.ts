@@ -80,7 +80,6 @@ function text(value: unknown, where: string, optional = false): string | undefin
   if (trimmed === '' && !optional) return refuse(`${where} is empty`);
   if (trimmed.length > MAX_TEXT) return refuse(`${where} is longer than ${MAX_TEXT} characters`);
   // Control characters (line breaks aside) have no business in a title or a credit line.
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u0009\u000b-\u001f\u007f]/.test(trimmed))
     return refuse(`${where} holds control characters`);
   return trimmed === '' ? undefined : trimmed;
