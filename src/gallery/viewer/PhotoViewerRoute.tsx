@@ -13,7 +13,7 @@ import { afterOverlayTraversal } from '../../shell/back/useOverlayEntry';
 import { screenThemeOf } from '../../theme/screenTheme';
 import { toCss } from '../../lib/color';
 import { landmark } from '../../platform/landmarks';
-import { galleryContent } from '../galleryContent';
+import { useGalleryPictures } from '../feed/useGalleryPictures';
 import { resolveViewer, viewerParams } from '../viewerRoute';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
@@ -60,9 +60,11 @@ export function PhotoViewerRoute() {
   );
 
   const theme = config ? screenThemeOf(config, app) : app.theme;
+  // A feed gallery's pictures are those it shows now: until they are known (a viewer address
+  // opened afresh reads the copy kept on the device first), nothing is drawn.
+  const items = useGalleryPictures(config);
   const screen = useMemo(() => {
-    const items = config ? galleryContent(config).pictures : [];
-    if (!config || opened >= items.length) return null;
+    if (!config || !items || opened >= items.length) return null;
     return (
       <PhotoViewerScreen
         items={items}
@@ -73,7 +75,8 @@ export function PhotoViewerRoute() {
         onShown={onShown}
       />
     );
-  }, [config, opened, theme, onBack, onShown]);
+  }, [config, items, opened, theme, onBack, onShown]);
+  if (config && !items) return null;
   if (!screen || !found) {
     return (
       <View

@@ -11,6 +11,7 @@ import { toCss } from '../../lib/color';
 import { landmark } from '../../platform/landmarks';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
+import { feedPictureOf } from '../feed/feedPictures';
 import { pictureSize } from '../pictureSources';
 import { HeroFlight, type Flight } from '../HeroFlight';
 import { sharePicture } from '../sharePicture';
@@ -273,7 +274,10 @@ function SettledControls({
     () => settled.subscribe((next) => startTransition(() => setPage(next)), seen),
     [settled, seen],
   );
-  return <ViewerControls title={items[page]?.title ?? ''} {...controls} />;
+  const item = items[page];
+  const fed = item ? feedPictureOf(item.assetPath) : undefined;
+  const credit = [fed?.author, fed?.licence].filter((line): line is string => !!line);
+  return <ViewerControls title={item?.title ?? ''} credit={credit} {...controls} />;
 }
 
 const styles = StyleSheet.create({
