@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../lib/log';
 import type { Connectivity } from '../platform/connectivity.types';
 import type { HostProbe } from '../platform/hostProbe.types';
 import type { GalleryContentSource } from './ContentSourceResponse';
-import { isNetworkFailure, isSocketFailure } from './failures';
+import { isNetworkFailure, isSocketFailure, wasLogged } from './failures';
 import { samePictures } from './photoItems';
 
 export const NETWORK_ERROR = {
@@ -150,7 +150,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       if (isNetworkFailure(error)) {
         this.emit(new GalleryError(NETWORK_ERROR.title, NETWORK_ERROR.message));
       } else {
-        debugLog(errorText(error));
+        if (!wasLogged(error)) debugLog(errorText(error));
         this.emit(new GalleryError(OTHER_ERROR.title, OTHER_ERROR.message));
       }
     }
@@ -173,7 +173,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
         );
         this.startWatch();
       } else {
-        debugLog(errorText(error));
+        if (!wasLogged(error)) debugLog(errorText(error));
         this.emit(
           new GalleryRefreshError(this.picturesList, OTHER_ERROR.title, OTHER_ERROR.message),
         );

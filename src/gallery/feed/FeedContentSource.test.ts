@@ -90,7 +90,9 @@ const ok = (body: string, headers: Record<string, string> = {}): Answer => ({
 let logged: string[];
 beforeEach(() => {
   logged = [];
-  jest.spyOn(console, 'debug').mockImplementation((line: string) => void logged.push(line));
+  // Every line of the gallery and its source, whichever kind of line it is.
+  for (const kind of ['debug', 'log'] as const)
+    jest.spyOn(console, kind).mockImplementation((line: string) => void logged.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -175,12 +177,14 @@ describe('a feed source', () => {
     const source = sourceWith(fakeServer(ok(feedOf('a'), { ETag: '"v1"' }), bad()), store);
     const good = (await source.fetch()).data;
     const keptBefore = { ...store.kept };
+    logged = [];
     const failure = await source.fetch().then(
       () => null,
       (error: Error) => error,
     );
     expect(failure?.name).toBe(kind);
     expect(failure?.message).toMatch(reason);
+    expect(logged).toEqual([expect.stringMatching(reason)]);
     expect(await source.lastGood()).toBe(good);
     expect(store.kept).toEqual(keptBefore);
   });

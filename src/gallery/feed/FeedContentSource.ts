@@ -1,7 +1,7 @@
 import type { GalleryConfig, PhotoItem } from '../../config/types';
-import { debugLog, errorText } from '../../lib/log';
+import { consoleLog, errorText } from '../../lib/log';
 import { ContentSourceResponse, type GalleryContentSource } from '../ContentSourceResponse';
-import { isNetworkFailure } from '../failures';
+import { markLogged } from '../failures';
 import type { FeedCache } from './feedCache';
 import { feedItems, keepShownPictures } from './feedPictures';
 import { requestFeed, type FeedValidator } from './feedRequest';
@@ -53,31 +53,35 @@ export class FeedContentSource implements GalleryContentSource {
   async fetch(): Promise<ContentSourceResponse> {
     const before = await this.current();
     const { url } = this.deps.endpoint;
-    let reply;
     try {
-      reply = await requestFeed(url, {
-        validator: before.validator,
-        timeoutMs: this.deps.endpoint.timeoutMs,
-        maxBytes: this.deps.endpoint.maxBytes,
-        fetch: this.deps.fetch,
-      });
+      return await this.fetchFeed(before);
     } catch (error) {
-      // The gallery logs the other failures itself; a network failure is worth a line here.
-      if (isNetworkFailure(error)) debugLog(`Picture feed ${url}: ${errorText(error)}`);
-      throw error;
+      // One line for each failure, in every build: a publisher reads why a feed was not taken.
+      consoleLog(`Picture feed ${url}: ${errorText(error)}`);
+      throw markLogged(error);
     }
+  }
+
+  private async fetchFeed(before: Shown): Promise<ContentSourceResponse> {
+    const { url } = this.deps.endpoint;
+    const reply = await requestFeed(url, {
+      validator: before.validator,
+      timeoutMs: this.deps.endpoint.timeoutMs,
+      maxBytes: this.deps.endpoint.maxBytes,
+      fetch: this.deps.fetch,
+    });
     if (reply.kind === 'notModified') return new ContentSourceResponse(before.items);
     const reading = readPictureFeed(reply.text, {
       feedUrl: url,
       httpOrigins: this.deps.endpoint.httpOrigins,
     });
-    if (!reading.ok) throw new FeedRefusedError(`picture feed ${url} refused: ${reading.reason}`);
+    if (!reading.ok) throw new FeedRefusedError(`refused: ${reading.reason}`);
     const items = feedItems(this.route, reading.feed.pictures);
     this.show({ items, validator: reply.validator });
     try {
       await this.deps.cache.write({ url, text: reply.text, validator: reply.validator });
     } catch (error) {
-      debugLog(`Picture feed ${url} not kept for offline use: ${errorText(error)}`);
+      consoleLog(`Picture feed ${url} not kept for offline use: ${errorText(error)}`);
     }
     return new ContentSourceResponse(items);
   }
@@ -105,7 +109,7 @@ export class FeedContentSource implements GalleryContentSource {
           items: feedItems(this.route, reading.feed.pictures),
           validator: kept.validator,
         });
-      debugLog(`Picture feed ${url}: the copy kept is not used: ${reading.reason}`);
+      consoleLog(`Picture feed ${url}: the copy kept is not used: ${reading.reason}`);
     }
     return this.show({ items: this.deps.shipped, validator: null });
   }
