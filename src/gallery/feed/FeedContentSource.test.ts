@@ -92,7 +92,9 @@ beforeEach(() => {
   logged = [];
   // Every line of the gallery and its source, whichever kind of line it is.
   for (const kind of ['debug', 'log'] as const)
-    jest.spyOn(console, kind).mockImplementation((line: string) => void logged.push(line));
+    jest
+      .spyOn(console, kind)
+      .mockImplementation((line?: unknown) => void logged.push(String(line)));
 });
 afterEach(() => jest.restoreAllMocks());
 
