@@ -91,10 +91,9 @@ let logged: string[];
 beforeEach(() => {
   logged = [];
   // Every line of the gallery and its source, whichever kind of line it is.
-  for (const kind of ['debug', 'log'] as const)
-    jest
-      .spyOn(console, kind)
-      .mockImplementation((line?: unknown) => void logged.push(String(line)));
+  const keep = (...line: unknown[]) => void logged.push(line.map(String).join(' '));
+  jest.spyOn(console, 'debug').mockImplementation(keep);
+  jest.spyOn(console, 'log').mockImplementation(keep);
 });
 afterEach(() => jest.restoreAllMocks());
 
