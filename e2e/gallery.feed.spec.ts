@@ -51,7 +51,7 @@ async function hostFeed(page: Page, baseURL: string): Promise<Feed> {
 const picturesOf = (feed: Feed, count: number, tag: string): FeedPicture[] =>
   Array.from({ length: count }, (_, i) => ({
     ...feed.pictures[i % feed.pictures.length],
-    id: `${tag}-${i}`,
+    id: `${tag.replace(/\W/g, '-')}-${i}`,
     title: `${tag} ${i}`,
   }));
 
