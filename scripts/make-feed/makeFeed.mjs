@@ -15,7 +15,10 @@ export const FEED_VERSION = 1;
 
 /** A file name as a feed id: what the id's form does not allow becomes "-". */
 export const feedId = (stem) =>
-  stem.replace(/[^A-Za-z0-9._-]/g, '-').replace(/^[^A-Za-z0-9]+/, '').slice(0, 100) || 'picture';
+  stem
+    .replace(/[^A-Za-z0-9._-]/g, '-')
+    .replace(/^[^A-Za-z0-9]+/, '')
+    .slice(0, 100) || 'picture';
 
 /** Where an uploaded file is named in the feed: relative to the feed, or under `baseUrl`. */
 export function addressOf(rel, baseUrl) {
@@ -24,7 +27,9 @@ export function addressOf(rel, baseUrl) {
 }
 
 export async function feedValidator(root) {
-  const schema = JSON.parse(await readFile(path.join(root, 'apps', 'picture-feed.schema.json'), 'utf8'));
+  const schema = JSON.parse(
+    await readFile(path.join(root, 'apps', 'picture-feed.schema.json'), 'utf8'),
+  );
   return new Ajv({ allErrors: true }).compile(schema);
 }
 
@@ -66,7 +71,10 @@ export async function makeFeed(read, options) {
       id,
       title: pictureTitle(gallery.pictureTitle ?? '{name}', k, p.key),
       picture: { url: addressOf(file, baseUrl), width, height },
-      thumbnails: thumbnails[p.key].map((t) => ({ width: t.width, url: addressOf(t.file, baseUrl) })),
+      thumbnails: thumbnails[p.key].map((t) => ({
+        width: t.width,
+        url: addressOf(t.file, baseUrl),
+      })),
       ...(author ? { author } : {}),
       ...(licence ? { licence } : {}),
     });
