@@ -21,6 +21,8 @@ const FEED_PATH = gallery?.feed ? new URL(gallery.feed.url).pathname : '';
 interface FeedPicture {
   id: string;
   title: string;
+  author?: string;
+  licence?: string;
   picture: { url: string; width: number; height: number };
   thumbnails: { width: number; url: string }[];
 }
@@ -107,7 +109,11 @@ test.describe('a feed gallery', () => {
     baseURL,
   }) => {
     const host = await hostFeed(page, baseURL!);
-    const fresh = picturesOf(host, 1, 'Fresh');
+    const fresh = picturesOf(host, 1, 'Fresh').map((p) => ({
+      ...p,
+      author: 'Painted by a test',
+      licence: 'Free to use in tests',
+    }));
     await serveFeed(page, () => ({ ...host, pictures: [...fresh, ...host.pictures] }));
     await app.open(`/${pathOf(gallery!.route)}`);
     await expect(cell(page, fresh[0].title)).toBeVisible();
@@ -122,6 +128,10 @@ test.describe('a feed gallery', () => {
     await expect(page.getByTestId('viewer-page-0').locator('img')).toHaveAttribute(
       'src',
       fresh[0].picture.url,
+    );
+    // Its credit lines, as text.
+    await expect(page.getByTestId('viewer-credit')).toHaveText(
+      `${fresh[0].author}${fresh[0].licence}`,
     );
   });
 
