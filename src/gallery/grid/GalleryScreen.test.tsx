@@ -16,6 +16,7 @@ import {
   type GalleryServices,
 } from '../GalleryServices';
 import { GalleryBody } from './GalleryBody';
+import { REFRESH_FAILED_MESSAGE, REFRESH_OFFLINE_MESSAGE } from './galleryMessages';
 import { GalleryScreen } from './GalleryScreen';
 import { cellSide, gridCell } from './gridLayout';
 
@@ -142,6 +143,18 @@ describe('GalleryScreen', () => {
     expect(await screen.findByText('Network connection restored')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'REFRESH' })));
     expect(source.fetches).toBe(3);
+  });
+
+  it.each([
+    ['for want of a connection', new TimeoutError('offline'), REFRESH_OFFLINE_MESSAGE],
+    ['otherwise', new Error('refused'), REFRESH_FAILED_MESSAGE],
+  ])('a refresh that failed %s keeps the grid and says so', async (_, failure, message) => {
+    renderScreen(scripted(pictures, failure));
+    await screen.findByRole('button', { name: pictures[0].title });
+    expect(screen.queryByText(message)).toBeNull();
+    await pullToRefresh();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: pictures[5].title })).toBeOnTheScreen();
   });
 
   it.each([
