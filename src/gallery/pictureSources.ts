@@ -1,5 +1,6 @@
 import { narrowestCovering } from '../lib/narrowestCovering.mjs';
 import { assetFiles } from '../platform/assets';
+import { cachedImageBytes } from '../platform/imageCache';
 import { feedPictureOf } from './feed/feedPictures';
 import type { PictureAssets } from './PictureAssets';
 import { loadedPicture, loadedThumbnails } from './pictureTables';
@@ -67,6 +68,8 @@ export const bundledPictures: PictureAssets = {
   async bytesOf(assetPath) {
     const fed = feedPictureOf(assetPath);
     if (fed) {
+      const cached = await cachedImageBytes(fed.url);
+      if (cached) return cached;
       const response = await fetch(fed.url);
       if (!response.ok) throw new Error(`The picture at ${fed.url} answered ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
