@@ -11,7 +11,7 @@ import { useOwned } from '../../lib/useOwned';
 import { NavigationCoordinator } from '../../shell/NavigationCoordinator';
 import { ScreenFrame, useScreenTheme } from '../../shell/ScreenFrame';
 import { useRouteNavigator } from '../../shell/useRouteNavigator';
-import { GalleryCubit, type GalleryState } from '../GalleryCubit';
+import { GalleryCubit, NETWORK_ERROR, type GalleryState } from '../GalleryCubit';
 import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
@@ -24,7 +24,6 @@ import {
 } from './galleryMessages';
 import { gridCell, type GridCell } from './gridLayout';
 import { GridPlace, prependedCount, registerGridPlace } from './GridPlace';
-import { NETWORK_ERROR } from '../GalleryCubit';
 import { RefreshButton } from './RefreshButton';
 
 const RESTORED_DURATION_MS = 20_000;
