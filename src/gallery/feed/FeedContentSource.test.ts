@@ -32,9 +32,15 @@ const entry = (id: string) => ({
 const feedOf = (...ids: string[]) =>
   JSON.stringify({ version: FEED_VERSION, pictures: ids.map(entry) });
 
-/** One scripted answer of the fake server: a reply, a thrown failure, or no answer at all. */
+/**
+ * One scripted answer of the fake server: a reply, a thrown failure, no answer at all, or a reply
+ * whose body stops after its first bytes.
+ */
 type Answer =
-  { status: number; body?: string; headers?: Record<string, string> } | { fail: Error } | 'hang';
+  | { status: number; body?: string; headers?: Record<string, string> }
+  | { fail: Error }
+  | 'hang'
+  | 'stall';
 
 /** A fetch that answers from a script, keeping the headers of every request it gets. */
 function fakeServer(...answers: Answer[]) {
@@ -46,6 +52,13 @@ function fakeServer(...answers: Answer[]) {
     if (answer === 'hang')
       return new Promise((_, reject) =>
         init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    if (answer === 'stall')
+      return Promise.resolve(
+        new Response(
+          new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"ver')) }),
+          { status: 200 },
+        ),
       );
     if ('fail' in answer) return Promise.reject(answer.fail);
     return Promise.resolve(
@@ -173,6 +186,7 @@ describe('a feed source', () => {
       'SocketError',
     ],
     ['a hanging server', () => 'hang', /no answer from the feed in 50 ms/, 'TimeoutError'],
+    ['a body that stalls', () => 'stall', /did not arrive in 50 ms/, 'TimeoutError'],
   ])('keeps the last good feed on %s and says why', async (_, bad, reason, kind) => {
     const store = memoryStore();
     const source = sourceWith(fakeServer(ok(feedOf('a'), { ETag: '"v1"' }), bad()), store);

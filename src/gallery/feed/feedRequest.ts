@@ -23,7 +23,11 @@ export class FeedReplyError extends Error {
   override name = 'FeedReplyError';
 }
 
-async function readCapped(response: Response, max: number): Promise<Uint8Array> {
+async function readCapped(
+  response: Response,
+  max: number,
+  signal: AbortSignal,
+): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? NaN);
   if (Number.isFinite(declared) && declared > max) {
     response.body?.cancel().catch(() => {});
@@ -36,6 +40,20 @@ async function readCapped(response: Response, max: number): Promise<Uint8Array> 
     if (whole.length > max) throw new FeedReplyError(`the reply is more than ${max} bytes`);
     return whole;
   }
+  // A body that stalls is cut off with the request, whether or not the engine ties the two.
+  const stop = () => void reader.cancel().catch(() => {});
+  signal.addEventListener('abort', stop);
+  try {
+    return await readAll(reader, max);
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+}
+
+async function readAll(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  max: number,
+): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {
@@ -103,7 +121,8 @@ export async function requestFeed(url: string, options: FeedRequestOptions): Pro
     }
     let body: Uint8Array;
     try {
-      body = await readCapped(response, options.maxBytes);
+      body = await readCapped(response, options.maxBytes, abort.signal);
+      if (timedOut) throw new TimeoutError(`the feed did not arrive in ${options.timeoutMs} ms`);
     } catch (error) {
       if (timedOut) throw new TimeoutError(`the feed did not arrive in ${options.timeoutMs} ms`);
       if (error instanceof FeedReplyError) throw error;
