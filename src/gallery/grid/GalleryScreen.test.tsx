@@ -160,6 +160,11 @@ describe('GalleryScreen', () => {
   it.each([
     ['found no pictures', [] as readonly PhotoItem[], 'No pictures found'],
     ['failed', new Error('unreadable'), 'Error'],
+    [
+      'found no connection (a feed with nothing kept or shipped)',
+      new TimeoutError('offline'),
+      'Network error',
+    ],
   ])(
     'after a first load that %s, "Try again" loads again and shows the grid',
     async (_, first, title) => {
