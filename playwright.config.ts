@@ -7,10 +7,13 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 // set, else a free block of ports, chosen once for the runner and all its workers.
 const PORT = e2ePort();
 const ADS_PORT = PORT + 1;
+/** The loopback host of the feed galleries' feeds, two ports above the page (scripts/export-web.sh). */
+export const FEED_PORT = PORT + 2;
 /** The development server's (playwright.dev.config.ts), beside the exports' two. */
 export const DEV_SERVER_PORT = PORT + 8;
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-web';
 const ADS_DIR = process.env.E2E_ADS_DIR ?? 'dist-web-ads';
+const FEEDS_DIR = `${WEB_DIR}-feeds`;
 
 // Browser tests run against the static web exports (scripts/export-web.sh), served on loopback.
 export default defineConfig({
@@ -52,6 +55,11 @@ export default defineConfig({
     {
       command: `node scripts/serve-static.mjs ${ADS_DIR} ${ADS_PORT}`,
       url: `http://127.0.0.1:${ADS_PORT}/index.html`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/feed-server.mjs ${FEEDS_DIR} ${FEED_PORT}`,
+      port: FEED_PORT,
       reuseExistingServer: false,
     },
   ],

@@ -1,6 +1,6 @@
 // The browser tests' ports: E2E_PORT and the eight above it (the exports' two servers take E2E_PORT
-// and E2E_PORT + 1, the development server E2E_PORT + 8). Where E2E_PORT is not set, a free block
-// is chosen, so two checkouts testing at once never meet on a port.
+// and E2E_PORT + 1, the feed host E2E_PORT + 2, the development server E2E_PORT + 8). Where E2E_PORT
+// is not set, a free block is chosen, so two checkouts testing at once never meet on a port.
 //
 // Playwright evaluates its configuration in the runner and again in every worker process, and the
 // workers inherit the runner's environment: the block chosen first is written to E2E_PORT, so every

@@ -130,6 +130,7 @@ export function appTable(d, assets) {
       theme: screenTheme(g.theme),
       columns: g.columns ?? 2,
       ...adKinds(g.ads),
+      ...(g.feed ? { feed: g.feed } : {}),
       pictures: assets.galleries[i].map((key, k) => ({
         assetPath: key,
         title: pictureTitle(g.pictureTitle ?? '{name}', k, key),

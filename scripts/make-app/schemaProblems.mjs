@@ -35,6 +35,10 @@ const FIELD_FORMS = {
   version: ['is not a version', 'write numbers separated by dots, for example 1.2'],
   builderVersion: ['is not a version', 'write numbers separated by dots, for example 1.2.3'],
   slug: ['is not a slug', 'use lower-case letters, digits and -, for example autumn-leaves'],
+  feed: [
+    'is not an https address',
+    'write the full https address of the picture feed, such as https://example.com/autumn/feed.json',
+  ],
 };
 
 const show = (value) => (typeof value === 'string' ? `"${value}"` : JSON.stringify(value));
@@ -98,6 +102,16 @@ function describe(error) {
   }
 }
 
+/** An anyOf of `required` branches: the object needs at least one of those fields. */
+function oneOfFields(error) {
+  const fields = (error.parentSchema?.anyOf ?? []).flatMap((branch) => branch.required ?? []);
+  if (fields.length === 0) return describe({ ...error, keyword: 'other' });
+  return [
+    `needs ${fields.map(show).join(' or ')}`,
+    `add ${fields.map(show).join(' or ')} (or both); see the schema beside the description`,
+  ];
+}
+
 function article(type) {
   const word = type === 'integer' ? 'whole number' : type;
   return /^[aeiou]/.test(word) ? `an ${word}` : `a ${word}`;
@@ -109,7 +123,9 @@ export function schemaProblems(errors) {
   const problems = [];
   for (const error of errors ?? []) {
     if (error.keyword === 'if') continue;
-    const [message, fix] = describe(error);
+    // Of "one of these fields" only the choice is worth saying, not each branch's missing field.
+    if (error.schemaPath.includes('/anyOf/')) continue;
+    const [message, fix] = error.keyword === 'anyOf' ? oneOfFields(error) : describe(error);
     const problem = { path: pathOf(error), message, fix, severity: 'error' };
     const key = `${problem.path}|${message}`;
     if (seen.has(key)) continue;

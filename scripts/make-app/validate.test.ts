@@ -194,6 +194,16 @@ const cases: [string, Change, Partial<Problem>][] = [
     { path: '/galleries/1/pictures', message: 'folder "pictures/empty" holds no pictures' },
   ],
   [
+    'gallery with neither a folder of pictures nor a feed',
+    (d) => delete d.galleries[1].pictures,
+    { path: '/galleries/1', message: 'needs "pictures" or "feed"' },
+  ],
+  [
+    'gallery feed over plain http',
+    (d) => (d.galleries[1].feed = 'http://example.com/hills/feed.json'),
+    { path: '/galleries/1/feed', message: expect.stringContaining('is not an https address') },
+  ],
+  [
     "tile picture that would overwrite one of its gallery's pictures",
     (d) => (d.dashboard.tiles[0].picture = 'pictures/tiles/../sea/sea-2.jpg'),
     {
@@ -287,6 +297,17 @@ test('favourites on with no screen to show them is a warning, not an error', asy
   expect(warnings).toContainEqual(expect.objectContaining({ path: '/features/favourites' }));
 });
 
+test.each([
+  ['a feed alone', (g: Record<string, unknown>) => delete g.pictures],
+  ['a feed with shipped first pictures', () => {}],
+])('a gallery with %s is valid', async (_name, change) => {
+  const d = clone();
+  d.galleries[1].feed = 'https://example.com/hills/feed.json';
+  change(d.galleries[1]);
+  const { errors } = await check(d);
+  expect(errors).toEqual([]);
+});
+
 /** Every string and number in the descriptions the repository keeps: each app, the fixture too. */
 function valuesOfDescriptions(): Set<string> {
   const files = readdirSync(path.join(ROOT, 'apps'))
@@ -312,6 +333,12 @@ const forms: [string, Change, string, string][] = [
     'MY_APP_SETTING',
   ],
   ['version', (d) => (d.identity.version = 'one'), '/identity/version', '1.2'],
+  [
+    'feed address',
+    (d) => (d.galleries[1].feed = 'feeds/hills.json'),
+    '/galleries/1/feed',
+    'https://example.com/autumn/feed.json',
+  ],
   [
     'template version',
     (d) => (d.identity.builderVersion = 'v2'),

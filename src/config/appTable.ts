@@ -81,6 +81,8 @@ export interface GalleryTable extends AdKindsTable {
   readonly navigationStyle: NavigationStyle;
   readonly theme: ScreenThemeTable | null;
   readonly columns: number;
+  /** The address of the gallery's picture feed; its pictures are then the feed's first content. */
+  readonly feed?: string;
   readonly pictures: readonly { readonly assetPath: string; readonly title: string }[];
 }
 

@@ -85,6 +85,7 @@ export function buildAppConfig(
       interstitialAds: g.interstitialAds,
       bottomTabs: [],
       content: { pictures },
+      ...(g.feed ? { feed: { url: g.feed } } : {}),
       columnCount: g.columns,
       tileStyle: 'imageOnly',
     };

@@ -147,9 +147,17 @@ export interface GalleryContent {
   readonly pictures: readonly PhotoItem[];
 }
 
+/** Where a gallery's pictures are fetched from, after those shipped in `content`. */
+export interface GalleryFeed {
+  /** The feed's address (https; see apps/picture-feed.schema.json). */
+  readonly url: string;
+}
+
 export interface GalleryConfig extends ScreenConfigBase {
   readonly kind: 'photoGallery';
+  /** The shipped pictures; with a feed, what the gallery shows before its first fetch. */
   readonly content: GalleryContent;
+  readonly feed?: GalleryFeed;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
 }

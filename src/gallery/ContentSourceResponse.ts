@@ -18,4 +18,9 @@ export class ContentSourceResponse {
 /** Where a gallery's pictures come from; failures are thrown (see failures.ts for their kinds). */
 export interface GalleryContentSource {
   fetch(): Promise<ContentSourceResponse>;
+  /**
+   * A source that fetches over the network and keeps what it fetched: the pictures it can show at
+   * once (what it fetched last, or the pictures shipped as its first content), before any fetch.
+   */
+  lastGood?(): Promise<readonly PhotoItem[]>;
 }

@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../lib/log';
 import type { Connectivity } from '../platform/connectivity.types';
 import type { HostProbe } from '../platform/hostProbe.types';
 import type { GalleryContentSource } from './ContentSourceResponse';
-import { isNetworkFailure, isSocketFailure } from './failures';
+import { isNetworkFailure, isSocketFailure, wasLogged } from './failures';
 import { samePictures } from './photoItems';
 
 export const NETWORK_ERROR = {
@@ -135,13 +135,22 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   async load(): Promise<void> {
     this.emit(new GalleryLoading());
+    // A source that keeps what it fetched shows that at once and asks for news in the background;
+    // the first load of one with nothing kept waits for the fetch, as a shipped gallery's does.
+    const kept = await this.keptPictures();
+    if (kept.length > 0) {
+      this.picturesList = kept;
+      this.emit(new GalleryLoaded(kept));
+      await this.update();
+      return;
+    }
     try {
       await this.fetchFirstPage();
     } catch (error) {
       if (isNetworkFailure(error)) {
         this.emit(new GalleryError(NETWORK_ERROR.title, NETWORK_ERROR.message));
       } else {
-        debugLog(errorText(error));
+        if (!wasLogged(error)) debugLog(errorText(error));
         this.emit(new GalleryError(OTHER_ERROR.title, OTHER_ERROR.message));
       }
     }
@@ -150,6 +159,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** Reloads with the current pictures kept on screen; completes when the reload has finished. */
   async refresh(): Promise<void> {
     this.emit(new GalleryRefreshing(this.picturesList));
+    await this.update();
+  }
+
+  /** A fetch that keeps the pictures shown when it fails (a refresh, or news after a load). */
+  private async update(): Promise<void> {
     try {
       await this.fetchFirstPage();
     } catch (error) {
@@ -159,11 +173,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
         );
         this.startWatch();
       } else {
-        debugLog(errorText(error));
+        if (!wasLogged(error)) debugLog(errorText(error));
         this.emit(
           new GalleryRefreshError(this.picturesList, OTHER_ERROR.title, OTHER_ERROR.message),
         );
       }
+    }
+  }
+
+  private async keptPictures(): Promise<readonly PhotoItem[]> {
+    if (!this.deps.source.lastGood) return NO_ITEMS;
+    try {
+      return await this.deps.source.lastGood();
+    } catch (error) {
+      debugLog(errorText(error));
+      return NO_ITEMS;
     }
   }
 
@@ -215,6 +239,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (addresses.length > 0 && addresses[0].address !== '') {
       this.emit(new GalleryConnectionRestored(this.state.items));
       this.endWatch();
+      // A source that fetches over the network catches up at once; the snack bar says why.
+      if (this.deps.source.lastGood) await this.update();
     }
   }
 

@@ -10,13 +10,14 @@ import { wallpaperService, type WallpaperService } from '../platform/wallpaper';
 import type { GalleryConfig } from '../config/types';
 import { AssetContentSource } from './AssetContentSource';
 import type { GalleryContentSource } from './ContentSourceResponse';
+import { feedSourceOf } from './feed/feedSources';
 import { galleryContent } from './galleryContent';
 import type { PictureAssets } from './PictureAssets';
 import { bundledPictures } from './pictureSources';
 
 /** The platform services the gallery screens use; tests hand in fakes through the context. */
 export interface GalleryServices {
-  /** Where a gallery's pictures come from: the app's assets, in every gallery of this app. */
+  /** Where a gallery's pictures come from: its feed, or the app's assets. */
   readonly contentSource: (config: GalleryConfig) => GalleryContentSource;
   readonly connectivity: Connectivity;
   readonly hostProbe: HostProbe;
@@ -30,7 +31,7 @@ export interface GalleryServices {
 }
 
 export const platformGalleryServices: GalleryServices = {
-  contentSource: (config) => new AssetContentSource(galleryContent(config)),
+  contentSource: (config) => feedSourceOf(config) ?? new AssetContentSource(galleryContent(config)),
   connectivity,
   hostProbe,
   pictures: bundledPictures,

@@ -64,6 +64,8 @@ export function HeroFlight({ flight, onLanded }: { flight: Flight; onLanded: () 
         placeholder={thumbnailFor(flight.item.assetPath, cellWidth * PixelRatio.get())}
         placeholderContentFit="cover"
         contentFit="cover"
+        // Feed pictures stay in memory and on disk: one seen once opens offline.
+        cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
         accessibilityLabel=""
       />

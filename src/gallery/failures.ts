@@ -23,3 +23,15 @@ export const isTimeoutFailure = (error: unknown): boolean => nameOf(error) === '
 /** A time-out or a socket failure: the device is probably offline. */
 export const isNetworkFailure = (error: unknown): boolean =>
   isSocketFailure(error) || isTimeoutFailure(error);
+
+/**
+ * A failure whose source has written its line to the log already (a feed's failures are in the
+ * release log, for a publisher to read): the gallery does not log it a second time.
+ */
+export function markLogged<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) (error as { logged?: boolean }).logged = true;
+  return error;
+}
+
+export const wasLogged = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { logged?: boolean }).logged === true;

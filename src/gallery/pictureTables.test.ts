@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import type { GalleryPictureLoaders, ThumbnailSource } from '../config/types';
 import { gridCell } from './grid/gridLayout';
-import { thumbnailFor } from './pictureSources';
+import { thumbnailFor, type PictureSource } from './pictureSources';
 import {
   galleryPictures,
   galleryThumbnails,
@@ -125,7 +125,7 @@ describe("a gallery's grid", () => {
 
 /** A grid of `g`'s pictures whose cells are `pixels` wide; reports what its cells draw. */
 function gridOf(g: ReturnType<typeof gallery>, pixels: number) {
-  const drawn: (number | undefined)[][] = [];
+  const drawn: (PictureSource | undefined)[][] = [];
   function Grid({ cells }: { cells: number }) {
     useGridThumbnails(g.route, cells, g.only);
     drawn.push(g.items.map((item) => thumbnailFor(item.assetPath, cells)));

@@ -16,6 +16,7 @@ import {
   type GalleryServices,
 } from '../GalleryServices';
 import { GalleryBody } from './GalleryBody';
+import { REFRESH_FAILED_MESSAGE, REFRESH_OFFLINE_MESSAGE } from './galleryMessages';
 import { GalleryScreen } from './GalleryScreen';
 import { cellSide, gridCell } from './gridLayout';
 
@@ -145,8 +146,25 @@ describe('GalleryScreen', () => {
   });
 
   it.each([
+    ['for want of a connection', new TimeoutError('offline'), REFRESH_OFFLINE_MESSAGE],
+    ['otherwise', new Error('refused'), REFRESH_FAILED_MESSAGE],
+  ])('a refresh that failed %s keeps the grid and says so', async (_, failure, message) => {
+    renderScreen(scripted(pictures, failure));
+    await screen.findByRole('button', { name: pictures[0].title });
+    expect(screen.queryByText(message)).toBeNull();
+    await pullToRefresh();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: pictures[5].title })).toBeOnTheScreen();
+  });
+
+  it.each([
     ['found no pictures', [] as readonly PhotoItem[], 'No pictures found'],
     ['failed', new Error('unreadable'), 'Error'],
+    [
+      'found no connection (a feed with nothing kept or shipped)',
+      new TimeoutError('offline'),
+      'Network error',
+    ],
   ])(
     'after a first load that %s, "Try again" loads again and shows the grid',
     async (_, first, title) => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -11,7 +11,7 @@ import { useOwned } from '../../lib/useOwned';
 import { NavigationCoordinator } from '../../shell/NavigationCoordinator';
 import { ScreenFrame, useScreenTheme } from '../../shell/ScreenFrame';
 import { useRouteNavigator } from '../../shell/useRouteNavigator';
-import { GalleryCubit, type GalleryState } from '../GalleryCubit';
+import { GalleryCubit, NETWORK_ERROR, type GalleryState } from '../GalleryCubit';
 import { useGalleryServices } from '../GalleryServices';
 import { SwipeSnackbar } from '../../ui/SwipeSnackbar';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
@@ -21,11 +21,19 @@ import { useFavouritesStore } from '../favourites/useFavourites';
 import { galleryContent } from '../galleryContent';
 import { GalleryBody } from './GalleryBody';
 import type { GridHandle } from './galleryGrid.types';
+import {
+  REFRESH_FAILED_MESSAGE,
+  REFRESH_OFFLINE_MESSAGE,
+  RESTORED_MESSAGE,
+} from './galleryMessages';
 import { gridCell, type GridCell } from './gridLayout';
-import { GridPlace, registerGridPlace } from './GridPlace';
+import { GridPlace, prependedCount, registerGridPlace } from './GridPlace';
+import { RefreshButton } from './RefreshButton';
 
-const RESTORED_MESSAGE = 'Network connection restored';
 const RESTORED_DURATION_MS = 20_000;
+const REFRESH_FAILED_DURATION_MS = 6_000;
+// Touch screens pull the grid down to refresh; a browser gets a button a keyboard reaches too.
+const REFRESH_BUTTON = Platform.OS === 'web';
 
 /** The screen behind every gallery route. */
 export function GalleryScreen({ config }: { config: GalleryConfig }) {
@@ -78,11 +86,29 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
 
   const grid = useRef<GridHandle>(null);
   const [restored, setRestored] = useState(false);
-  const react = useCallback((state: GalleryState) => {
-    if (state.kind === 'GalleryRefreshing')
-      grid.current?.scrollToOffset({ offset: 0, animated: false });
-    if (state.kind === 'GalleryConnectionRestored') setRestored(true);
-  }, []);
+  const [refreshFailed, setRefreshFailed] = useState<string | null>(null);
+  const shown = useRef<GalleryState['items']>([]);
+  const react = useCallback(
+    (state: GalleryState) => {
+      if (state.kind === 'GalleryRefreshing')
+        grid.current?.scrollToOffset({ offset: 0, animated: false });
+      if (state.kind === 'GalleryConnectionRestored') {
+        setRefreshFailed(null);
+        setRestored(true);
+      }
+      if (state.kind === 'GalleryRefreshError')
+        setRefreshFailed(
+          state.title === NETWORK_ERROR.title ? REFRESH_OFFLINE_MESSAGE : REFRESH_FAILED_MESSAGE,
+        );
+      // Pictures new at the top of a list that came in the background push the grid's place down
+      // with the picture the user was looking at (the grid applies it as it takes the new list).
+      if (state.items.length > 0) {
+        place.prepended(prependedCount(shown.current, state.items));
+        shown.current = state.items;
+      }
+    },
+    [place],
+  );
 
   // The last row clears the system's navigation bar of an edge-to-edge phone, as the dashboard's
   // last card and the viewer's buttons do; under a bottom tab bar the bar keeps that room itself.
@@ -125,6 +151,15 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
         longPressLabel={hold.longPressLabel}
         place={place}
         bottomInset={bottomInset}
+      />
+      {REFRESH_BUTTON && config.feed ? (
+        <RefreshButton onRefresh={() => cubit.refresh()} theme={theme} />
+      ) : null}
+      <SwipeSnackbar
+        visible={refreshFailed !== null && !restored}
+        message={refreshFailed ?? ''}
+        durationMs={REFRESH_FAILED_DURATION_MS}
+        onDismiss={() => setRefreshFailed(null)}
       />
       {hold.snackbar}
       <SwipeSnackbar

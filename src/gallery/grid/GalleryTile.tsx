@@ -80,6 +80,8 @@ export const GalleryTile = memo(function GalleryTile({
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // Feed pictures stay in memory and on disk: one seen once opens offline.
+          cachePolicy="memory-disk"
           contentPosition="center"
           recyclingKey={item.assetPath}
           loading="lazy"

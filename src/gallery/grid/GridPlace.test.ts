@@ -1,4 +1,11 @@
-import { GridPlace, offsetOf, placeAt, revealOffset, type GridGeometry } from './GridPlace';
+import {
+  GridPlace,
+  offsetOf,
+  placeAt,
+  prependedCount,
+  revealOffset,
+  type GridGeometry,
+} from './GridPlace';
 
 // Two columns of 204 with 4 between them, 100 pictures (50 rows), a viewport 859 high.
 const phone: GridGeometry = { columns: 2, side: 204, pitch: 208, count: 100, viewHeight: 859 };
@@ -100,5 +107,45 @@ describe('GridPlace', () => {
       height: 204,
     });
     expect(place.cellRect(90)).toBeNull();
+  });
+});
+
+describe('pictures new at the top', () => {
+  const list = (...keys: string[]) => keys.map((assetPath) => ({ assetPath }));
+  it.each([
+    ['two in front', list('a', 'b'), list('x', 'y', 'a', 'b'), 2],
+    ['one in front, one gone further down', list('a', 'b', 'c'), list('x', 'a', 'c'), 1],
+    [
+      'one gone, one in front: the next one kept stands where it stood',
+      list('a', 'b'),
+      list('x', 'b'),
+      0,
+    ],
+    ['one gone, two in front', list('a', 'b'), list('x', 'y', 'b'), 1],
+    ['the same list', list('a', 'b'), list('a', 'b'), 0],
+    ['new ones at the end', list('a', 'b'), list('a', 'b', 'c'), 0],
+    ['nothing in common', list('a', 'b'), list('x', 'y'), 0],
+    ['nothing before', list(), list('x'), 0],
+  ])('%s', (_, before, after, count) => {
+    expect(prependedCount(before, after)).toBe(count);
+  });
+
+  it('move the place down with the picture at its top, unless the user is at the very top', () => {
+    const scrolled = new GridPlace();
+    const g = { geometry: { ...phone, count: 103 }, origin: () => null, scrollTo: jest.fn() };
+    scrolled.attach({ ...g, geometry: phone });
+    scrolled.scrolled(10.5 * 208);
+    scrolled.prepended(3);
+    // The grid takes the longer list: picture 23 (formerly 20) is at the top, as far into its row.
+    scrolled.attach(g);
+    expect(g.scrollTo).toHaveBeenLastCalledWith(
+      offsetOf({ topItem: 23, intoRow: 0.5 }, g.geometry),
+    );
+
+    const atTop = new GridPlace();
+    const h = { ...g, scrollTo: jest.fn() };
+    atTop.prepended(3);
+    atTop.attach(h);
+    expect(h.scrollTo).toHaveBeenLastCalledWith(0);
   });
 });

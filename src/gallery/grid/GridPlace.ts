@@ -68,6 +68,23 @@ export function cellRectAt(offset: number, index: number, g: GridGeometry): Rect
   };
 }
 
+/**
+ * How many pictures a new list put in front of the old one's: the shift of the first old picture
+ * still in it (0 when none is, or when the list moved pictures up).
+ */
+export function prependedCount(
+  before: readonly { readonly assetPath: string }[],
+  after: readonly { readonly assetPath: string }[],
+): number {
+  if (before === after || before.length === 0) return 0;
+  const at = new Map(after.map((item, i) => [item.assetPath, i]));
+  for (const [i, item] of before.entries()) {
+    const now = at.get(item.assetPath);
+    if (now !== undefined) return Math.max(0, now - i);
+  }
+  return 0;
+}
+
 /** What a mounted grid lends its place: its layout, where it sits, and a way to scroll it. */
 export interface PlacedGrid {
   readonly geometry: GridGeometry;
@@ -91,6 +108,16 @@ export class GridPlace {
     return () => {
       if (this.grid === grid) this.grid = null;
     };
+  }
+
+  /**
+   * `count` pictures came in above the user's: the place moves down with the picture at its top,
+   * which the grid then shows where it was. At the very top, the place stays there: the new
+   * pictures are what the user sees.
+   */
+  prepended(count: number): void {
+    if (count <= 0 || (this.place.topItem === 0 && this.place.intoRow === 0)) return;
+    this.place = { ...this.place, topItem: this.place.topItem + count };
   }
 
   /** The user scrolled the visible grid. */

@@ -176,6 +176,20 @@ describe('the browser grid builds the rows of the band', () => {
     grid.end();
   });
 
+  it('draws and names the new picture of a cell whose index another picture took', async () => {
+    const grid = gridOnPage(4);
+    grid.cells.show({ first: 0, last: 1 });
+    await settle(thumb(grid.items[0], 192));
+    // A picture new at the top: every index now holds another picture.
+    const [fresh] = fixturePictures('Fresh', 1);
+    grid.update({ items: [fresh, ...grid.items] });
+    const first = grid.body.querySelector<HTMLElement>('[role="button"]')!;
+    expect(first.getAttribute('aria-label')).toBe(fresh.title);
+    expect(asking(thumb(fresh, 192))).toBe(true);
+    expect(grid.cellOf(0)!.dataset.index).toBe('1');
+    grid.end();
+  });
+
   it('builds the rows needed now at once and the rest of the band when the page is idle', () => {
     const grid = gridOnPage(40);
     grid.cells.show({ first: 0, last: 5 });

@@ -100,6 +100,11 @@ interface Cell {
   readonly el: HTMLDivElement;
   /** The picture shown, or -1 while the cell shows none. */
   index: number;
+  /**
+   * The asset path of that picture: a list that changed (a feed's new pictures in front) puts
+   * another picture at the same index.
+   */
+  key: string | null;
   uri: string | undefined;
   img: HTMLImageElement | null;
   mark: HTMLDivElement | null;
@@ -329,6 +334,7 @@ export class GridCells {
     return {
       el,
       index: -1,
+      key: null,
       uri: undefined,
       img: null,
       mark: null,
@@ -347,13 +353,14 @@ export class GridCells {
       cell.el.style.height = size;
     }
     if (cell.mark) cell.mark.style.color = layout.errorColor;
-    if (cell.index === index && cell.uri === uri) {
+    const same = cell.index === index && cell.key === item.assetPath;
+    if (same && cell.uri === uri) {
       // The same picture: asked for again only if it failed before the network's last return.
       if (uri !== undefined && cell.failedOn !== null && cell.failedOn !== layout.attempt)
         this.ask(cell, layout.attempt);
       return;
     }
-    if (cell.index === index && cell.img && uri !== undefined) {
+    if (same && cell.img && uri !== undefined) {
       // The same picture at another size (a resize or a turn): the one drawn stays until the new
       // one is decoded and then gives it its place, with no spinner and no fade.
       cell.uri = uri;
@@ -362,6 +369,7 @@ export class GridCells {
     }
     // Another picture: the cell starts over, with its spinner.
     cell.index = index;
+    cell.key = item.assetPath;
     cell.uri = uri;
     cell.el.dataset.index = String(index);
     cell.el.setAttribute('aria-label', item.title);

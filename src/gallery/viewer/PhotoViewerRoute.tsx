@@ -14,10 +14,10 @@ import { screenThemeOf } from '../../theme/screenTheme';
 import { toCss } from '../../lib/color';
 import { landmark } from '../../platform/landmarks';
 import type { AppConfig, FavouritesConfig, GalleryConfig, PhotoItem } from '../../config/types';
-import { galleryContent } from '../galleryContent';
 import type { AppFavourites } from '../favourites/appFavourites';
 import { useFavouritesStore } from '../favourites/useFavourites';
 import { resolveFavouritesViewer, resolveViewer, viewerParams } from '../viewerRoute';
+import { useGalleryPictures } from '../feed/useGalleryPictures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 
 /**
@@ -38,7 +38,18 @@ export function PhotoViewerRoute() {
   // closes, so the picture under the finger never jumps). The parameters then follow the viewer,
   // not the other way round: their change does not draw the viewer again.
   const [opened] = useState(found?.index ?? 0);
-  const [shown] = useState(() => viewedPictures(app, config, favourites));
+  const [kept] = useState(() => keptFavourites(app, config, favourites));
+  // A gallery's pictures are those it shows now: a feed gallery's as its feed gave them last
+  // (undefined until the copy kept on the device has been read, for a viewer address opened
+  // afresh).
+  const galleryItems = useGalleryPictures(config?.kind === 'photoGallery' ? config : null);
+  const shown = useMemo(
+    () =>
+      config?.kind === 'photoGallery'
+        ? galleryItems && { items: galleryItems, galleryOf: () => config.route }
+        : kept,
+    [config, galleryItems, kept],
+  );
 
   // Back from a viewer opened afresh leads to the screen whose pictures it shows.
   const galleryRoute = config?.route ?? app.initialRoute;
@@ -71,8 +82,8 @@ export function PhotoViewerRoute() {
   // Saved pictures go into a folder named after the app, where the app offers Save at all.
   const saveFolder = app.features.saveToDevice ? app.appName : undefined;
   const screen = useMemo(() => {
+    if (!config || !shown || opened >= shown.items.length) return null;
     const { items, galleryOf } = shown;
-    if (!config || opened >= items.length) return null;
     return (
       <PhotoViewerScreen
         items={items}
@@ -86,6 +97,8 @@ export function PhotoViewerRoute() {
       />
     );
   }, [config, shown, opened, theme, onBack, onShown, saveFolder]);
+  // A feed gallery's pictures are not known yet: the copy kept on the device is being read.
+  if (config && !shown) return null;
   if (!screen || !found) {
     return (
       <View
@@ -103,16 +116,13 @@ export function PhotoViewerRoute() {
 }
 
 /** The pictures a viewer of `config` swipes through, and the gallery of each. */
-function viewedPictures(
+/** The favourites as they were when the viewer opened on them (none for a gallery's viewer). */
+function keptFavourites(
   app: AppConfig,
   config: GalleryConfig | FavouritesConfig | null,
   favourites: AppFavourites | null,
 ): { items: readonly PhotoItem[]; galleryOf: (index: number) => string } {
-  if (config?.kind === 'photoGallery') {
-    const route = config.route;
-    return { items: galleryContent(config).pictures, galleryOf: () => route };
-  }
-  const list = config && favourites ? favourites.list() : [];
+  const list = config?.kind === 'favourites' && favourites ? favourites.list() : [];
   const fallback = app.initialRoute;
   return {
     items: list.map((f) => f.picture.item),

@@ -11,6 +11,7 @@ import { toCss } from '../../lib/color';
 import { landmark } from '../../platform/landmarks';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
+import { feedPictureOf } from '../feed/feedPictures';
 import { pictureSize } from '../pictureSources';
 import { HeroFlight, type Flight } from '../HeroFlight';
 import { sharePicture } from '../sharePicture';
@@ -354,11 +355,18 @@ function SettledControls({
     () => setTold({ page, text: toggle() ? FAVOURITE_TOLD.added : FAVOURITE_TOLD.removed }),
     [toggle, page],
   );
+  const fed = item ? feedPictureOf(item.assetPath) : undefined;
+  const credit = [fed?.author, fed?.licence].filter((line): line is string => !!line);
   const hearted = ref !== null;
   const favourite = useMemo(() => (hearted ? { on, onToggle } : null), [hearted, on, onToggle]);
   return (
     <>
-      <ViewerControls title={item?.title ?? ''} favourite={favourite} {...controls} />
+      <ViewerControls
+        title={item?.title ?? ''}
+        favourite={favourite}
+        credit={credit}
+        {...controls}
+      />
       {favourites ? <Announcement message={told.page === page ? told.text : ''} /> : null}
     </>
   );

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../config/types';
@@ -11,6 +11,8 @@ import { viewerActionButtons, type ViewerActionButton } from './viewerActions';
 
 export interface ViewerControlsProps {
   readonly title: string;
+  /** The picture's author and licence lines, when its feed gives them. */
+  readonly credit?: readonly string[];
   readonly theme: AppTheme;
   readonly offerWallpaper: boolean;
   /** Whether the viewer offers Save (the app's switch, and a platform that can save). */
@@ -38,10 +40,12 @@ export const FAVOURITE_LABELS = {
 
 const NO_ACTIONS = [] as const;
 const NOTHING = () => {};
+const NO_CREDIT: readonly string[] = [];
 
 /** The title bar over the picture and the column of action buttons at the bottom right. */
 export function ViewerControls({
   title,
+  credit = NO_CREDIT,
   theme,
   offerWallpaper,
   offerSave = false,
@@ -73,6 +77,22 @@ export function ViewerControls({
           elevation={alphaOf(theme.primaryColor) < 0xff ? 0 : 4}
         />
       </View>
+      {credit.length > 0 ? (
+        <View
+          style={[
+            styles.credit,
+            { bottom: 16 + insets.bottom + bottomOffset, left: 16 + insets.left },
+          ]}
+          testID="viewer-credit"
+          {...reach}
+        >
+          {credit.map((line) => (
+            <Text key={line} style={styles.creditLine} numberOfLines={2}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       <View
         style={[
           styles.buttons,
@@ -115,4 +135,13 @@ export function ViewerControls({
 const styles = StyleSheet.create({
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
+  credit: {
+    position: 'absolute',
+    maxWidth: '45%',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  creditLine: { color: '#ffffff', fontSize: 12 },
 });

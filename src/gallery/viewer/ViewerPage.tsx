@@ -33,6 +33,8 @@ export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
             source={source}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            // Feed pictures stay in memory and on disk: one seen once opens offline.
+            cachePolicy="memory-disk"
             onLoad={onLoad}
             accessibilityLabel={item.title}
           />
