@@ -43,10 +43,36 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
   const instance = { initialize: jest.fn(() => Promise.resolve([])) };
   const mobileAds = () => instance;
+  // The consent platform: answers as where no consent is needed, unless a test says otherwise.
+  const notRequired = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    requestInfoUpdate: jest.fn(() => Promise.resolve(notRequired)),
+    loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(notRequired)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(notRequired)),
+    getConsentInfo: jest.fn(() => Promise.resolve(notRequired)),
+    getUserChoices: jest.fn(() => Promise.reject(new Error('no TCF string'))),
+  };
   return {
     __esModule: true,
     default: mobileAds,
     MobileAds: mobileAds,
+    AdsConsent,
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdEventType,
     InterstitialAd,
     TestIds: { INTERSTITIAL: 'test-interstitial', BANNER: 'test-banner' },

@@ -49,9 +49,9 @@ function button(label: string, primary: boolean, onPress: () => void): HTMLButto
   element.type = 'button';
   element.textContent = label;
   Object.assign(element.style, {
-    minWidth: '140px',
+    minWidth: '112px',
     minHeight: '48px',
-    padding: '12px 20px',
+    padding: '12px 16px',
     borderRadius: '24px',
     border: primary ? 'none' : '1px solid currentColor',
     background: primary ? 'LinkText' : 'transparent',

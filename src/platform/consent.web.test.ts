@@ -1,0 +1,79 @@
+/** @jest-environment ./jest/domEnvironment.js */
+import {
+  CONSENT_BUTTON,
+  CONSENT_DIALOG_NAME,
+  createAdsConsent,
+  REFUSE_BUTTON,
+  SIMULATED_CONSENT_KEY,
+} from './consent.web';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+const buttonNamed = (name: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  localStorage.clear();
+});
+
+const ALLOWED = { canRequestAds: true, privacyOptionsRequired: true, analyticsAllowed: true };
+const NOTHING = { canRequestAds: false, privacyOptionsRequired: true, analyticsAllowed: false };
+
+describe('the simulated consent form of the web build', () => {
+  it('is a modal dialog named by its title, with the focus on its first answer', async () => {
+    void createAdsConsent({ simulatedOnWeb: true }).gather();
+    await flush();
+    const form = dialog()!;
+    expect(form.getAttribute('aria-modal')).toBe('true');
+    const title = document.getElementById(form.getAttribute('aria-labelledby')!);
+    expect(title?.textContent).toBe(CONSENT_DIALOG_NAME);
+    expect(document.activeElement).toBe(buttonNamed(CONSENT_BUTTON));
+    form.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(document.activeElement).toBe(buttonNamed(REFUSE_BUTTON));
+  });
+
+  it.each<[string, () => void, object, string | null]>([
+    ['consent', () => buttonNamed(CONSENT_BUTTON).click(), ALLOWED, 'obtained'],
+    ['refusal', () => buttonNamed(REFUSE_BUTTON).click(), NOTHING, 'refused'],
+    [
+      'Escape',
+      () => dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      NOTHING,
+      null,
+    ],
+  ])('answers a %s, and keeps only a real answer', async (_name, act, expected, stored) => {
+    const consent = createAdsConsent({ simulatedOnWeb: true });
+    const answer = consent.gather();
+    await flush();
+    act();
+    expect(await answer).toEqual(expected);
+    expect(dialog()).toBeNull();
+    expect(localStorage.getItem(SIMULATED_CONSENT_KEY)).toBe(stored);
+  });
+
+  it('does not ask again once answered, until the privacy options ask', async () => {
+    localStorage.setItem(SIMULATED_CONSENT_KEY, 'refused');
+    const consent = createAdsConsent({ simulatedOnWeb: true });
+    expect(await consent.gather()).toEqual(NOTHING);
+    expect(dialog()).toBeNull();
+    const again = consent.showPrivacyOptions();
+    await flush();
+    buttonNamed(CONSENT_BUTTON).click();
+    expect(await again).toEqual(ALLOWED);
+    expect(localStorage.getItem(SIMULATED_CONSENT_KEY)).toBe('obtained');
+  });
+
+  it('without the simulated ads there is nothing to consent to: no form, nothing kept', async () => {
+    const consent = createAdsConsent({ simulatedOnWeb: false });
+    expect(await consent.gather()).toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      analyticsAllowed: true,
+    });
+    expect(dialog()).toBeNull();
+  });
+});
