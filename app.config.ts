@@ -161,6 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     crashReportUserId: setting('crashReportUserId'),
     analyticsKeyAndroid: setting('analyticsKeyAndroid'),
     analyticsKeyIos: setting('analyticsKeyIos'),
+    analyticsHost: setting('analyticsHost'),
     projectId: setting('projectId'),
     admobInterstitialId: setting('admobInterstitialId'),
     admobBannerId: setting('admobBannerId'),

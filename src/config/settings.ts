@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly crashReportUserId: string;
   readonly analyticsKeyAndroid: Secret;
   readonly analyticsKeyIos: Secret;
+  /** The usage-analytics service (PostHog) that events go to: its cloud region, or a host of your own. */
+  readonly analyticsHost: string;
   readonly projectId: string;
   readonly admobInterstitialId: string;
   readonly admobBannerId: string;
@@ -39,6 +41,7 @@ export const DEVELOPMENT_SETTINGS: PlainSettings = {
   crashReportUserId: dev.crashReportUserId,
   analyticsKeyAndroid: dev.analyticsKeyAndroid,
   analyticsKeyIos: dev.analyticsKeyIos,
+  analyticsHost: dev.analyticsHost,
   projectId: dev.projectId,
   admobInterstitialId:
     Platform.OS === 'ios' ? dev.admobInterstitialIdIos : dev.admobInterstitialIdOther,
@@ -69,6 +72,7 @@ export function readSettings(extra: Record<string, unknown> | undefined): BuildS
     analyticsKeyIos: new Secret(
       typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
     ),
+    analyticsHost: text(e.analyticsHost, d.analyticsHost),
     projectId: text(e.projectId, d.projectId),
     admobInterstitialId: text(e.admobInterstitialId, d.admobInterstitialId),
     admobBannerId: text(e.admobBannerId, d.admobBannerId),
