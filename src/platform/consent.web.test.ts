@@ -1,4 +1,7 @@
 /** @jest-environment ./jest/domEnvironment.js */
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import {
   CONSENT_BUTTON,
   CONSENT_DIALOG_NAME,
@@ -25,8 +28,12 @@ const NOTHING = { canRequestAds: false, privacyOptionsRequired: true, analyticsA
 
 describe('the simulated consent form of the web build', () => {
   it('is a modal dialog named by its title, with the focus on its first answer', async () => {
-    void createAdsConsent({ simulatedOnWeb: true }).gather();
+    const page = document.createElement('main');
+    document.body.append(page);
+    const answer = createAdsConsent({ simulatedOnWeb: true }).gather();
     await flush();
+    // The page behind is out of reach while the form is up, and back once it is answered.
+    expect(page.inert).toBe(true);
     const form = dialog()!;
     expect(form.getAttribute('aria-modal')).toBe('true');
     const title = document.getElementById(form.getAttribute('aria-labelledby')!);
@@ -34,6 +41,9 @@ describe('the simulated consent form of the web build', () => {
     expect(document.activeElement).toBe(buttonNamed(CONSENT_BUTTON));
     form.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     expect(document.activeElement).toBe(buttonNamed(REFUSE_BUTTON));
+    buttonNamed(REFUSE_BUTTON).click();
+    await answer;
+    expect(page.inert).toBe(false);
   });
 
   it.each<[string, () => void, object, string | null]>([
@@ -75,5 +85,10 @@ describe('the simulated consent form of the web build', () => {
       analyticsAllowed: true,
     });
     expect(dialog()).toBeNull();
+  });
+
+  it('keeps its answer under the key the web export answers it with, to read the first screen', () => {
+    const exportStep = readFileSync(join(__dirname, '../../scripts/web-html.mjs'), 'utf8');
+    expect(exportStep).toContain(`'${SIMULATED_CONSENT_KEY}'`);
   });
 });

@@ -111,7 +111,15 @@ function askConsent(): Promise<Answer> {
       'your choice later under "Privacy options".';
     text.style.margin = '0';
 
+    // Everything behind the form is out of reach while it is up: not focusable, not read out (the
+    // page's own first-frame copy of the dashboard among it, which waits under the form at start).
+    const behind = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of behind) el.inert = true;
+
     const finish = (answer: Answer) => {
+      for (const el of behind) el.inert = false;
       backdrop.remove();
       returnFocus?.focus?.();
       resolve(answer);
