@@ -55,15 +55,19 @@ describe('the simulated consent form of the web build', () => {
       NOTHING,
       null,
     ],
-  ])('answers a %s, and keeps only a real answer', async (_name, act, expected, stored) => {
-    const consent = createAdsConsent({ simulatedOnWeb: true });
-    const answer = consent.gather();
-    await flush();
-    act();
-    expect(await answer).toEqual(expected);
-    expect(dialog()).toBeNull();
-    expect(localStorage.getItem(SIMULATED_CONSENT_KEY)).toBe(stored);
-  });
+    ["browser's back", () => window.dispatchEvent(new PopStateEvent('popstate')), NOTHING, null],
+  ])(
+    '%s: the answer it gives, kept only when one was chosen',
+    async (_name, act, expected, stored) => {
+      const consent = createAdsConsent({ simulatedOnWeb: true });
+      const answer = consent.gather();
+      await flush();
+      act();
+      expect(await answer).toEqual(expected);
+      expect(dialog()).toBeNull();
+      expect(localStorage.getItem(SIMULATED_CONSENT_KEY)).toBe(stored);
+    },
+  );
 
   it('does not ask again once answered, until the privacy options ask', async () => {
     localStorage.setItem(SIMULATED_CONSENT_KEY, 'refused');

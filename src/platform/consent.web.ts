@@ -118,7 +118,12 @@ function askConsent(): Promise<Answer> {
     );
     for (const el of behind) el.inert = true;
 
+    // The browser's back answers like Escape: the form closes unanswered and the move goes on.
+    const onBack = () => finish('dismissed');
+    window.addEventListener('popstate', onBack);
+
     const finish = (answer: Answer) => {
+      window.removeEventListener('popstate', onBack);
       for (const el of behind) el.inert = false;
       backdrop.remove();
       returnFocus?.focus?.();
