@@ -33,7 +33,7 @@ describe('the simulated consent form of the web build', () => {
     const answer = createAdsConsent({ simulatedOnWeb: true }).gather();
     await flush();
     // The page behind is out of reach while the form is up, and back once it is answered.
-    expect(page.inert).toBe(true);
+    expect([page.inert, page.style.visibility]).toEqual([true, 'hidden']);
     const form = dialog()!;
     expect(form.getAttribute('aria-modal')).toBe('true');
     const title = document.getElementById(form.getAttribute('aria-labelledby')!);
@@ -43,7 +43,7 @@ describe('the simulated consent form of the web build', () => {
     expect(document.activeElement).toBe(buttonNamed(REFUSE_BUTTON));
     buttonNamed(REFUSE_BUTTON).click();
     await answer;
-    expect(page.inert).toBe(false);
+    expect([page.inert, page.style.visibility]).toEqual([false, '']);
   });
 
   it.each<[string, () => void, object, string | null]>([

@@ -54,7 +54,7 @@ function button(label: string, primary: boolean, onPress: () => void): HTMLButto
     padding: '12px 16px',
     borderRadius: '24px',
     border: primary ? 'none' : '1px solid currentColor',
-    background: primary ? 'LinkText' : 'transparent',
+    background: primary ? 'LinkText' : 'Canvas',
     color: primary ? 'Canvas' : 'CanvasText',
     font: '600 15px system-ui, sans-serif',
     cursor: 'pointer',
@@ -111,12 +111,17 @@ function askConsent(): Promise<Answer> {
       'your choice later under "Privacy options".';
     text.style.margin = '0';
 
-    // Everything behind the form is out of reach while it is up: not focusable, not read out (the
-    // page's own first-frame copy of the dashboard among it, which waits under the form at start).
+    // Everything behind the form is out of reach while it is up, as the launch screen is behind
+    // the real form: not focusable, not read out, not drawn (the page's own first-frame copy of
+    // the dashboard among it, which waits under the form at start).
     const behind = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && !el.inert && el.style.visibility !== 'hidden',
     );
-    for (const el of behind) el.inert = true;
+    for (const el of behind) {
+      el.inert = true;
+      el.style.visibility = 'hidden';
+    }
 
     // The browser's back answers like Escape: the form closes unanswered and the move goes on.
     const onBack = () => finish('dismissed');
@@ -124,7 +129,10 @@ function askConsent(): Promise<Answer> {
 
     const finish = (answer: Answer) => {
       window.removeEventListener('popstate', onBack);
-      for (const el of behind) el.inert = false;
+      for (const el of behind) {
+        el.inert = false;
+        el.style.visibility = '';
+      }
       backdrop.remove();
       returnFocus?.focus?.();
       resolve(answer);
