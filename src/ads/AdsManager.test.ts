@@ -11,7 +11,12 @@ import { fakeActivity } from '../testing/fakeActivity';
 import { fixtureApp } from '../testing/fixtureApp';
 import type { TrackingAnswer } from '../platform/tracking';
 import { INIT_TIMEOUT_LINE, SDK_INIT_LIMIT_MS } from './AdPlacement';
-import { AdsManager, type AdsStartDeps, CONSENT_FAILED_PREFIX } from './AdsManager';
+import {
+  AdsManager,
+  type AdsStartDeps,
+  CONSENT_FAILED_PREFIX,
+  CONSENT_UPDATE_LIMIT_MS,
+} from './AdsManager';
 import { BannerController } from './BannerController';
 import { INTERSTITIAL_KIND, InterstitialController } from './InterstitialController';
 
@@ -39,7 +44,9 @@ function harness(
     apiLevel?: number | null;
     initialize?: () => Promise<readonly AdapterStatusInfo[]>;
     placements?: Pick<AppConfig, 'interstitialPlacements' | 'bannerPlacements'>;
-    /** The consent step's answer at start (a fake consent SDK). */
+    /** The consent information update at start (a fake consent SDK). */
+    consentUpdate?: () => Promise<void>;
+    /** The consent step's answer at start, after the form where one is required. */
     consent?: () => Promise<ConsentInfo>;
     /** What "Privacy options" answers, one call after another. */
     privacyOptions?: (() => Promise<ConsentInfo>)[];
@@ -71,7 +78,11 @@ function harness(
       },
     },
     consent: {
-      gather: () => {
+      update: () => {
+        calls.push('consent update');
+        return options.consentUpdate?.() ?? Promise.resolve();
+      },
+      showFormIfRequired: () => {
         calls.push('consent');
         return options.consent?.() ?? Promise.resolve(NOT_REQUIRED);
       },
@@ -132,6 +143,7 @@ describe('AdsManager.start', () => {
     expect(h.calls).toEqual([
       `stats ${h.config.statsConfig.endpoint} receiver=InterstitialController`,
       'apiLevel',
+      'consent update',
       'consent',
       'sdk.initialize',
       'register InterstitialController',
@@ -169,6 +181,7 @@ describe('AdsManager.start', () => {
     // The start completes (the first screen may come up) with the controllers in their places,
     // still without placements: nothing can be requested before the SDK has started.
     expect(h.calls.slice(1)).toEqual([
+      'consent update',
       'consent',
       'register InterstitialController',
       'register BannerController',
@@ -177,6 +190,7 @@ describe('AdsManager.start', () => {
     firstScreen.open();
     await result.sdkStarted;
     expect(h.calls.slice(1)).toEqual([
+      'consent update',
       'consent',
       'register InterstitialController',
       'register BannerController',
@@ -198,6 +212,7 @@ describe('AdsManager.start', () => {
       await AdsManager.start(h.config, h.deps);
       expect(h.calls).toEqual([
         `stats ${h.config.statsConfig.endpoint} receiver=InterstitialController`,
+        'consent update',
         'consent',
       ]);
     },
@@ -401,6 +416,49 @@ describe('consent before ads', () => {
       }
     },
   );
+
+  it('a failing consent update is one log line, shows no form and starts no ads', async () => {
+    const h = harness({ consentUpdate: () => Promise.reject(new Error('offline')) });
+    const result = await AdsManager.start(h.config, h.deps);
+    expect(h.calls).not.toContain('consent');
+    noAdsAtAll(h);
+    expect(h.lines).toEqual([`${CONSENT_FAILED_PREFIX}Error: offline`]);
+    expect(result.consent).toBeNull();
+  });
+
+  describe('with a consent service that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('the start stops waiting for it after its limit, without ads', async () => {
+      const h = harness({ consentUpdate: () => new Promise(() => {}) });
+      let done = false;
+      const started = AdsManager.start(h.config, h.deps).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(CONSENT_UPDATE_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      noAdsAtAll(h);
+      expect(h.lines).toEqual([
+        `${CONSENT_FAILED_PREFIX}Error: no consent information within ${CONSENT_UPDATE_LIMIT_MS} ms`,
+      ]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('the form is not limited: the user takes the time they need', async () => {
+      const form = gate<ConsentInfo>();
+      const h = harness({ consent: () => form.promise });
+      let done = false;
+      const started = AdsManager.start(h.config, h.deps).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(CONSENT_UPDATE_LIMIT_MS * 10);
+      expect(done).toBe(false);
+      form.open(OBTAINED);
+      await jest.advanceTimersByTimeAsync(0);
+      await started;
+      expect(h.lines).toEqual([]);
+      expect(h.calls).toContain('sdk.initialize');
+    });
+  });
 
   it('the consent form is answered before anything of the ads SDK runs', async () => {
     const form = gate<ConsentInfo>();

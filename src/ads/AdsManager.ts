@@ -8,7 +8,7 @@ import type { Clock } from '../platform/clock';
 import type { AdsConsent, ConsentInfo } from '../platform/consent';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { PlatformKind } from '../platform/platformInfo';
-import type { Timers } from '../platform/timers';
+import type { TimerHandle, Timers } from '../platform/timers';
 import type { Tracking } from '../platform/tracking';
 import type { IntervalReceiver } from '../telemetry/StatsService';
 import type { AdPlacement, AdsEnvironment } from './AdPlacement';
@@ -113,12 +113,30 @@ export const AdsManager = {
   },
 };
 
+/**
+ * The consent information is waited for this long at most: offline, or with a service that does
+ * not answer, the app comes up without ads rather than staying on the launch screen. The form is
+ * not limited: the user takes the time they need.
+ */
+export const CONSENT_UPDATE_LIMIT_MS = 5000;
+
 async function gatherConsent(deps: AdsStartDeps): Promise<ConsentInfo | null> {
+  let timer: TimerHandle | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = deps.timers.setTimeout(
+      () => reject(new Error(`no consent information within ${CONSENT_UPDATE_LIMIT_MS} ms`)),
+      CONSENT_UPDATE_LIMIT_MS,
+    );
+  });
   try {
-    return await deps.consent.gather();
+    await Promise.race([deps.consent.update(), limit]);
+    if (timer !== undefined) deps.timers.clearTimeout(timer);
+    return await deps.consent.showFormIfRequired();
   } catch (error) {
     deps.log(`${CONSENT_FAILED_PREFIX}${errorText(error)}`);
     return null;
+  } finally {
+    if (timer !== undefined) deps.timers.clearTimeout(timer);
   }
 }
 

@@ -4,6 +4,11 @@ import { createAdsConsent } from './consent';
 
 const ump = jest.mocked(Ump);
 const consent = createAdsConsent({ simulatedOnWeb: false });
+/** The start's two steps in their order: the update, then the form where required. */
+const gather = async () => {
+  await consent.update();
+  return consent.showFormIfRequired();
+};
 
 const info = (status: string, canRequestAds: boolean, privacy: string) =>
   ({
@@ -31,7 +36,7 @@ describe('the consent adapter over the User Messaging Platform', () => {
       order.push('form');
       return info('NOT_REQUIRED', true, 'NOT_REQUIRED');
     });
-    await consent.gather();
+    await gather();
     expect(order).toEqual(['update', 'form']);
   });
 
@@ -59,7 +64,7 @@ describe('the consent adapter over the User Messaging Platform', () => {
   ])('%s', async (_name, answer, userChoices, [ads, privacy, analytics]) => {
     ump.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(answer);
     if (userChoices) ump.getUserChoices.mockResolvedValueOnce(userChoices);
-    expect(await consent.gather()).toEqual({
+    expect(await gather()).toEqual({
       canRequestAds: ads,
       privacyOptionsRequired: privacy,
       analyticsAllowed: analytics,
@@ -78,6 +83,6 @@ describe('the consent adapter over the User Messaging Platform', () => {
 
   it('passes a failing update on, for the ads start to log', async () => {
     ump.requestInfoUpdate.mockRejectedValueOnce(new Error('offline'));
-    await expect(consent.gather()).rejects.toThrow('offline');
+    await expect(gather()).rejects.toThrow('offline');
   });
 });

@@ -34,8 +34,10 @@ async function toInfo(info: AdsConsentInfo): Promise<ConsentInfo> {
 }
 
 const userMessagingPlatform: AdsConsent = {
-  async gather() {
+  async update() {
     await Ump.requestInfoUpdate();
+  },
+  async showFormIfRequired() {
     return toInfo(await Ump.loadAndShowConsentFormIfRequired());
   },
   async showPrivacyOptions() {

@@ -13,11 +13,13 @@ export interface ConsentInfo {
 
 /** The ads consent platform (Google's User Messaging Platform on a device). */
 export interface AdsConsent {
+  /** Updates the consent information (where the user is, what they answered before). */
+  update(): Promise<void>;
   /**
-   * Updates the consent information and shows the consent form where it is required; resolves
-   * once it has been answered (at once where no form is needed).
+   * Shows the consent form where the updated information requires it; resolves once it has been
+   * answered (at once where no form is needed).
    */
-  gather(): Promise<ConsentInfo>;
+  showFormIfRequired(): Promise<ConsentInfo>;
   /** Shows the privacy options form again; resolves with the information after its answer. */
   showPrivacyOptions(): Promise<ConsentInfo>;
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import type { AdsConsent } from './consent.types';
 import {
   CONSENT_BUTTON,
   CONSENT_DIALOG_NAME,
@@ -12,6 +13,12 @@ import {
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+/** The start's two steps in their order: the update, then the form where required. */
+const gather = async (consent: AdsConsent) => {
+  await consent.update();
+  return consent.showFormIfRequired();
 };
 
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
@@ -30,7 +37,7 @@ describe('the simulated consent form of the web build', () => {
   it('is a modal dialog named by its title, with the focus on its first answer', async () => {
     const page = document.createElement('main');
     document.body.append(page);
-    const answer = createAdsConsent({ simulatedOnWeb: true }).gather();
+    const answer = gather(createAdsConsent({ simulatedOnWeb: true }));
     await flush();
     // The page behind is out of reach while the form is up, and back once it is answered.
     expect([page.inert, page.style.visibility]).toEqual([true, 'hidden']);
@@ -60,7 +67,7 @@ describe('the simulated consent form of the web build', () => {
     '%s: the answer it gives, kept only when one was chosen',
     async (_name, act, expected, stored) => {
       const consent = createAdsConsent({ simulatedOnWeb: true });
-      const answer = consent.gather();
+      const answer = gather(consent);
       await flush();
       act();
       expect(await answer).toEqual(expected);
@@ -72,7 +79,7 @@ describe('the simulated consent form of the web build', () => {
   it('does not ask again once answered, until the privacy options ask', async () => {
     localStorage.setItem(SIMULATED_CONSENT_KEY, 'refused');
     const consent = createAdsConsent({ simulatedOnWeb: true });
-    expect(await consent.gather()).toEqual(NOTHING);
+    expect(await gather(consent)).toEqual(NOTHING);
     expect(dialog()).toBeNull();
     const again = consent.showPrivacyOptions();
     await flush();
@@ -83,7 +90,7 @@ describe('the simulated consent form of the web build', () => {
 
   it('without the simulated ads there is nothing to consent to: no form, nothing kept', async () => {
     const consent = createAdsConsent({ simulatedOnWeb: false });
-    expect(await consent.gather()).toEqual({
+    expect(await gather(consent)).toEqual({
       canRequestAds: true,
       privacyOptionsRequired: false,
       analyticsAllowed: true,

@@ -182,7 +182,8 @@ function simulatedConsent(): AdsConsent {
     return infoOf(answer);
   };
   return {
-    async gather() {
+    async update() {},
+    async showFormIfRequired() {
       const stored = storedAnswer();
       return stored === null ? ask() : infoOf(stored);
     },
@@ -191,7 +192,8 @@ function simulatedConsent(): AdsConsent {
 }
 
 const noConsentNeeded: AdsConsent = {
-  async gather() {
+  async update() {},
+  async showFormIfRequired() {
     return NOT_REQUIRED;
   },
   async showPrivacyOptions() {
