@@ -40,14 +40,17 @@ describe('app activity from AppState', () => {
     ['the background by way of inactive', 'active', ['inactive', 'background', 'active'], 1, 1],
     ['a start in the background', 'background', ['active'], 1, 1],
     ['a repeated active state', 'active', ['active', 'active'], 0, 0],
-  ])('%s: counted as becoming active and as a return as it should', (_name, initial, changes, active, returned) => {
-    const app = fakeAppState(initial);
-    const seen = { active: 0, returned: 0 };
-    appActivity.onActive(() => seen.active++);
-    appActivity.onReturnFromBackground(() => seen.returned++);
-    app.send(...changes);
-    expect(seen).toEqual({ active, returned });
-  });
+  ])(
+    '%s: counted as becoming active and as a return as it should',
+    (_name, initial, changes, active, returned) => {
+      const app = fakeAppState(initial);
+      const seen = { active: 0, returned: 0 };
+      appActivity.onActive(() => seen.active++);
+      appActivity.onReturnFromBackground(() => seen.returned++);
+      app.send(...changes);
+      expect(seen).toEqual({ active, returned });
+    },
+  );
 
   it('says whether the app is active now, and unsubscribes', () => {
     const app = fakeAppState('inactive');
