@@ -1,5 +1,5 @@
 /** The house's shape: which folders may import which, no cycles, no SDKs in domain files. */
-const SDK = '^node_modules/(react-native-google-mobile-ads|react-native-flurry-sdk|@sentry|expo-[a-z-]+|@react-native-async-storage|@react-native-community|expo-tracking-transparency)/';
+const SDK = '^node_modules/(react-native-google-mobile-ads|posthog-react-native|@sentry|expo-[a-z-]+|@react-native-async-storage|@react-native-community|expo-tracking-transparency)/';
 
 module.exports = {
   forbidden: [

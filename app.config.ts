@@ -131,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     crashReportUserId: setting('crashReportUserId'),
     analyticsKeyAndroid: setting('analyticsKeyAndroid'),
     analyticsKeyIos: setting('analyticsKeyIos'),
+    analyticsHost: setting('analyticsHost'),
     projectId: setting('projectId'),
     // Each platform's ad units; the app takes the running platform's (src/config/settings.ts).
     admobInterstitialIdAndroid: setting('admobInterstitialIdAndroid'),

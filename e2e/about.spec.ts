@@ -1,3 +1,4 @@
+import { PRIVACY_OPTIONS_LABEL } from '../src/shell/privacyConsent';
 import { expect, test } from './support/app';
 import { dashboardBar, openedUrls, recordOpenedUrls, ROUTES, SHOTS } from './navigation.helpers';
 import { about, config, versionLine, VIEWPORT } from './support/appUnderTest';
@@ -15,6 +16,8 @@ test('the about screen lists versions, name and text, with the button high and t
   await expect(page.getByText(config.appName, { exact: true })).toBeVisible();
   await expect(page.getByText(about.aboutText, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+  // Without ads there is no consent form to go back to (the export with simulated ads offers it).
+  await expect(page.getByRole('button', { name: PRIVACY_OPTIONS_LABEL })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: about.title, exact: true })).toBeVisible();
 
   const text = (await page.getByTestId('about-text').boundingBox())!;

@@ -1,8 +1,11 @@
 import { createHmac } from 'crypto';
 
+import type { Page } from '@playwright/test';
+
 import { ADAPTERS_LINE, INIT_TIMEOUT_LINE } from '../src/ads/AdPlacement';
 import { NO_ADS_SDK_LINE } from '../src/platform/ads.web';
 import { expect, test } from './support/app';
+import { answerConsent } from './support/consent';
 import { APP_UUID, SIGNING_KEY } from './stats.secrets';
 import {
   config,
@@ -27,8 +30,12 @@ const rgb = (css: string) => {
   return `rgb(${r}, ${g}, ${b})`;
 };
 
-/** Waits for the ads start; a build without the simulated SDK says that ads are off instead. */
-async function waitForSimulatedAds(lines: string[]) {
+/**
+ * Gives consent in the form the start shows first, then waits for the ads start; a build without
+ * the simulated SDK says that ads are off instead.
+ */
+async function waitForSimulatedAds(page: Page, lines: string[]) {
+  await answerConsent(page);
   await expect
     .poll(() =>
       lines.some((l) => l === ADAPTERS_LINE || l === NO_ADS_SDK_LINE || l === INIT_TIMEOUT_LINE),
@@ -42,7 +49,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
   app,
 }) => {
   await app.open('/');
-  await waitForSimulatedAds(app.consoleLines);
+  await waitForSimulatedAds(page, app.consoleLines);
   await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
 
   const ad = page.getByRole('dialog', { name: 'Test interstitial' });
@@ -110,7 +117,7 @@ test('the first gallery opened shows the test interstitial, and the gallery only
 test('a ping reply with "isEnabled" false stops the next ad', async ({ page, app }) => {
   app.setPingReply('{"isEnabled": false}');
   await app.open('/');
-  await waitForSimulatedAds(app.consoleLines);
+  await waitForSimulatedAds(page, app.consoleLines);
   await expect.poll(() => app.consoleLines).toContain('{"isEnabled":false}');
   await page.getByRole('button', { name: nameOf(tileOf(galleries[0])), exact: true }).click();
   await expect(page).toHaveURL(GALLERY_1);
@@ -122,7 +129,7 @@ test('the test interstitial holds the keyboard focus and closes with Escape', as
   app,
 }) => {
   await app.open('/');
-  await waitForSimulatedAds(app.consoleLines);
+  await waitForSimulatedAds(page, app.consoleLines);
   await page.getByRole('button', { name: nameOf(tileOf(secondGallery)), exact: true }).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await expect(close).toBeFocused();
@@ -140,7 +147,7 @@ test('Escape on the test interstitial closes the ad only: the search left open u
   test.skip(!SEARCH.present, SEARCH.missing);
   test.skip(secondGallery.keywords.length === 0, 'the gallery searched for has no keywords');
   await app.open('/');
-  await waitForSimulatedAds(app.consoleLines);
+  await waitForSimulatedAds(page, app.consoleLines);
   const field = page.getByRole('search').getByRole('textbox', { name: 'Search' });
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await expect(field).toBeFocused();

@@ -30,6 +30,10 @@ async function readFirstScreen(dir, html) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // The export with simulated ads asks for consent before its first screen: answered here (as
+    // refused, so no ad starts), the reading sees the first screen as a user who has answered does.
+    // The key is the simulated form's own (SIMULATED_CONSENT_KEY, src/platform/consent.web.ts).
+    await page.addInitScript(() => localStorage.setItem('simulated-ads-consent', 'refused'));
     await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
     await page.route(
       (url) => url.pathname === '/',

@@ -1,4 +1,4 @@
-// Stand-ins for the ads and usage-analytics SDKs: their native modules do not exist under Jest.
+// Stand-ins for the ads and usage-analytics SDKs: their native parts do not exist under Jest.
 // Each records its calls, and a fake interstitial can be driven through its events by a test.
 
 jest.mock('react-native-google-mobile-ads', () => {
@@ -43,10 +43,36 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
   const instance = { initialize: jest.fn(() => Promise.resolve([])) };
   const mobileAds = () => instance;
+  // The consent platform: answers as where no consent is needed, unless a test says otherwise.
+  const notRequired = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    requestInfoUpdate: jest.fn(() => Promise.resolve(notRequired)),
+    loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(notRequired)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(notRequired)),
+    getConsentInfo: jest.fn(() => Promise.resolve(notRequired)),
+    getUserChoices: jest.fn(() => Promise.reject(new Error('no TCF string'))),
+  };
   return {
     __esModule: true,
     default: mobileAds,
     MobileAds: mobileAds,
+    AdsConsent,
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdEventType,
     InterstitialAd,
     TestIds: { INTERSTITIAL: 'test-interstitial', BANNER: 'test-banner' },
@@ -54,35 +80,37 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-jest.mock('react-native-flurry-sdk', () => {
-  const calls = [];
-  class Builder {
-    constructor() {
-      calls.push(['Builder']);
+jest.mock('posthog-react-native', () => {
+  const instances = [];
+  /** Records its options and calls; opted out as `defaultOptIn: false` leaves it. */
+  class FakePostHog {
+    constructor(projectToken, options = {}) {
+      this.projectToken = projectToken;
+      this.options = options;
+      this.calls = [];
+      this.persistedOptOut = undefined;
+      instances.push(this);
+    }
+    get optedOut() {
+      return this.persistedOptOut ?? this.options.defaultOptIn === false;
+    }
+    async optIn() {
+      this.calls.push(['optIn']);
+      this.persistedOptOut = false;
+    }
+    async optOut() {
+      this.calls.push(['optOut']);
+      this.persistedOptOut = true;
+    }
+    register(properties) {
+      this.calls.push(['register', properties]);
+    }
+    capture(event, properties) {
+      this.calls.push(['capture', event, properties]);
+    }
+    async flush() {
+      this.calls.push(['flush']);
     }
   }
-  for (const name of [
-    'withReportLocation',
-    'withIncludeBackgroundSessionsInMetrics',
-    'withDataSaleOptOut',
-    'withAppVersion',
-    'withCrashReporting',
-    'withLogEnabled',
-  ]) {
-    Builder.prototype[name] = function (value) {
-      calls.push([name, value]);
-      return this;
-    };
-  }
-  Builder.prototype.build = function (...keys) {
-    calls.push(['build', ...keys]);
-  };
-  const Flurry = {
-    Builder,
-    setUserId: jest.fn((id) => calls.push(['setUserId', id])),
-    setVersionName: jest.fn((v) => calls.push(['setVersionName', v])),
-    logEvent: jest.fn((...args) => calls.push(['logEvent', ...args])),
-    __calls: calls,
-  };
-  return { __esModule: true, default: Flurry, Flurry };
+  return { __esModule: true, default: FakePostHog, PostHog: FakePostHog, __instances: instances };
 });

@@ -41,6 +41,7 @@ const settings: BuildSettings = {
   crashReportUserId: '10000',
   analyticsKeyAndroid: new Secret(''),
   analyticsKeyIos: new Secret(''),
+  analyticsHost: 'https://analytics.example.invalid',
   projectId: '1000000',
   admobInterstitialId: 'ca-app-pub-0000000000000000/0000000000',
   admobBannerId: 'ca-app-pub-0000000000000000/0000000001',

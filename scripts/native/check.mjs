@@ -135,6 +135,15 @@ const COLLECTED = {
   NSPrivacyCollectedDataTypeAdvertisingData: { tracking: true },
 };
 const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
+// What PostHog's React Native SDK reads the app, device, locale and its queue's storage through.
+const ANALYTICS_NATIVE = [
+  'expo-application',
+  'expo-device',
+  'expo-localization',
+  'expo-file-system',
+];
+// The usage-analytics SDK the app used before, whose vendor shut the service down.
+const RETIRED_SDK = /flurry/i;
 const KOTLIN_SOURCE =
   'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
 
@@ -582,6 +591,32 @@ async function checkAutolinking(env) {
   );
 
   if (FEATURES.autoWallpaper) await checkBackgroundTask(resolved, libraryManifests);
+  // Usage analytics: PostHog's SDK is JavaScript over these Expo modules, which must link; the SDK
+  // it replaced (shut down by its vendor) must be gone, with every native part of it.
+  const expoModules = resolved.modules.map((m) => m.packageName);
+  const missing = ANALYTICS_NATIVE.filter((name) => !expoModules.includes(name));
+  check(
+    `the analytics SDK's native modules link (${ANALYTICS_NATIVE.join(', ')})`,
+    missing.length === 0,
+    `missing: ${missing.join(', ')}`,
+  );
+  check(
+    'the analytics SDK is installed',
+    existsSync(join(root, 'node_modules/posthog-react-native/package.json')),
+  );
+  const linkedNames = [...expoModules, ...Object.keys(linked.dependencies ?? {})];
+  const retired = linkedNames.filter((name) => RETIRED_SDK.test(name));
+  check('no retired analytics SDK links', retired.length === 0, retired.join(', '));
+  const mentions = [...files(join(project, 'android')), ...files(join(project, 'ios'))].filter(
+    (file) =>
+      /\.(gradle|properties|xml|plist|pbxproj|json|kts|rb)$|Podfile/.test(file) &&
+      RETIRED_SDK.test(readFileSync(file, 'utf8')),
+  );
+  check(
+    'no generated native file names the retired analytics SDK',
+    mentions.length === 0,
+    mentions.map((f) => relative(project, f)).join(', '),
+  );
 
   const wallpaper = resolved.modules
     .flatMap((m) => m.projects ?? [])

@@ -40,6 +40,8 @@ export class InterstitialController
   pendingProceed: (() => void) | undefined;
   lastShownAt = 0;
   lastShownPlacement: InterstitialPlacement | undefined;
+  /** False while the user's consent does not allow ads (withdrawn under "Privacy options"). */
+  adsAllowed = true;
   private interval: number;
 
   constructor(private readonly deps: InterstitialControllerDeps) {
@@ -60,7 +62,7 @@ export class InterstitialController
   }
 
   offer(target: ScreenConfig, proceed: () => void): boolean {
-    if (this.placements.length === 0) return false;
+    if (!this.adsAllowed || this.placements.length === 0) return false;
     if (target.interstitialAds.length === 0) return false;
     if (!target.interstitialAds.includes(INTERSTITIAL_KIND)) return false;
     const eligible = this.placements;

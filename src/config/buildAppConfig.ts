@@ -249,6 +249,7 @@ export function buildAppConfig(
     },
     analyticsKeyAndroid: settings.analyticsKeyAndroid,
     analyticsKeyIos: settings.analyticsKeyIos,
+    analyticsHost: settings.analyticsHost,
     crashReport: { userId: settings.crashReportUserId, dsn: settings.crashReportDsn },
     projectId: settings.projectId,
     connectivityProbeHost: settings.probeHost,

@@ -56,3 +56,13 @@ describe('build settings', () => {
     expect([settings.admobInterstitialId, settings.admobBannerId]).toEqual([interstitial, banner]);
   });
 });
+
+describe('the analytics host', () => {
+  it.each([
+    ['unset', undefined, 'https://eu.i.posthog.com'],
+    ['empty', '', 'https://eu.i.posthog.com'],
+    ['a host of your own', 'https://analytics.example.org', 'https://analytics.example.org'],
+  ])('%s: %s', (_name, value, expected) => {
+    expect(readSettings({ analyticsHost: value }).analyticsHost).toBe(expected);
+  });
+});

@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly crashReportUserId: string;
   readonly analyticsKeyAndroid: Secret;
   readonly analyticsKeyIos: Secret;
+  /** The usage-analytics service (PostHog) that events go to: its cloud region, or a host of your own. */
+  readonly analyticsHost: string;
   readonly projectId: string;
   /** The running platform's ad units: an AdMob ad unit belongs to one platform's app. */
   readonly admobInterstitialId: string;
@@ -49,6 +51,7 @@ export const DEVELOPMENT_SETTINGS: PlainSettings = {
   crashReportUserId: dev.crashReportUserId,
   analyticsKeyAndroid: dev.analyticsKeyAndroid,
   analyticsKeyIos: dev.analyticsKeyIos,
+  analyticsHost: dev.analyticsHost,
   projectId: dev.projectId,
   admobInterstitialId: dev[AD_UNIT_SETTINGS.admobInterstitialId[adPlatform(Platform.OS)]],
   admobBannerId: dev[AD_UNIT_SETTINGS.admobBannerId[adPlatform(Platform.OS)]],
@@ -86,6 +89,7 @@ export function readSettings(
     analyticsKeyIos: new Secret(
       typeof e.analyticsKeyIos === 'string' ? e.analyticsKeyIos : d.analyticsKeyIos,
     ),
+    analyticsHost: text(e.analyticsHost, d.analyticsHost),
     projectId: text(e.projectId, d.projectId),
     admobInterstitialId: adUnit('admobInterstitialId'),
     admobBannerId: adUnit('admobBannerId'),

@@ -319,6 +319,8 @@ export interface AppConfig {
   /** Empty switches usage analytics off. */
   readonly analyticsKeyAndroid: Secret;
   readonly analyticsKeyIos: Secret;
+  /** Where usage-analytics events go (the service's address). */
+  readonly analyticsHost: string;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
   /** Host name probed to tell whether the internet is reachable again. */

@@ -17,13 +17,23 @@ import { extraRoutes, preloadLaterScreens, screenBuilders } from './screenBuilde
 
 const LATER_SCREENS_DEADLINE_MS = 5000;
 
+/**
+ * Settles once the first screen answers taps, or a while after the root is attached in any case
+ * (a first screen that never completes must not keep the tracking prompt, and with it the ads
+ * start on iOS, waiting for ever).
+ */
+let firstScreenUp: () => void = () => {};
+const firstScreenShown = new Promise<void>((resolve) => (firstScreenUp = resolve));
+
 const steps: AppRunnerSteps = {
-  startAds: (config) => startAds(config),
+  startAds: (config) => startAds(config, firstScreenShown),
   appendAnalyticsListener: () => liveAnalyticsSteps.appendListener(),
   attachRoot: (config) => {
     // The later screens' code loads once the first screen stands, or after a while in any case
     // (a first screen that never completes must not leave the galleries unloaded).
     afterDashboardInteractive(handOverFirstFrame);
+    afterDashboardInteractive(firstScreenUp);
+    setTimeout(firstScreenUp, LATER_SCREENS_DEADLINE_MS);
     afterDashboardReady(takeOverFirstFrame);
     afterDashboardReady(preloadLaterScreens);
     setTimeout(preloadLaterScreens, LATER_SCREENS_DEADLINE_MS);

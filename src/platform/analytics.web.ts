@@ -6,6 +6,8 @@ export type { Analytics, AnalyticsAgentSettings } from './analytics.types';
 export const analytics: Analytics = {
   available: false,
   setUp() {},
+  optIn() {},
+  optOut() {},
   async logEvent() {
     return 'success';
   },

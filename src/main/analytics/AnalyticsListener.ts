@@ -21,6 +21,14 @@ export class AnalyticsListener implements NavigationInterceptor {
   }
 
   private flag = true;
+  private settlePreference: (enabled: boolean) => void = () => {};
+
+  /**
+   * Settles once the stored switch has been read: what it says, a missing value counting as on.
+   * An unreadable one counts as off here, for sending: a switch the user may have turned off is
+   * not taken as on.
+   */
+  readonly preference = new Promise<boolean>((resolve) => (this.settlePreference = resolve));
 
   /** True until the stored preference has been read, then what it says (missing counts as true). */
   get enabled(): boolean {
@@ -32,9 +40,12 @@ export class AnalyticsListener implements NavigationInterceptor {
     preferences.getBoolean(ANALYTICS_ENABLED_PREFERENCE).then(
       (value) => {
         this.flag = value ?? true;
+        this.settlePreference(this.flag);
       },
-      (error: unknown) =>
-        log(`Reading ${ANALYTICS_ENABLED_PREFERENCE} failed: ${errorText(error)}`),
+      (error: unknown) => {
+        log(`Reading ${ANALYTICS_ENABLED_PREFERENCE} failed: ${errorText(error)}`);
+        this.settlePreference(false);
+      },
     );
   }
 

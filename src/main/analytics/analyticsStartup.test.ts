@@ -3,6 +3,8 @@ import type { NavigationInterceptor } from '../../shell/NavigationInterceptor';
 import type { AnalyticsAgentSettings } from '../../platform/analytics';
 import type { PlatformKind } from '../../platform/platformInfo';
 import { Secret } from '../../lib/Secret';
+import type { ConsentInfo } from '../../platform/consent';
+import { PrivacyConsent } from '../../shell/privacyConsent';
 import { fixtureApp } from '../../testing/fixtureApp';
 import type { AppConfig } from '../../config/types';
 import { ANALYTICS_ENABLED_PREFERENCE, AnalyticsListener } from './AnalyticsListener';
@@ -10,17 +12,44 @@ import { appendAnalyticsListener, setUpAnalytics } from './analyticsStartup';
 
 const app = fixtureApp();
 
-function analyticsHarness(config: AppConfig, platform: PlatformKind) {
+const ALLOWED = { canRequestAds: true, privacyOptionsRequired: false, analyticsAllowed: true };
+const REFUSED = { canRequestAds: false, privacyOptionsRequired: true, analyticsAllowed: false };
+
+/** Lets the set-up's promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function analyticsHarness(
+  config: AppConfig,
+  platform: PlatformKind,
+  options: { consent?: PrivacyConsent; preference?: Promise<boolean> } = {},
+) {
   const setUps: AnalyticsAgentSettings[] = [];
   const events: [string, Readonly<Record<string, string>>][] = [];
+  // Every call in the order made: the settings, the opt-ins and -outs, the events.
+  const calls: string[] = [];
+  let consent = options.consent;
+  if (!consent) {
+    consent = new PrivacyConsent();
+    consent.publish(ALLOWED);
+  }
   setUpAnalytics(config, {
-    analytics: { setUp: (s) => setUps.push(s) },
+    analytics: {
+      setUp: (s) => {
+        setUps.push(s);
+        calls.push('setUp');
+      },
+      optIn: () => calls.push('optIn'),
+      optOut: () => calls.push('optOut'),
+    },
     platform,
     logEvent: async (name, params) => {
       events.push([name, params]);
+      calls.push(name);
     },
+    consent,
+    preference: options.preference ?? Promise.resolve(true),
   });
-  return { setUps, events };
+  return { setUps, events, calls, consent };
 }
 
 describe('usage-analytics set-up', () => {
@@ -29,8 +58,10 @@ describe('usage-analytics set-up', () => {
     ['the Android key empty, on iOS', { analyticsKeyAndroid: new Secret('') }, 'ios'],
     ['the iOS key empty, on Android', { analyticsKeyIos: new Secret('') }, 'android'],
     ['the iOS key empty, on iOS', { analyticsKeyIos: new Secret('') }, 'ios'],
-  ])('makes no call at all with %s', (_name, override, platform) => {
+  ])('makes no call at all with %s', async (_name, override, platform) => {
     const h = analyticsHarness({ ...app.config, ...override }, platform);
+    await settle();
+    expect(h.calls).toEqual([]);
     expect(h.setUps).toEqual([]);
     expect(h.events).toEqual([]);
   });
@@ -40,13 +71,15 @@ describe('usage-analytics set-up', () => {
     ['ios', 'analyticsKeyIos'],
   ])(
     'on %s builds the agent with %s and the fixed settings, then sends the launch event',
-    (platform, key) => {
+    async (platform, key) => {
       const { config } = app;
       const h = analyticsHarness(config, platform);
+      await settle();
       // Secrets hold their text out of sight, so the key is compared revealed.
       expect(h.setUps.map((s) => ({ ...s, apiKey: s.apiKey.reveal() }))).toEqual([
         {
           apiKey: config[key].reveal(),
+          host: config.analyticsHost,
           reportLocation: false,
           includeBackgroundSessionsInMetrics: false,
           dataSaleOptOut: true,
@@ -62,21 +95,64 @@ describe('usage-analytics set-up', () => {
         ['packageName', config.appId],
         ['projectId', config.projectId],
       ]);
+      expect(h.calls).toEqual(['setUp', 'optIn', 'v3-app-launch']);
     },
   );
+
+  it('makes no analytics call before consent, and sets up once it allows analytics', async () => {
+    const consent = new PrivacyConsent();
+    const h = analyticsHarness(app.config, 'android', { consent });
+    await settle();
+    expect(h.calls).toEqual([]);
+    consent.publish(ALLOWED);
+    expect(h.calls).toEqual(['setUp', 'optIn', 'v3-app-launch']);
+  });
+
+  it('waits for the stored preference as well', async () => {
+    const preference = deferred<boolean>();
+    const h = analyticsHarness(app.config, 'ios', { preference: preference.promise });
+    await settle();
+    expect(h.calls).toEqual([]);
+    preference.resolve(true);
+    await settle();
+    expect(h.calls).toEqual(['setUp', 'optIn', 'v3-app-launch']);
+  });
+
+  it.each<[string, ConsentInfo | null, boolean]>([
+    ['consent refused', REFUSED, true],
+    ['the consent step failed', null, true],
+    ['the preference turned off', ALLOWED, false],
+  ])('makes no call at all with %s', async (_name, info, stored) => {
+    const consent = new PrivacyConsent();
+    consent.publish(info);
+    const h = analyticsHarness(app.config, 'android', {
+      consent,
+      preference: Promise.resolve(stored),
+    });
+    await settle();
+    expect(h.calls).toEqual([]);
+  });
+
+  it('opts out when consent is withdrawn and back in when it is given again, set up once', async () => {
+    const h = analyticsHarness(app.config, 'android');
+    await settle();
+    h.consent.publish(REFUSED);
+    h.consent.publish(ALLOWED);
+    expect(h.calls).toEqual(['setUp', 'optIn', 'v3-app-launch', 'optOut', 'optIn']);
+  });
 });
 
-describe('analytics listener', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((ok, fail) => {
-      resolve = ok;
-      reject = fail;
-    });
-    return { promise, resolve, reject };
-  }
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
 
+describe('analytics listener', () => {
   it.each([
     [false, false],
     [true, true],
@@ -103,6 +179,7 @@ describe('analytics listener', () => {
       await read.promise;
       await Promise.resolve();
       expect(listener.enabled).toBe(after);
+      await expect(listener.preference).resolves.toBe(after);
     },
   );
 
@@ -122,6 +199,8 @@ describe('analytics listener', () => {
     expect(lines).toEqual([
       'Reading FIREBASE_ANALYTICS_ENABLED failed: Error: storage unavailable',
     ]);
+    // For sending, a switch that could not be read is not taken as on.
+    await expect(listener.preference).resolves.toBe(false);
   });
 
   it('goes last among the interceptors and never holds a move back', async () => {

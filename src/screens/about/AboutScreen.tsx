@@ -3,6 +3,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { AboutConfig } from '../../config/types';
 import { toCss, withAlpha } from '../../lib/color';
+import { useCubitState } from '../../lib/useCubitState';
+import { PRIVACY_OPTIONS_LABEL, PrivacyConsent } from '../../shell/privacyConsent';
 import { ScreenFrame, useScreenTheme } from '../../shell/ScreenFrame';
 import { Tappable } from '../../shell/taps/Tappable';
 import { rnTextStyle } from '../../theme/rnTextStyle';
@@ -34,6 +36,7 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
   const onSurface = theme.colorScheme.onSurface;
   const text = theme.textTheme;
   const indicator = useScrollIndicator(toCss(withAlpha(onSurface, 0x80)));
+  const consent = useCubitState(PrivacyConsent.instance);
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
@@ -69,6 +72,25 @@ function AboutBody({ descriptor }: { descriptor: AboutConfig }) {
         >
           <Text style={rnTextStyle(text.button, onSurface)}>{DEVELOPER_BUTTON_LABEL}</Text>
         </Tappable>
+        {consent.privacyOptionsRequired ? (
+          <>
+            <View style={{ height: 8 }} />
+            <Tappable
+              testID="privacy-options"
+              accessibilityRole="button"
+              accessibilityLabel={PRIVACY_OPTIONS_LABEL}
+              onPress={() => {
+                // The consent form is the ads SDK's; what it answers is handled where it was shown.
+                void PrivacyConsent.instance.openPrivacyOptions();
+              }}
+              feedbackColor={toCss(withAlpha(onSurface, 0x1f))}
+              cornerRadius={PILL_RADIUS}
+              style={styles.privacyButton}
+            >
+              <Text style={rnTextStyle(text.button, onSurface)}>{PRIVACY_OPTIONS_LABEL}</Text>
+            </Tappable>
+          </>
+        ) : null}
         <View style={{ height: 16 }} />
         <Text testID="about-footer" style={[styles.footer, rnTextStyle(text.bodyText2, onSurface)]}>
           {descriptor.footerText}
@@ -114,6 +136,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     paddingHorizontal: 40,
     paddingVertical: 20,
+    overflow: 'hidden',
+  },
+  // A plain text button: the way back to the consent form, found but not pressed on by the page.
+  privacyButton: {
+    borderRadius: PILL_RADIUS,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
     overflow: 'hidden',
   },
 });
