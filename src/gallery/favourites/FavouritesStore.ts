@@ -181,6 +181,14 @@ export class FavouritesStore<P> {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * The pictures the app has changed (a feed gallery read its kept copy or refreshed): the
+   * favourites are listed again, each against the pictures there are now.
+   */
+  picturesChanged(): void {
+    this.changed();
+  }
+
   /** A number that changes with every change of the favourites. */
   readonly version = (): number => this.revision;
 

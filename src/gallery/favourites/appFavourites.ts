@@ -1,6 +1,8 @@
 import type { AppConfig, GalleryConfig, PhotoItem } from '../../config/types';
 import type { Deferred } from '../../lib/deferred';
 import { preferences } from '../../platform/preferences';
+import { feedSourceOf } from '../feed/feedSources';
+import { shownPictures, subscribeShownPictures } from '../feed/feedPictures';
 import { galleryContent } from '../galleryContent';
 import { galleryPictures } from '../pictureTables';
 import {
@@ -23,12 +25,28 @@ export type AppFavourites = FavouritesStore<FavouritePicture>;
  * A picture a later version of the app no longer ships is not here, so its favourite drops out.
  */
 export function galleryPictureFinder(app: AppConfig): FindPicture<FavouritePicture> {
-  const byGallery = new Map<string, { gallery: GalleryConfig; items: Map<string, PhotoItem> }>();
+  const byGallery = new Map<
+    string,
+    { gallery: GalleryConfig; list: readonly PhotoItem[]; items: Map<string, PhotoItem> }
+  >();
+  // A feed gallery's pictures are those its feed gave last: until its kept copy has been read
+  // (asked for here), its favourites wait rather than drop out.
+  const picturesOf = (gallery: GalleryConfig): readonly PhotoItem[] | undefined => {
+    if (!gallery.feed) return galleryContent(gallery).pictures;
+    const shown = shownPictures(gallery.route);
+    if (shown === undefined)
+      void feedSourceOf(gallery)
+        ?.lastGood()
+        .catch(() => {});
+    return shown;
+  };
   const indexOf = (gallery: GalleryConfig) => {
+    const list = picturesOf(gallery);
+    if (list === undefined) return null;
     let known = byGallery.get(gallery.route);
-    if (!known) {
-      const items = new Map(galleryContent(gallery).pictures.map((p) => [p.assetPath, p]));
-      byGallery.set(gallery.route, (known = { gallery, items }));
+    if (known?.list !== list) {
+      const items = new Map(list.map((p) => [p.assetPath, p]));
+      byGallery.set(gallery.route, (known = { gallery, list, items }));
     }
     return known;
   };
@@ -40,7 +58,7 @@ export function galleryPictureFinder(app: AppConfig): FindPicture<FavouritePictu
   return (ref) => {
     const gallery = galleries.get(ref.gallery);
     if (!gallery) return null;
-    const item = indexOf(gallery).items.get(ref.picture);
+    const item = indexOf(gallery)?.items.get(ref.picture);
     return item ? { item, gallery } : null;
   };
 }
@@ -60,6 +78,8 @@ export function appFavourites(
   if (!store) {
     store = new FavouritesStore({ storage, find: galleryPictureFinder(app) });
     stores.set(app, store);
+    const kept = store;
+    subscribeShownPictures(() => kept.picturesChanged());
     void store.load();
   }
   return store;
