@@ -42,7 +42,9 @@ const HOVER_OPACITY = 0.5;
  * The app's one pressable control, with the platform's touch feedback: the ripple on Android, a
  * wash while pressed (and while a mouse is over it, in the browser) elsewhere. The wash is always
  * in place and only changes its opacity, and it never takes the pointer: a press that is held
- * keeps the element under the pointer, so the browser still sends the click that ends it.
+ * keeps the element under the pointer, so the browser still sends the click that ends it. It lies
+ * under the control's content, as a state layer does: the words stay on top, unwashed, and a
+ * contrast checker reads them against the wash rather than finding them covered.
  */
 export function Tappable({
   onPress,
@@ -75,7 +77,6 @@ export function Tappable({
     >
       {(state: PressableStateCallbackType & { hovered?: boolean }) => (
         <>
-          {children}
           {ANDROID ? null : (
             <View
               pointerEvents="none"
@@ -92,6 +93,7 @@ export function Tappable({
               ]}
             />
           )}
+          {children}
         </>
       )}
     </Pressable>
