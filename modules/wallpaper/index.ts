@@ -14,6 +14,15 @@ export interface WallpaperNativeModule {
    * development build made before it came.
    */
   isCharging?(): boolean | null;
+  /**
+   * Copies a picture file from the app's cache folder into the phone's shared pictures, in
+   * Pictures/<folder>, under the file's own name and as `mimeType`: whole or not at all (the
+   * media store hides it until it is written, and drops it when the write fails). Android 10 and
+   * later, where this needs no permission. Resolves with the saved picture's content URI; rejects
+   * with one of `SAVE_ERROR_CODES`, or a file code of `WALLPAPER_ERROR_CODES` for a file outside
+   * the cache. Absent from a development build made before it came.
+   */
+  saveToPictures?(path: string, folder: string, mimeType: string): Promise<string>;
 }
 
 /** The codes the native module rejects with. */
@@ -23,6 +32,18 @@ export const WALLPAPER_ERROR_CODES = {
   systemRefused: 'ERR_WALLPAPER_SYSTEM_REFUSED',
   notSupported: 'ERR_WALLPAPER_NOT_SUPPORTED',
   notAllowed: 'ERR_WALLPAPER_NOT_ALLOWED',
+} as const;
+
+/** The codes `saveToPictures` rejects with besides the file ones. */
+export const SAVE_ERROR_CODES = {
+  /** The device has no room left for the picture. */
+  noSpace: 'ERR_SAVE_NO_SPACE',
+  /** The media store refused this app the write. */
+  notAllowed: 'ERR_SAVE_NOT_ALLOWED',
+  /** Older than Android 10: the media library saves there, with the storage permission. */
+  notSupported: 'ERR_SAVE_NOT_SUPPORTED',
+  /** Any other failure of the write; nothing was kept. */
+  failed: 'ERR_SAVE_FAILED',
 } as const;
 
 /** Linked into Android builds only; iOS lets no app set the wallpaper. */
