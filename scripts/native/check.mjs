@@ -137,6 +137,7 @@ const COLLECTED = {
 const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
 const KOTLIN_SOURCE =
   'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
+const MODULE_INTERFACE = 'modules/wallpaper/index.ts';
 
 // Where the Android build takes its versions from: React Native's own version catalog (the app's API
 // levels) and its Gradle plugin, found from react-native as the generated settings.gradle finds it.
@@ -663,6 +664,7 @@ function checkKotlin() {
       }),
     ),
   );
+  checkModuleInterface();
   const kotlinc = join(compilerDir, 'bin/kotlinc-jvm');
   const stubs = files(join(here, 'stubs')).filter((f) => f.endsWith('.kt') || f.endsWith('.java'));
   try {
@@ -675,4 +677,30 @@ function checkKotlin() {
       `\n${error.stderr || error.message}`,
     );
   }
+}
+
+/**
+ * What the JavaScript side knows of the module is what the Kotlin defines: every function it
+ * registers is declared, and the error codes it rejects with are exactly those the app maps to
+ * messages (a code spelt differently on one side would fall through to a generic failure).
+ */
+function checkModuleInterface() {
+  const kotlin = readFileSync(join(root, KOTLIN_SOURCE), 'utf8');
+  const script = readFileSync(join(root, MODULE_INTERFACE), 'utf8');
+  const kotlinCodes = [...kotlin.matchAll(/const val \w+ = "(ERR_[A-Z_]+)"/g)].map((m) => m[1]);
+  const scriptCodes = [...script.matchAll(/'(ERR_[A-Z_]+)'/g)].map((m) => m[1]);
+  check(
+    `the module's error codes are the ones ${MODULE_INTERFACE} names (${kotlinCodes.length})`,
+    kotlinCodes.length > 0 && sameSet(kotlinCodes, scriptCodes),
+    `Kotlin ${kotlinCodes.join(', ')}; JavaScript ${scriptCodes.join(', ')}`,
+  );
+  const functions = [...kotlin.matchAll(/\b(?:Async)?Function\("(\w+)"\)/g)].map((m) => m[1]);
+  const undeclared = functions.filter(
+    (name) => !new RegExp(`^\\s+${name}\\??\\(`, 'm').test(script),
+  );
+  check(
+    `every function the module defines (${functions.join(', ')}) is declared in ${MODULE_INTERFACE}`,
+    functions.length > 0 && undeclared.length === 0,
+    `undeclared ${undeclared.join(', ')}`,
+  );
 }
