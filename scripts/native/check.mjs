@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import selected from '../selectedApp.cjs';
@@ -676,6 +676,58 @@ function checkKotlin() {
       false,
       `\n${error.stderr || error.message}`,
     );
+  }
+  checkSaveRun(kotlinc, compilerDir);
+}
+
+/**
+ * The module's save to the shared pictures, run on the JVM over working stand-ins of the media
+ * store (scripts/native/fakes, each in place of the stub of the same path): every case's code,
+ * and what the media store holds after it, a whole picture or nothing.
+ */
+function checkSaveRun(kotlinc, compilerDir) {
+  const sources = (extension) => {
+    const byPath = new Map();
+    for (const dir of [join(here, 'stubs'), join(here, 'fakes')]) {
+      for (const file of files(dir).filter((f) => f.endsWith(extension)))
+        byPath.set(relative(dir, file), file);
+    }
+    return [...byPath.values()];
+  };
+  const javaClasses = join(work, 'run-java');
+  const kotlinClasses = join(work, 'run-kotlin');
+  try {
+    run('javac', ['-d', javaClasses, ...sources('.java')]);
+    run(kotlinc, [
+      '-Werror',
+      '-cp',
+      javaClasses,
+      '-d',
+      kotlinClasses,
+      ...sources('.kt'),
+      join(root, KOTLIN_SOURCE),
+    ]);
+  } catch (error) {
+    check('the save run builds over the stand-ins', false, `\n${error.stderr || error.message}`);
+    return;
+  }
+  let output;
+  try {
+    const classPath = [kotlinClasses, javaClasses, join(compilerDir, 'lib/kotlin-stdlib.jar')];
+    output = run('java', ['-cp', classPath.join(delimiter), 'SaveToPicturesRunKt']);
+  } catch (error) {
+    // A failed case exits non-zero after its lines; a run that printed none failed itself.
+    output = error.stdout ?? '';
+    if (!output.trim()) {
+      check('the save run runs', false, error.stderr || error.message);
+      return;
+    }
+  }
+  const lines = output.split('\n').filter(Boolean);
+  for (const line of lines) {
+    const failed = /^FAIL (.*?): (.*)$/.exec(line);
+    if (failed) check(`saving to the pictures: ${failed[1]}`, false, failed[2]);
+    else check(`saving to the pictures: ${line.replace(/^ok /, '')}`, line.startsWith('ok '));
   }
 }
 
