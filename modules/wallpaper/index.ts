@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
+export { SAVE_ERROR_CODES } from './saveErrorCodes';
+
 export interface WallpaperNativeModule {
   /** Whether this device has a wallpaper and lets this app's user change it. */
   isAvailable(): boolean;
@@ -32,18 +34,6 @@ export const WALLPAPER_ERROR_CODES = {
   systemRefused: 'ERR_WALLPAPER_SYSTEM_REFUSED',
   notSupported: 'ERR_WALLPAPER_NOT_SUPPORTED',
   notAllowed: 'ERR_WALLPAPER_NOT_ALLOWED',
-} as const;
-
-/** The codes `saveToPictures` rejects with besides the file ones. */
-export const SAVE_ERROR_CODES = {
-  /** The device has no room left for the picture. */
-  noSpace: 'ERR_SAVE_NO_SPACE',
-  /** The media store refused this app the write. */
-  notAllowed: 'ERR_SAVE_NOT_ALLOWED',
-  /** Older than Android 10: the media library saves there, with the storage permission. */
-  notSupported: 'ERR_SAVE_NOT_SUPPORTED',
-  /** Any other failure of the write; nothing was kept. */
-  failed: 'ERR_SAVE_FAILED',
 } as const;
 
 /** Linked into Android builds only; iOS lets no app set the wallpaper. */

@@ -138,6 +138,7 @@ const WALLPAPER_CLASS = 'expo.modules.wallpaper.WallpaperModule';
 const KOTLIN_SOURCE =
   'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
 const MODULE_INTERFACE = 'modules/wallpaper/index.ts';
+const MODULE_CODES = ['modules/wallpaper/index.ts', 'modules/wallpaper/saveErrorCodes.ts'];
 
 // Where the Android build takes its versions from: React Native's own version catalog (the app's API
 // levels) and its Gradle plugin, found from react-native as the generated settings.gradle finds it.
@@ -740,9 +741,11 @@ function checkModuleInterface() {
   const kotlin = readFileSync(join(root, KOTLIN_SOURCE), 'utf8');
   const script = readFileSync(join(root, MODULE_INTERFACE), 'utf8');
   const kotlinCodes = [...kotlin.matchAll(/const val \w+ = "(ERR_[A-Z_]+)"/g)].map((m) => m[1]);
-  const scriptCodes = [...script.matchAll(/'(ERR_[A-Z_]+)'/g)].map((m) => m[1]);
+  const scriptCodes = MODULE_CODES.flatMap((file) =>
+    [...readFileSync(join(root, file), 'utf8').matchAll(/'(ERR_[A-Z_]+)'/g)].map((m) => m[1]),
+  );
   check(
-    `the module's error codes are the ones ${MODULE_INTERFACE} names (${kotlinCodes.length})`,
+    `the module's error codes are the ones ${MODULE_CODES.join(' and ')} name (${kotlinCodes.length})`,
     kotlinCodes.length > 0 && sameSet(kotlinCodes, scriptCodes),
     `Kotlin ${kotlinCodes.join(', ')}; JavaScript ${scriptCodes.join(', ')}`,
   );

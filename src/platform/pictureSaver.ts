@@ -1,4 +1,4 @@
-import { SAVE_ERROR_CODES } from '../../modules/wallpaper';
+import { SAVE_ERROR_CODES } from '../../modules/wallpaper/saveErrorCodes';
 import type { PictureSaver, SaveOutcome, SavePlace } from './saveToDevice.types';
 
 /** The media library as the saver uses it; the SDK on a phone, a fake in tests. */
