@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
+export { SAVE_ERROR_CODES } from './saveErrorCodes';
+
 export interface WallpaperNativeModule {
   /** Whether this device has a wallpaper and lets this app's user change it. */
   isAvailable(): boolean;
@@ -14,6 +16,15 @@ export interface WallpaperNativeModule {
    * development build made before it came.
    */
   isCharging?(): boolean | null;
+  /**
+   * Copies a picture file from the app's cache folder into the phone's shared pictures, in
+   * Pictures/<folder>, under the file's own name and as `mimeType`: whole or not at all (the
+   * media store hides it until it is written, and drops it when the write fails). Android 10 and
+   * later, where this needs no permission. Resolves with the saved picture's content URI; rejects
+   * with one of `SAVE_ERROR_CODES`, or a file code of `WALLPAPER_ERROR_CODES` for a file outside
+   * the cache. Absent from a development build made before it came.
+   */
+  saveToPictures?(path: string, folder: string, mimeType: string): Promise<string>;
 }
 
 /** The codes the native module rejects with. */

@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import selected from '../selectedApp.cjs';
@@ -146,6 +146,8 @@ const ANALYTICS_NATIVE = [
 const RETIRED_SDK = /flurry/i;
 const KOTLIN_SOURCE =
   'modules/wallpaper/android/src/main/java/expo/modules/wallpaper/WallpaperModule.kt';
+const MODULE_INTERFACE = 'modules/wallpaper/index.ts';
+const MODULE_CODES = ['modules/wallpaper/index.ts', 'modules/wallpaper/saveErrorCodes.ts'];
 
 // Where the Android build takes its versions from: React Native's own version catalog (the app's API
 // levels) and its Gradle plugin, found from react-native as the generated settings.gradle finds it.
@@ -698,6 +700,7 @@ function checkKotlin() {
       }),
     ),
   );
+  checkModuleInterface();
   const kotlinc = join(compilerDir, 'bin/kotlinc-jvm');
   const stubs = files(join(here, 'stubs')).filter((f) => f.endsWith('.kt') || f.endsWith('.java'));
   try {
@@ -710,4 +713,84 @@ function checkKotlin() {
       `\n${error.stderr || error.message}`,
     );
   }
+  checkSaveRun(kotlinc, compilerDir);
+}
+
+/**
+ * The module's save to the shared pictures, run on the JVM over working stand-ins of the media
+ * store (scripts/native/fakes, each in place of the stub of the same path): every case's code,
+ * and what the media store holds after it, a whole picture or nothing.
+ */
+function checkSaveRun(kotlinc, compilerDir) {
+  const sources = (extension) => {
+    const byPath = new Map();
+    for (const dir of [join(here, 'stubs'), join(here, 'fakes')]) {
+      for (const file of files(dir).filter((f) => f.endsWith(extension)))
+        byPath.set(relative(dir, file), file);
+    }
+    return [...byPath.values()];
+  };
+  const javaClasses = join(work, 'run-java');
+  const kotlinClasses = join(work, 'run-kotlin');
+  try {
+    run('javac', ['-d', javaClasses, ...sources('.java')]);
+    run(kotlinc, [
+      '-Werror',
+      '-cp',
+      javaClasses,
+      '-d',
+      kotlinClasses,
+      ...sources('.kt'),
+      join(root, KOTLIN_SOURCE),
+    ]);
+  } catch (error) {
+    check('the save run builds over the stand-ins', false, `\n${error.stderr || error.message}`);
+    return;
+  }
+  let output;
+  try {
+    const classPath = [kotlinClasses, javaClasses, join(compilerDir, 'lib/kotlin-stdlib.jar')];
+    output = run('java', ['-cp', classPath.join(delimiter), 'SaveToPicturesRunKt']);
+  } catch (error) {
+    // A failed case exits non-zero after its lines; a run that printed none failed itself.
+    output = error.stdout ?? '';
+    if (!output.trim()) {
+      check('the save run runs', false, error.stderr || error.message);
+      return;
+    }
+  }
+  const lines = output.split('\n').filter(Boolean);
+  for (const line of lines) {
+    const failed = /^FAIL (.*?): (.*)$/.exec(line);
+    if (failed) check(`saving to the pictures: ${failed[1]}`, false, failed[2]);
+    else check(`saving to the pictures: ${line.replace(/^ok /, '')}`, line.startsWith('ok '));
+  }
+}
+
+/**
+ * What the JavaScript side knows of the module is what the Kotlin defines: every function it
+ * registers is declared, and the error codes it rejects with are exactly those the app maps to
+ * messages (a code spelt differently on one side would fall through to a generic failure).
+ */
+function checkModuleInterface() {
+  const kotlin = readFileSync(join(root, KOTLIN_SOURCE), 'utf8');
+  const script = readFileSync(join(root, MODULE_INTERFACE), 'utf8');
+  const kotlinCodes = [...kotlin.matchAll(/const val \w+ = "(ERR_[A-Z_]+)"/g)].map((m) => m[1]);
+  const scriptCodes = MODULE_CODES.flatMap((file) =>
+    [...readFileSync(join(root, file), 'utf8').matchAll(/'(ERR_[A-Z_]+)'/g)].map((m) => m[1]),
+  );
+  check(
+    `the module's error codes are the ones ${MODULE_CODES.join(' and ')} name (${kotlinCodes.length})`,
+    kotlinCodes.length > 0 && sameSet(kotlinCodes, scriptCodes),
+    `Kotlin ${kotlinCodes.join(', ')}; JavaScript ${scriptCodes.join(', ')}`,
+  );
+  const functions = [...kotlin.matchAll(/\b(?:Async)?Function\("(\w+)"\)/g)].map((m) => m[1]);
+  const undeclared = functions.filter(
+    (name) => !new RegExp(`^\\s+${name}\\??\\(`, 'm').test(script),
+  );
+  check(
+    `every function the module defines (${functions.join(', ')}) is declared in ${MODULE_INTERFACE}`,
+    functions.length > 0 && undeclared.length === 0,
+    `undeclared ${undeclared.join(', ')}`,
+  );
 }

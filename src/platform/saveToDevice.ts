@@ -1,15 +1,18 @@
 import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 import { Platform } from 'react-native';
 
+import { WallpaperModule } from '../../modules/wallpaper';
 import { deviceInfo } from './deviceInfo';
-import { pictureSaverFor, type MediaStore, type StagingFiles } from './pictureSaver';
+import {
+  androidMediaStore,
+  pictureSaverFor,
+  type MediaStore,
+  type StagingFiles,
+} from './pictureSaver';
 import type { PictureSaver } from './saveToDevice.types';
 import { cacheFileIn, fileAt } from './tempFiles.fileSystem';
 
 export type { PictureSaver, SaveOutcome, SavePlace } from './saveToDevice.types';
-
-/** From Android 10 on an app adds its own pictures to the media store without a permission. */
-const SCOPED_STORAGE_API_LEVEL = 29;
 
 /** A file name that stays inside the cache folder whatever the configured name holds. */
 const safeFileName = (name: string): string =>
@@ -35,31 +38,28 @@ const staging: StagingFiles = {
   },
 };
 
-async function writeAccess(): Promise<boolean> {
-  if (Platform.OS === 'android') {
-    const level = await deviceInfo.androidApiLevel();
-    if (level !== null && level >= SCOPED_STORAGE_API_LEVEL) return true;
-  }
-  // Write-only: Photos asks for add-only access, Android 9 and older for the storage permission.
-  const answer = await requestPermissionsAsync(true);
-  return answer.granted;
-}
+// Write-only: Photos asks for add-only access, Android 9 and older for the storage permission.
+const askToWrite = async () => (await requestPermissionsAsync(true)).granted;
 
-const media: MediaStore = {
-  requestWriteAccess: writeAccess,
-  async add(uri, folder) {
-    if (Platform.OS === 'android') {
-      // Into Pictures/<folder>: an album made of the file lands there, or joins the one there.
-      await Album.create(folder, [uri], false);
-      return;
-    }
+const saveToPictures = WallpaperModule?.saveToPictures?.bind(WallpaperModule) ?? null;
+
+const android: MediaStore = androidMediaStore(() => deviceInfo.androidApiLevel(), saveToPictures, {
+  requestPermission: askToWrite,
+  async addToAlbum(uri, folder) {
+    await Album.create(folder, [uri], false);
+  },
+});
+
+const photos: MediaStore = {
+  requestWriteAccess: askToWrite,
+  async add(uri) {
     // Add-only access to Photos may create pictures but not albums.
     await Asset.create(uri);
   },
 };
 
 export const pictureSaver: PictureSaver = pictureSaverFor(
-  Platform.OS === 'android' || Platform.OS === 'ios' ? media : null,
+  Platform.OS === 'android' ? android : Platform.OS === 'ios' ? photos : null,
   staging,
   Platform.OS === 'ios' ? 'photos' : 'pictures',
 );

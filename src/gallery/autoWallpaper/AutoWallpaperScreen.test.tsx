@@ -18,7 +18,7 @@ import {
 const app = fixtureApp({ features: { autoWallpaper: true } });
 const FIRST = app.galleries[0];
 
-async function show(stored?: Partial<ScheduleSettings>) {
+async function show(stored?: Partial<ScheduleSettings>, config = app.config) {
   const data = new Map<string, string>();
   if (stored) {
     data.set(SETTINGS_KEY, serializeSettings({ ...defaultSettings(FIRST.route), ...stored }));
@@ -39,7 +39,7 @@ async function show(stored?: Partial<ScheduleSettings>) {
   };
   renderScreens(
     { schedule: () => <AutoWallpaperScreen services={services} /> },
-    { config: app.config },
+    { config },
   );
   await screen.findByRole('switch', { name: AUTO_WALLPAPER_TITLE });
   return { tasks };
@@ -63,6 +63,13 @@ describe('the settings of the changing wallpaper', () => {
     expect(checked('checkbox', 'Only while charging')).toBe(false);
     // No favourites in this app: not offered as a source.
     expect(screen.queryByRole('radio', { name: 'Favourites' })).toBeNull();
+  });
+
+  it('offer the favourites as a source where the app has them, and keep that choice', async () => {
+    const withFavourites = fixtureApp({ favourites: true, features: { autoWallpaper: true } });
+    await show({ source: { kind: 'favourites' } }, withFavourites.config);
+    expect(checked('radio', 'Favourites')).toBe(true);
+    for (const g of withFavourites.galleries) expect(checked('radio', g.title)).toBe(false);
   });
 
   it('switched on, schedule the task at the chosen interval and tell the next change', async () => {

@@ -69,7 +69,7 @@ export function AutoWallpaperScreen({ services }: AutoWallpaperScreenProps) {
         settings={settings}
         failed={failed}
         galleries={galleries}
-        favouritesOffered={favouritesSource() !== null}
+        favouritesOffered={favouritesSource(config) !== null}
         now={now}
         onChange={onChange}
         onBack={onBack}

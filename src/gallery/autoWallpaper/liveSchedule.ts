@@ -22,7 +22,7 @@ const galleriesOf = (config: AppConfig): GalleryConfig[] =>
 /** The app's own sources: its galleries (their pictures' table loaded first), and the favourites. */
 export function appSources(config: AppConfig): ScheduleSources {
   return {
-    favourites: favouritesSource(),
+    favourites: favouritesSource(config),
     gallery(route) {
       const gallery = galleriesOf(config).find((g) => g.route === route);
       if (!gallery) return null;

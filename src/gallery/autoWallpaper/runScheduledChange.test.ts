@@ -2,8 +2,13 @@ import type { PhotoItem } from '../../config/types';
 import type { ImageCropper, PixelRect } from '../../platform/imageCrop.types';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { WallpaperResult } from '../../platform/wallpaper.types';
+import { fixtureApp } from '../../testing/fixtureApp';
+import { FAVOURITES_KEY, FAVOURITES_VERSION } from '../favourites/FavouritesStore';
+import { stopText } from './AutoWallpaperScreen';
+import { favouritesSource } from './favouritesSource';
 import { ROTATION_KEY } from './rotation';
 import { runScheduledChange, type ScheduledChangeServices } from './runScheduledChange';
+import type { PictureList } from './scheduleSources';
 import {
   AUTO_WALLPAPER_TASK,
   defaultSettings,
@@ -48,6 +53,7 @@ function services(
     charging = true as boolean | null,
     answers = [] as WallpaperResult[],
     galleries = { '/sea': () => pictures } as Record<string, () => readonly PhotoItem[]>,
+    favourites = null as PictureList | null,
   } = {},
 ) {
   const store = memoryStore(settings ? { [SETTINGS_KEY]: serializeSettings(settings) } : {});
@@ -66,7 +72,7 @@ function services(
   const deps: ScheduledChangeServices = {
     store,
     sources: {
-      favourites: null,
+      favourites,
       gallery: (route) => {
         const list = galleries[route];
         return list ? async () => list() : null;
@@ -180,5 +186,61 @@ describe('a run of the changing wallpaper', () => {
     const fake = services(null);
     expect(await runScheduledChange(fake.deps)).toEqual({ kind: 'off' });
     expect(fake.cancel).toHaveBeenCalledWith(AUTO_WALLPAPER_TASK);
+  });
+});
+
+describe('a run of the changing wallpaper from the favourites', () => {
+  /** An app with favourites on, its storage holding `kept` (newest first) under the real key. */
+  function favouritesApp(kept: { gallery: string; picture: string }[]) {
+    const app = fixtureApp({ favourites: true, features: { autoWallpaper: true } });
+    const values = new Map<string, string>([
+      [
+        FAVOURITES_KEY,
+        JSON.stringify({
+          version: FAVOURITES_VERSION,
+          favourites: kept.map((ref, i) => ({ ...ref, added: 1_000 - i })),
+        }),
+      ],
+    ]);
+    const storage = {
+      getString: async (key: string) => values.get(key) ?? null,
+      setString: async (key: string, value: string) => void values.set(key, value),
+    };
+    return { app, source: favouritesSource(app.config, storage) };
+  }
+
+  it('goes through the favourites in their order, across galleries, none twice until all were', async () => {
+    const [lakes, dunes] = fixtureApp().galleries;
+    const kept = [
+      { gallery: dunes.route, picture: dunes.content.pictures[1].assetPath },
+      { gallery: lakes.route, picture: lakes.content.pictures[0].assetPath },
+      // A picture a later version of the app dropped, and a gallery it dropped: left out.
+      { gallery: lakes.route, picture: 'gone/picture.jpg' },
+      { gallery: '/gone', picture: lakes.content.pictures[2].assetPath },
+    ];
+    const { source } = favouritesApp(kept);
+    const fake = services({ ...ON, source: { kind: 'favourites' } }, { favourites: source });
+    const shown = [];
+    for (let i = 0; i < 3; i++) {
+      const outcome = await runScheduledChange(fake.deps);
+      shown.push(outcome.kind === 'changed' ? outcome.assetPath : outcome.kind);
+    }
+    expect(shown).toEqual([kept[0].picture, kept[1].picture, kept[0].picture]);
+  });
+
+  it.each([
+    ['none are kept', []],
+    ['only pictures the app no longer has are kept', [{ gallery: '/gone', picture: 'gone.jpg' }]],
+  ])('stops when %s, with the reason the settings screen words', async (_, kept) => {
+    const { source } = favouritesApp(kept);
+    const settings: ScheduleSettings = { ...ON, source: { kind: 'favourites' } };
+    const fake = services(settings, { favourites: source });
+    expect(await runScheduledChange(fake.deps)).toEqual({
+      kind: 'stopped',
+      reason: 'sourceEmpty',
+    });
+    expect(fake.stored()).toMatchObject({ enabled: false, stopped: 'sourceEmpty' });
+    expect(fake.cancel).toHaveBeenCalledWith(AUTO_WALLPAPER_TASK);
+    expect(stopText('sourceEmpty', fake.stored().source)).toMatch(/no favourites left/);
   });
 });

@@ -4,4 +4,6 @@ public abstract class Context {
   public static final String BATTERY_SERVICE = "batterymanager";
 
   public abstract Object getSystemService(String name);
+
+  public abstract ContentResolver getContentResolver();
 }

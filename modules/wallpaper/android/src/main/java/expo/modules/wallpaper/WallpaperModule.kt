@@ -1,8 +1,14 @@
 package expo.modules.wallpaper
 
 import android.app.WallpaperManager
+import android.content.ContentValues
 import android.content.Context
 import android.os.BatteryManager
+import android.os.Build
+import android.os.Environment
+import android.provider.MediaStore
+import android.system.ErrnoException
+import android.system.OsConstants
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -13,7 +19,10 @@ import java.io.IOException
 import java.io.InputStream
 import java.net.URI
 
-/** Sets the device wallpaper from a picture file that the app wrote to its cache folder. */
+/**
+ * Sets the device wallpaper from a picture file that the app wrote to its cache folder, and saves
+ * such a file to the phone's shared pictures.
+ */
 class WallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("Wallpaper")
@@ -27,6 +36,13 @@ class WallpaperModule : Module() {
     // thread.
     AsyncFunction("setWallpaper") { path: String, target: Int ->
       setWallpaper(path, target)
+    }.runOnQueue(Queues.DEFAULT)
+
+    // Save on Android 10 and later: the media library writes files itself there before Android 11,
+    // which needs the storage permission the app declares only up to Android 9. The media store
+    // takes the app's own pictures without one.
+    AsyncFunction("saveToPictures") { path: String, folder: String, mimeType: String ->
+      saveToPictures(path, folder, mimeType)
     }.runOnQueue(Queues.DEFAULT)
 
     // The wallpaper that changes by itself may wait for a charger: its background scheduler sets
@@ -70,6 +86,67 @@ class WallpaperModule : Module() {
       }
     }
   }
+
+  /**
+   * Copies the picture into Pictures/<folder> under the file's own name: the entry stays pending
+   * (hidden from every other app) while it is written and is deleted on any failure, so the
+   * gallery never shows half a picture. The new picture's content URI.
+   */
+  private fun saveToPictures(path: String, folder: String, mimeType: String): String {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+      throw WallpaperException(SAVE_NOT_SUPPORTED, "The media store takes pictures so from Android 10")
+    }
+    if (!FOLDER_NAME.matches(folder)) throw WallpaperException(SAVE_FAILED, "Not a folder name")
+    if (!mimeType.startsWith("image/")) throw WallpaperException(SAVE_FAILED, "Not a picture type")
+    val file = cacheFileAt(path)
+    val resolver = appContext.reactContext?.contentResolver
+      ?: throw WallpaperException(SAVE_FAILED, "No application context")
+    val entry = ContentValues().apply {
+      put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
+      put(MediaStore.MediaColumns.MIME_TYPE, mimeType)
+      put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_PICTURES + File.separator + folder)
+      put(MediaStore.MediaColumns.IS_PENDING, 1)
+    }
+    val collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+    val uri = try {
+      resolver.insert(collection, entry)
+    } catch (error: Exception) {
+      throw saveFailure(error, "The media store made no entry for the picture")
+    } ?: throw WallpaperException(SAVE_FAILED, "The media store made no entry for the picture")
+    try {
+      val output = resolver.openOutputStream(uri)
+        ?: throw IOException("The media store gave no stream to write the picture to")
+      output.use { out -> FileInputStream(file).use { it.copyTo(out) } }
+      val finished = ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }
+      if (resolver.update(uri, finished, null, null) != 1) {
+        throw IOException("The media store did not take the finished picture")
+      }
+    } catch (error: Exception) {
+      // Nothing half-written stays: a pending entry left over would hold the name for days.
+      try {
+        resolver.delete(uri, null, null)
+      } catch (ignored: Exception) {
+        // The media store drops pending entries of its own accord in the end.
+      }
+      throw saveFailure(error, "The picture could not be written")
+    }
+    return uri.toString()
+  }
+
+  /** A full disk, a refusal or any other failure of the media store, as the codes say. */
+  private fun saveFailure(error: Exception, message: String): WallpaperException = when {
+    error is SecurityException ->
+      WallpaperException(SAVE_NOT_ALLOWED, "The media store refused the picture", error)
+    isNoSpace(error) -> WallpaperException(SAVE_NO_SPACE, "There is no room left for the picture", error)
+    else -> WallpaperException(SAVE_FAILED, message, error)
+  }
+
+  /** A full disk shows as ENOSPC in the chain of causes: as an errno, or only in the words. */
+  private fun isNoSpace(error: Throwable): Boolean =
+    generateSequence(error) { it.cause }.take(MAX_CAUSES).any { cause ->
+      (cause is ErrnoException && cause.errno == OsConstants.ENOSPC) ||
+        cause.message?.let { NO_SPACE.containsMatchIn(it) } == true
+    }
 
   /**
    * The picture file, only inside this app's cache folder: the path arrives as a `file://` URI or
@@ -121,5 +198,15 @@ class WallpaperModule : Module() {
     const val SYSTEM_REFUSED = "ERR_WALLPAPER_SYSTEM_REFUSED"
     const val NOT_SUPPORTED = "ERR_WALLPAPER_NOT_SUPPORTED"
     const val NOT_ALLOWED = "ERR_WALLPAPER_NOT_ALLOWED"
+
+    const val SAVE_NO_SPACE = "ERR_SAVE_NO_SPACE"
+    const val SAVE_NOT_ALLOWED = "ERR_SAVE_NOT_ALLOWED"
+    const val SAVE_NOT_SUPPORTED = "ERR_SAVE_NOT_SUPPORTED"
+    const val SAVE_FAILED = "ERR_SAVE_FAILED"
+
+    // The folder the JavaScript side names: one level under Pictures, nothing that climbs out.
+    val FOLDER_NAME = Regex("[\\w][\\w -]*")
+    val NO_SPACE = Regex("ENOSPC|No space left", RegexOption.IGNORE_CASE)
+    const val MAX_CAUSES = 8
   }
 }
