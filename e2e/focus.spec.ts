@@ -265,11 +265,11 @@ test('the wallpaper step holds the focus: crop page, then a modal location dialo
   app,
 }) => {
   await openViewer(page, app);
-  const title = await page.getByTestId('viewer-page-0').locator('img').getAttribute('alt');
+  const title = galleries[0].content.pictures[0].title;
   await tabTo(page, 'Set as wallpaper');
   await page.keyboard.press('Enter');
   // The crop page covers the viewer: the focus is on its title and goes round its two controls.
-  await expectHeadingFocused(page, title!);
+  await expectHeadingFocused(page, title);
   expect(await walk(page, 'Tab', 3)).toEqual(['Close', 'Crop and set as wallpaper', 'Close']);
   await press(page, 'Tab');
   await page.keyboard.press('Enter');

@@ -104,6 +104,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       <GalleryTile
         item={item}
         index={index}
+        count={items.length}
         size={side}
         pixels={pixels}
         errorColor={errorColor}
@@ -114,7 +115,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
         thumbnails={thumbnails}
       />
     ),
-    [side, pixels, errorColor, spinnerColor, onOpen, attempt, onFailed, thumbnails],
+    [side, pixels, errorColor, spinnerColor, onOpen, attempt, onFailed, thumbnails, items.length],
   );
 
   // Every row but the last carries the gap below it.

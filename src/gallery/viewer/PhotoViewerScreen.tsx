@@ -126,6 +126,9 @@ function ViewerBody({
   const onZoom = useCallback(() => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
+    // The button goes with the controls: the focus goes to the zoomed page, which says so and
+    // offers zooming out.
+    pager.current?.focusPage();
   }, []);
   const { dialog } = progress;
   const onShare = useCallback(() => {
