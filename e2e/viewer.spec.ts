@@ -115,7 +115,7 @@ test('the zoom button covers the screen and hides the controls on black; a tap s
   const shownBackground = await background();
   expect(shownBackground).not.toBe('rgb(0, 0, 0)');
 
-  await page.getByRole('button', { name: 'Zoom' }).click();
+  await page.getByRole('button', { name: 'Zoom', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(titleBar(page, title(1))).toHaveCount(0);
@@ -275,7 +275,7 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
   await expect(page.getByLabel('Preparing the wallpaper')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom', exact: true })).toBeVisible();
 
   let downloads = 0;
   page.on('download', () => downloads++);
@@ -339,7 +339,7 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
   await expect.poll(() => decoded(neighbour)).toBeGreaterThan(0);
   expect(await decoded(index)).toBe(0);
 
-  await page.getByRole('button', { name: 'Zoom' }).click();
+  await page.getByRole('button', { name: 'Zoom', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   await page.mouse.click(206, 450);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();

@@ -178,7 +178,7 @@ for (const pointer of pointers) {
         `the covering picture reaches ${Math.round(COVER_OVERHANG)} past the screen's side: no drag of the window's width shows both its move and its edge`,
       );
       const finger = new Finger(await openViewer(page, app, 1), pointer);
-      await page.getByRole('button', { name: 'Zoom' }).click();
+      await page.getByRole('button', { name: 'Zoom', exact: true }).click();
       await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
       await expect(page.getByTestId('tap-shield')).toHaveCount(0);
       const start = await pageX(page, 1);

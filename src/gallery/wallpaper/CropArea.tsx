@@ -16,7 +16,6 @@ import type { CropSource, PixelRect } from '../../platform/imageCrop.types';
 import {
   cropAxis,
   cropPlace,
-  cropPlaceText,
   fitIn,
   initialCropRect,
   movedRect,
@@ -25,6 +24,7 @@ import {
   steppedRect,
   type Rect,
 } from './cropGeometry';
+import { CROP_HANDLE_LABEL, cropPlaceText } from './cropSpeech';
 
 export interface CropAreaProps {
   readonly source: CropSource;
@@ -39,8 +39,6 @@ const HANDLE_TOUCH = 44;
 /** The least width of the rectangle on screen, so the handle stays reachable. */
 const MIN_SHOWN_WIDTH = 48;
 const MASK = 'rgba(0, 0, 0, 0.45)';
-/** The handle's name to a screen reader: the control that moves the crop. */
-export const CROP_HANDLE_LABEL = 'Crop position';
 const STEP_ACTIONS = [
   { name: 'increment', label: 'Move right or up' },
   { name: 'decrement', label: 'Move left or down' },

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type TextInstance } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInstance,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +17,23 @@ import { toCss, withAlpha } from '../../lib/color';
 import { ToolbarButton } from '../../shell/ToolbarButton';
 import { TapGate } from '../../shell/taps/TapGate';
 import { useArrivalHold } from '../../shell/taps/useArrivalHold';
-import type { CropSource } from '../../platform/imageCrop.types';
+import type { Size } from '../../lib/geometry';
+import type { CropSource, PixelRect } from '../../platform/imageCrop.types';
 import { landmark } from '../../platform/landmarks';
 import { ActionFab } from '../../ui/ActionFab';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { FOCUSABLE_HEADING } from '../../ui/focus/focusableHeading';
 import { CropArea } from './CropArea';
 import type { CropController } from './CropController';
+import {
+  cropPlan,
+  fitChoices,
+  fitDescription,
+  keptSmallerMessage,
+  storedSize,
+  type CropFit,
+  type CropPlan,
+} from './launcherFit';
 
 export interface CropPageProps {
   readonly title: string;
@@ -24,7 +41,10 @@ export interface CropPageProps {
   readonly controller: CropController;
   readonly theme: AppTheme;
   readonly onClose: () => void;
-  readonly onCrop: () => void;
+  /** Crops as planned: the chosen proportions and sizes, and the lock screen's. */
+  readonly onCrop: (plan: CropPlan) => void;
+  /** The size the launcher asks a wallpaper to have, or null when it asks for nothing. */
+  readonly desiredSize?: Size | null;
   /** The picture could not be opened for cropping. */
   readonly onFailed: (error: unknown) => void;
   /** Where the focus goes when the page closes, should the control that opened it be gone. */
@@ -34,6 +54,11 @@ export interface CropPageProps {
 const BAND = 'rgba(0, 0, 0, 0.784)';
 const CROP_REGION_LABEL = 'Crop';
 const TOOLBAR_HEIGHT = 56;
+const FIT_LABELS: Readonly<Record<CropFit, string>> = {
+  screen: 'Fit screen',
+  homePages: 'Fit home screen pages',
+};
+const FIT_GROUP_LABEL = 'Crop to fit';
 
 /** Cropping the picture to the screen's proportions before it becomes the wallpaper. */
 export function CropPage({
@@ -45,10 +70,25 @@ export function CropPage({
   onCrop,
   onFailed,
   returnFocus,
+  desiredSize = null,
 }: CropPageProps) {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
   const [source, setSource] = useState<CropSource | null>(null);
+  // The screen in pixels, which a wallpaper fills: what the stored picture is sized to.
+  const screenPixels = useMemo(
+    () => ({
+      width: Math.round(screen.width * screen.scale),
+      height: Math.round(screen.height * screen.scale),
+    }),
+    [screen.width, screen.height, screen.scale],
+  );
+  const choices = useMemo(() => fitChoices(screenPixels, desiredSize), [screenPixels, desiredSize]);
+  const [fit, setFit] = useState<CropFit>('screen');
+  const choice = choices.find((c) => c.fit === fit) ?? choices[0];
+  // The rectangle chosen, to say when it has fewer pixels than the screen asks for.
+  const [rect, setRect] = useState<PixelRect | null>(null);
+  const kept = rect ? storedSize(rect, choice.target) : null;
 
   useEffect(() => {
     let live = true;
@@ -110,13 +150,40 @@ export function CropPage({
         {source ? (
           <CropArea
             source={source}
-            aspect={screen.width / screen.height}
+            aspect={choice.target.aspect}
             handleIconColor={toCss(theme.colorScheme.onSecondary)}
-            onRect={(rect) => controller.setRect(rect)}
+            onRect={(chosen) => {
+              controller.setRect(chosen);
+              setRect(chosen);
+            }}
           />
         ) : (
           <View style={styles.pending} />
         )}
+        {choices.length > 1 || kept?.keptSmaller ? (
+          <View style={[styles.band, styles.fitPanel]}>
+            {choices.length > 1 ? (
+              <View style={styles.fitRow} role="radiogroup" aria-label={FIT_GROUP_LABEL}>
+                {choices.map((c) => (
+                  <FitOption
+                    key={c.fit}
+                    label={FIT_LABELS[c.fit]}
+                    chosen={c.fit === choice.fit}
+                    onChoose={() => setFit(c.fit)}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {choices.length > 1 ? (
+              <Text style={styles.fitLine}>{fitDescription(choice.fit, desiredSize)}</Text>
+            ) : null}
+            {kept?.keptSmaller ? (
+              <Text style={styles.fitLine} testID="crop-kept-smaller">
+                {keptSmallerMessage(kept.size, choice.target.size)}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
         <View style={[styles.band, styles.bottomBand]} />
         <View style={styles.actions} pointerEvents="box-none">
           <ActionFab
@@ -126,11 +193,37 @@ export function CropPage({
             extended
             backgroundColor={toCss(theme.accentColor)}
             color={onAccent}
-            onPress={() => void TapGate.instance.tap(onCrop)}
+            onPress={() => void TapGate.instance.tap(() => onCrop(cropPlan(choice, screenPixels)))}
           />
         </View>
       </View>
     </FocusTrap>
+  );
+}
+
+/** One of the two crops, as a radio button: its word, and a ring that is filled when chosen. */
+function FitOption({
+  label,
+  chosen,
+  onChoose,
+}: {
+  readonly label: string;
+  readonly chosen: boolean;
+  readonly onChoose: () => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      aria-label={label}
+      onPress={onChoose}
+      style={[styles.fitOption, chosen && styles.fitChosen]}
+    >
+      <View aria-hidden style={styles.ring}>
+        {chosen ? <View style={styles.dot} /> : null}
+      </View>
+      <Text style={styles.fitWord}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -145,5 +238,30 @@ const styles = StyleSheet.create({
   topBand: { height: 16 },
   bottomBand: { height: 80 },
   pending: { flex: 1, backgroundColor: '#ffffff' },
+  fitPanel: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
+  fitRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  fitOption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+  },
+  fitChosen: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#ffffff' },
+  fitWord: { color: '#ffffff', fontSize: 14 },
+  fitLine: { color: '#ffffff', fontSize: 13, lineHeight: 18 },
   actions: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
 });

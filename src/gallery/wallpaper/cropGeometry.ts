@@ -124,11 +124,3 @@ export function steppedRect(rect: Rect, picture: Size, axis: CropAxis, steps: nu
 
 const clampSteps = (steps: number, room: number) =>
   Number.isFinite(steps) ? (steps * room) / CROP_STEPS : Math.sign(steps) * room;
-
-/** What a screen reader says of the rectangle's place. */
-export function cropPlaceText(place: number, axis: CropAxis): string {
-  if (axis === 'none') return 'Covers the whole picture';
-  return axis === 'horizontal'
-    ? `${place}% of the way from the left edge to the right`
-    : `${place}% of the way from the bottom edge to the top`;
-}

@@ -21,11 +21,25 @@ class WallpaperModule : Module() {
       refusal() == null
     }
 
+    // The size the launcher asks the wallpaper to have (wider than the screen where the home screen
+    // scrolls across pages or zooms): the system scales a picture to it. Null when the launcher
+    // asks for nothing (Android answers 0 or less then, and scales to the screen).
+    Function("desiredSize") {
+      desiredSize()
+    }
+
     // Decoding and storing a full-size picture takes long enough to drop frames: never on the UI
     // thread.
     AsyncFunction("setWallpaper") { path: String, target: Int ->
       setWallpaper(path, target)
     }.runOnQueue(Queues.DEFAULT)
+  }
+
+  private fun desiredSize(): Map<String, Int>? {
+    val manager = manager() ?: return null
+    val width = manager.desiredMinimumWidth
+    val height = manager.desiredMinimumHeight
+    return if (width > 0 && height > 0) mapOf("width" to width, "height" to height) else null
   }
 
   /** The system's id of the new wallpaper; 0 when the system declined without saying why. */
