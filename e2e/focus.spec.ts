@@ -266,19 +266,20 @@ test('the wallpaper step holds the focus: crop page, then a modal location dialo
   app,
 }) => {
   await openViewer(page, app);
-  const title = await page.getByTestId('viewer-page-0').locator('img').getAttribute('alt');
+  const title = galleries[0].content.pictures[0].title;
   await tabTo(page, 'Set as wallpaper');
   await page.keyboard.press('Enter');
-  // The crop page covers the viewer: the focus is on its title and goes round its three controls
-  // (the crop handle is one: a slider).
-  await expectHeadingFocused(page, title!);
-  expect(await walk(page, 'Tab', 4)).toEqual([
+  // The crop page covers the viewer: the focus is on its title and goes round its controls (the
+  // crop handle is one: a slider).
+  await expectHeadingFocused(page, title);
+  expect(await walk(page, 'Tab', 5)).toEqual([
     'Close',
+    'Preview',
     CROP_HANDLE_LABEL,
     'Crop and set as wallpaper',
     'Close',
   ]);
-  await walk(page, 'Tab', 2);
+  await walk(page, 'Tab', 3);
   await page.keyboard.press('Enter');
 
   // The dialog: the focus goes round its rows and never reaches the viewer's buttons under it.

@@ -53,7 +53,11 @@ async function doubleTapZoom(page: Page) {
 
 const ZOOMS: [string, (page: Page) => Promise<void>, number][] = [
   ['a double tap', doubleTapZoom, COVERING],
-  ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom', exact: true }).click(), COVERING],
+  [
+    'the zoom button',
+    (page) => page.getByRole('button', { name: 'Zoom', exact: true }).click(),
+    COVERING,
+  ],
   ['a pinch', pinchOut, 2 * WIDTH],
 ];
 const CLOSERS: [string, (page: Page) => Promise<unknown>][] = [

@@ -63,7 +63,10 @@ test('a swipe settles on the next picture, the title follows, and the next page 
   const leaving = await page0(page, 0).boundingBox();
   expect(incoming!.x).toBeLessThan(VIEWPORT.width);
   expect(incoming!.x - (leaving!.x + leaving!.width)).toBeCloseTo(0.1 * VIEWPORT.width, 0);
-  await expect(page0(page, 1).locator('img')).toHaveAttribute('alt', title(2));
+  await expect(page0(page, 1).locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`/${fileStem(picture(2).assetPath)}\\.[^/]*$`),
+  );
   await expect(titleBar(page, title(1))).toBeVisible();
   await page.mouse.up();
   await expect(titleBar(page, title(2))).toBeVisible();

@@ -65,9 +65,8 @@ export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
           <img
             key={index}
             src={uri}
-            // Inside the page, which a screen reader meets as one picture named with its place
-            // among the others, this is not an element of its own (an image's content is not).
-            alt={item.title}
+            // The page is the picture to a screen reader, named with its place among the others.
+            alt=""
             decoding="async"
             draggable={false}
             onLoad={onLoad}

@@ -196,7 +196,11 @@ export const ViewerPager = memo(
             )}
           </Animated.View>
         </PagerSurface>
-        <PagerButtons index={current} count={count} zoomed={zoomed} onAction={onButtonAction} />
+        {/* Not while the wallpaper step covers the pager: out of reach then, and not a control
+            for the focus to come back to when the step ends (its own button is). */}
+        {keyboard ? (
+          <PagerButtons index={current} count={count} zoomed={zoomed} onAction={onButtonAction} />
+        ) : null}
         <Announcer text={said} testID="viewer-announcer" />
       </>
     );

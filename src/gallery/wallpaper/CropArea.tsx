@@ -59,7 +59,9 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
 export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaProps) {
   const picture = useMemo<Size>(() => ({ width: source.width, height: source.height }), [source]);
   const [area, setArea] = useState<Size | null>(null);
-  const fit = area ? fitIn(picture, area) : null;
+  // The picture keeps half a handle's reach from the area's edges, so that the handle is whole
+  // (seen, touched and found under a pointer) wherever the rectangle's corner goes.
+  const fit = area ? inset(fitIn(picture, shrunk(area)), HANDLE_TOUCH / 2) : null;
 
   const rect = useSharedValue<Rect>(initialCropRect(picture, aspect));
   const start = useSharedValue<Rect>(rect.get());
@@ -78,6 +80,7 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
     [onRect, picture, aspect],
   );
 
+  // (`onRect` is to keep its identity: a new one starts over too.)
   useEffect(() => {
     const initial = initialCropRect(picture, aspect);
     rect.set(initial);
@@ -239,6 +242,16 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
     </View>
   );
 }
+
+const shrunk = (area: Size): Size => ({
+  width: Math.max(1, area.width - HANDLE_TOUCH),
+  height: Math.max(1, area.height - HANDLE_TOUCH),
+});
+const inset = <T extends { x: number; y: number }>(rect: T, by: number): T => ({
+  ...rect,
+  x: rect.x + by,
+  y: rect.y + by,
+});
 
 const ARROW_HEAD = 5;
 

@@ -59,6 +59,18 @@ export class CropController {
    * picture is released afterwards.
    */
   async cropPictures(plan: CropPlan): Promise<CroppedPictures> {
+    return this.cropFor(plan, true);
+  }
+
+  /**
+   * The pictures `cropPictures` would store, for a preview: the opened picture stays open, for
+   * the crop page to go on with the same rectangle.
+   */
+  preview(plan: CropPlan): Promise<CroppedPictures> {
+    return this.cropFor(plan, false);
+  }
+
+  private async cropFor(plan: CropPlan, release: boolean): Promise<CroppedPictures> {
     const serial = this.serial;
     const opening = this.pending;
     if (!opening) throw new Error('No picture to crop');
@@ -72,7 +84,7 @@ export class CropController {
       const lock = await this.cropper.crop(source, lockRect, storedSize(lockRect, plan.lock).size);
       return { home, lock };
     } finally {
-      if (this.source === source) {
+      if (release && this.source === source) {
         this.releaseSource();
         this.pending = null;
       }

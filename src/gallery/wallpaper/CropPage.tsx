@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -23,8 +23,11 @@ import { landmark } from '../../platform/landmarks';
 import { ActionFab } from '../../ui/ActionFab';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { FOCUSABLE_HEADING } from '../../ui/focus/focusableHeading';
+import { covered } from '../../ui/focus/covered';
+import { jpegUri, type PictureUri } from '../../platform/pictureUri';
 import { CropArea } from './CropArea';
-import type { CropController } from './CropController';
+import { initialCropRect, pixelRect } from './cropGeometry';
+import type { CropController, CroppedPictures } from './CropController';
 import {
   cropPlan,
   fitChoices,
@@ -34,6 +37,7 @@ import {
   type CropFit,
   type CropPlan,
 } from './launcherFit';
+import { WallpaperPreview } from './WallpaperPreview';
 
 export interface CropPageProps {
   readonly title: string;
@@ -45,6 +49,8 @@ export interface CropPageProps {
   readonly onCrop: (plan: CropPlan) => void;
   /** The size the launcher asks a wallpaper to have, or null when it asks for nothing. */
   readonly desiredSize?: Size | null;
+  /** Goes on with the pictures the preview showed; without it, the crop is made again. */
+  readonly onSetPreviewed?: (cropped: CroppedPictures) => void;
   /** The picture could not be opened for cropping. */
   readonly onFailed: (error: unknown) => void;
   /** Where the focus goes when the page closes, should the control that opened it be gone. */
@@ -71,6 +77,7 @@ export function CropPage({
   onFailed,
   returnFocus,
   desiredSize = null,
+  onSetPreviewed,
 }: CropPageProps) {
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
@@ -86,9 +93,16 @@ export function CropPage({
   const choices = useMemo(() => fitChoices(screenPixels, desiredSize), [screenPixels, desiredSize]);
   const [fit, setFit] = useState<CropFit>('screen');
   const choice = choices.find((c) => c.fit === fit) ?? choices[0];
-  // The rectangle chosen, to say when it has fewer pixels than the screen asks for.
-  const [rect, setRect] = useState<PixelRect | null>(null);
-  const kept = rect ? storedSize(rect, choice.target) : null;
+  // A picture with fewer pixels than the screen asks for is kept at its size: said from the
+  // start, beside the crop area, so that the area does not move under a finger when it is.
+  const small =
+    source !== null &&
+    storedSize(pixelRect(initialCropRect(source, choice.target.aspect), source), choice.target)
+      .keptSmaller;
+  // One callback for the page's life: a new one would start the rectangle over.
+  const onRect = useCallback((chosen: PixelRect) => controller.setRect(chosen), [controller]);
+  const plan = cropPlan(choice, screenPixels);
+  const preview = usePreview(controller, onFailed);
 
   useEffect(() => {
     let live = true;
@@ -115,54 +129,69 @@ export function CropPage({
       returnFocus={returnFocus}
       style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
     >
-      <Appbar.Header
-        {...landmark('banner')}
-        statusBarHeight={insets.top}
-        style={[
-          styles.bar,
-          { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) },
-        ]}
-      >
-        <View style={styles.leading}>
-          <ToolbarButton
-            label="Close"
-            onPress={onClose}
-            rippleColor={toCss(withAlpha(theme.primaryIconTheme.color, 0x3d))}
-            color={onPrimary}
-            startsMove={false}
-          >
-            <MaterialIcons aria-hidden name="close" size={24} color={onPrimary} />
-          </ToolbarButton>
-        </View>
-        <Text
-          ref={heading}
-          {...FOCUSABLE_HEADING}
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, rnTextStyle(theme.primaryTextTheme.headline6)]}
+      <View style={styles.fill} {...covered(preview.shown !== null)}>
+        <Appbar.Header
+          {...landmark('banner')}
+          statusBarHeight={insets.top}
+          style={[
+            styles.bar,
+            { height: TOOLBAR_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) },
+          ]}
         >
-          {title}
-        </Text>
-      </Appbar.Header>
-      {/* The viewer's own part stays beneath, covered: this page's is a region of its own. */}
-      <View style={styles.body} {...landmark('region')} aria-label={CROP_REGION_LABEL}>
-        <View style={[styles.band, styles.topBand]} />
-        {source ? (
-          <CropArea
-            source={source}
-            aspect={choice.target.aspect}
-            handleIconColor={toCss(theme.colorScheme.onSecondary)}
-            onRect={(chosen) => {
-              controller.setRect(chosen);
-              setRect(chosen);
-            }}
-          />
-        ) : (
-          <View style={styles.pending} />
-        )}
-        {choices.length > 1 || kept?.keptSmaller ? (
-          <View style={[styles.band, styles.fitPanel]}>
-            {choices.length > 1 ? (
+          <View style={styles.leading}>
+            <ToolbarButton
+              label="Close"
+              onPress={onClose}
+              rippleColor={toCss(withAlpha(theme.primaryIconTheme.color, 0x3d))}
+              color={onPrimary}
+              startsMove={false}
+            >
+              <MaterialIcons aria-hidden name="close" size={24} color={onPrimary} />
+            </ToolbarButton>
+          </View>
+          <Text
+            ref={heading}
+            {...FOCUSABLE_HEADING}
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, rnTextStyle(theme.primaryTextTheme.headline6)]}
+          >
+            {title}
+          </Text>
+          <View style={styles.leading}>
+            <ToolbarButton
+              label="Preview"
+              onPress={() => void TapGate.instance.tap(() => preview.open(plan))}
+              rippleColor={toCss(withAlpha(theme.primaryIconTheme.color, 0x3d))}
+              color={onPrimary}
+              startsMove={false}
+            >
+              <MaterialIcons aria-hidden name="visibility" size={24} color={onPrimary} />
+            </ToolbarButton>
+          </View>
+        </Appbar.Header>
+        {/* The viewer's own part stays beneath, covered: this page's is a region of its own. */}
+        <View style={styles.body} {...landmark('region')} aria-label={CROP_REGION_LABEL}>
+          <View style={[styles.band, styles.topBand]} />
+          {small ? (
+            <View style={[styles.band, styles.fitPanel]}>
+              <Text style={styles.fitLine} testID="crop-kept-smaller">
+                {keptSmallerMessage(source, choice.target.size)}
+              </Text>
+            </View>
+          ) : null}
+          {source ? (
+            <CropArea
+              source={source}
+              aspect={choice.target.aspect}
+              handleIconColor={toCss(theme.colorScheme.onSecondary)}
+              onRect={onRect}
+            />
+          ) : (
+            <View style={styles.pending} />
+          )}
+          {choices.length > 1 ? (
+            <View style={[styles.band, styles.fitPanel]}>
               <View style={styles.fitRow} role="radiogroup" aria-label={FIT_GROUP_LABEL}>
                 {choices.map((c) => (
                   <FitOption
@@ -173,32 +202,73 @@ export function CropPage({
                   />
                 ))}
               </View>
-            ) : null}
-            {choices.length > 1 ? (
               <Text style={styles.fitLine}>{fitDescription(choice.fit, desiredSize)}</Text>
-            ) : null}
-            {kept?.keptSmaller ? (
-              <Text style={styles.fitLine} testID="crop-kept-smaller">
-                {keptSmallerMessage(kept.size, choice.target.size)}
-              </Text>
-            ) : null}
+            </View>
+          ) : null}
+          <View style={[styles.band, styles.bottomBand]} />
+
+          <View style={styles.actions} pointerEvents="box-none">
+            <ActionFab
+              icon="crop"
+              label="Crop and set as wallpaper"
+              accessibilityLabel="Crop and set as wallpaper"
+              extended
+              backgroundColor={toCss(theme.accentColor)}
+              color={onAccent}
+              onPress={() => void TapGate.instance.tap(() => onCrop(plan))}
+            />
           </View>
-        ) : null}
-        <View style={[styles.band, styles.bottomBand]} />
-        <View style={styles.actions} pointerEvents="box-none">
-          <ActionFab
-            icon="crop"
-            label="Crop and set as wallpaper"
-            accessibilityLabel="Crop and set as wallpaper"
-            extended
-            backgroundColor={toCss(theme.accentColor)}
-            color={onAccent}
-            onPress={() => void TapGate.instance.tap(() => onCrop(cropPlan(choice, screenPixels)))}
-          />
         </View>
       </View>
+      {preview.shown ? (
+        <WallpaperPreview
+          pictures={preview.shown.uris}
+          onBack={preview.close}
+          onSet={() => {
+            const { cropped } = preview.shown!;
+            if (onSetPreviewed) onSetPreviewed(cropped);
+            else onCrop(plan);
+          }}
+        />
+      ) : null}
     </FocusTrap>
   );
+}
+
+interface Previewed {
+  readonly cropped: CroppedPictures;
+  readonly uris: { readonly home: string; readonly lock: string };
+}
+
+/**
+ * The preview over the crop page: the pictures the crop would store, made without closing the
+ * picture, so that Back finds the crop page as it was. Their addresses are given back when the
+ * preview closes.
+ */
+function usePreview(controller: CropController, onFailed: (error: unknown) => void) {
+  const [shown, setShown] = useState<Previewed | null>(null);
+  const held = useRef<PictureUri[]>([]);
+  const releaseAll = () => {
+    for (const uri of held.current.splice(0)) uri.release();
+  };
+  useEffect(() => releaseAll, []);
+  const open = (plan: CropPlan) => {
+    controller.preview(plan).then(
+      (cropped) => {
+        releaseAll();
+        const home = jpegUri(cropped.home);
+        const lock = cropped.lock ? jpegUri(cropped.lock) : home;
+        held.current = lock === home ? [home] : [home, lock];
+        setShown({ cropped, uris: { home: home.uri, lock: lock.uri } });
+      },
+      (error: unknown) => onFailed(error),
+    );
+  };
+  const close = () => {
+    setShown(null);
+    releaseAll();
+  };
+  return { shown, open, close };
 }
 
 /** One of the two crops, as a radio button: its word, and a ring that is filled when chosen. */
@@ -229,6 +299,7 @@ function FitOption({
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
   // Laid out as the app bar of every screen: a 56-wide leading slot, then the title.
   bar: { paddingHorizontal: 0 },
   leading: { minWidth: 56, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
@@ -238,7 +309,7 @@ const styles = StyleSheet.create({
   topBand: { height: 16 },
   bottomBand: { height: 80 },
   pending: { flex: 1, backgroundColor: '#ffffff' },
-  fitPanel: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
+  fitPanel: { paddingHorizontal: 16, paddingVertical: 8, gap: 6 },
   fitRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   fitOption: {
     flexDirection: 'row',

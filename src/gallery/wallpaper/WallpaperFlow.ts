@@ -6,7 +6,7 @@ import { systemTimers, type TimerHandle, type Timers } from '../../platform/time
 import type { WallpaperResult, WallpaperService } from '../../platform/wallpaper.types';
 import { TimeoutError } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
-import { CropController } from './CropController';
+import { CropController, type CroppedPictures } from './CropController';
 import type { CropPlan } from './launcherFit';
 import { CropFlow, type CropFailure, type CropState } from './CropFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
@@ -107,6 +107,13 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       (cropped) => this.cropFlow.saveCropped(cropped.home, attempt, cropped.lock),
       (error: unknown) => this.cropFlow.cropFailed(error, attempt),
     );
+  }
+
+  /** Stores the pictures a preview showed, as they are: what was seen is what is set. */
+  setPreviewed(cropped: CroppedPictures): void {
+    if (this.step.kind !== 'cropping') return;
+    const attempt = this.cropFlow.markBusy();
+    void this.cropFlow.saveCropped(cropped.home, attempt, cropped.lock);
   }
 
   /** The crop page could not open or show its picture. */

@@ -89,6 +89,7 @@ export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: Wallpap
           onClose={wallpaper.cancel}
           onCrop={onCrop}
           desiredSize={wallpaper.desiredSize}
+          onSetPreviewed={wallpaper.setPreviewed}
           onFailed={wallpaper.cropPageFailed}
           returnFocus={returnFocus}
         />

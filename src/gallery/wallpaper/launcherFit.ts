@@ -105,7 +105,7 @@ export function fitDescription(fit: CropFit, desired: Size | null): string {
     : 'Fit screen: the home and lock screens show the crop as it is.';
 }
 
-/** Said when the chosen rectangle has fewer pixels than the screen asks for. */
-export function keptSmallerMessage(stored: Size, target: Size): string {
-  return `The picture is smaller than ${times(target)}: it is kept at its own size, ${times(stored)}, not enlarged.`;
+/** Said when the picture's largest crop has fewer pixels than the screen asks for. */
+export function keptSmallerMessage(picture: Size, target: Size): string {
+  return `This picture (${times(picture)}) is smaller than ${times(target)}: the crop keeps its own size and is not enlarged.`;
 }

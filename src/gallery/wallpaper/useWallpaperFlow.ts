@@ -5,7 +5,7 @@ import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { useGalleryServices } from '../GalleryServices';
 import type { Size } from '../../lib/geometry';
-import type { CropController } from './CropController';
+import type { CropController, CroppedPictures } from './CropController';
 import type { CropPlan } from './launcherFit';
 import { WallpaperFlow, type WallpaperStep } from './WallpaperFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
@@ -30,6 +30,8 @@ export interface WallpaperFlowHandle {
   readonly desiredSize?: Size | null;
   start(picture: PhotoItem): void;
   crop(aspect: number | CropPlan): void;
+  /** Goes on with the pictures a preview showed (to the location dialog). */
+  setPreviewed?(cropped: CroppedPictures): void;
   cancel(): void;
   cropPageFailed(error: unknown): void;
   answer(location: WallpaperLocation | undefined): void;
@@ -54,6 +56,7 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
     () => ({
       start: (picture: PhotoItem) => flow.start(picture),
       crop: (aspect: number | CropPlan) => flow.crop(aspect),
+      setPreviewed: (cropped: CroppedPictures) => flow.setPreviewed(cropped),
       cancel: () => flow.cancel(),
       cropPageFailed: (error: unknown) => flow.cropPageFailed(error),
       answer: (location: WallpaperLocation | undefined) => flow.answer(location),
