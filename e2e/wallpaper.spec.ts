@@ -348,7 +348,7 @@ test('a picture smaller than the screen is stored at its own size, and the crop 
   const size = pictureSize(PICTURES[small]);
   const rect = pixelRect(initialCropRect(size, screenAspect), size);
   await openCropPage(page, app, small);
-  await expect(page.getByText(keptSmallerMessage(size, screen), { exact: true })).toBeVisible();
+  await expect(page.getByText(keptSmallerMessage(rect, screen), { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/crop-kept-smaller.png` });
   const [stored] = await cropAndSet(page, 'Home screen', 1);
   expect(stored).toEqual({ width: rect.width, height: rect.height });

@@ -90,18 +90,21 @@ export function CropPage({
     }),
     [screen.width, screen.height, screen.scale],
   );
-  const choices = useMemo(() => fitChoices(screenPixels, desiredSize), [screenPixels, desiredSize]);
+  // The proportions of the screen in points: its pixels are rounded.
+  const screenAspect = screen.width / screen.height;
+  const choices = useMemo(
+    () => fitChoices(screenPixels, desiredSize, screenAspect),
+    [screenPixels, desiredSize, screenAspect],
+  );
   const [fit, setFit] = useState<CropFit>('screen');
   const choice = choices.find((c) => c.fit === fit) ?? choices[0];
   // A picture with fewer pixels than the screen asks for is kept at its size: said from the
   // start, beside the crop area, so that the area does not move under a finger when it is.
-  const small =
-    source !== null &&
-    storedSize(pixelRect(initialCropRect(source, choice.target.aspect), source), choice.target)
-      .keptSmaller;
+  const largest = source ? pixelRect(initialCropRect(source, choice.target.aspect), source) : null;
+  const small = largest !== null && storedSize(largest, choice.target).keptSmaller;
   // One callback for the page's life: a new one would start the rectangle over.
   const onRect = useCallback((chosen: PixelRect) => controller.setRect(chosen), [controller]);
-  const plan = cropPlan(choice, screenPixels);
+  const plan = cropPlan(choice, screenPixels, screenAspect);
   const preview = usePreview(controller, onFailed);
 
   useEffect(() => {
@@ -176,7 +179,7 @@ export function CropPage({
           {small ? (
             <View style={[styles.band, styles.fitPanel]}>
               <Text style={styles.fitLine} testID="crop-kept-smaller">
-                {keptSmallerMessage(source, choice.target.size)}
+                {keptSmallerMessage(largest, choice.target.size)}
               </Text>
             </View>
           ) : null}

@@ -144,8 +144,10 @@ function HomeIcons({ bottom, width }: { readonly bottom: number; readonly width:
           <View key={i} style={[styles.dot, i === 0 && styles.dotOn]} />
         ))}
       </View>
-      <View style={[styles.dock, { marginHorizontal: gap / 2, paddingHorizontal: gap / 2 }]}>
-        {row('dock')}
+      <View style={[styles.dock, { marginHorizontal: gap / 2 }]}>
+        {Array.from({ length: COLUMNS }, (_, i) => (
+          <View key={i} style={styles.icon} />
+        ))}
       </View>
     </View>
   );
@@ -175,6 +177,8 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   dotOn: { backgroundColor: '#ffffff' },
   dock: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
     paddingVertical: 12,
     borderRadius: 28,
     backgroundColor: 'rgba(255, 255, 255, 0.25)',

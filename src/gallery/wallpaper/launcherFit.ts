@@ -36,10 +36,15 @@ const SAME_ASPECT = 0.01;
 
 /**
  * The choices for a screen of `screen` pixels and a launcher asking for `desired` (null when it
- * asks for nothing): the screen's always, the launcher's only when its proportions differ.
+ * asks for nothing): the screen's always, the launcher's only when its proportions differ. The
+ * screen's proportions are its own (`screenAspect`, from its size in points where the pixels are
+ * rounded), or its pixels'.
  */
-export function fitChoices(screen: Size, desired: Size | null): FitChoice[] {
-  const screenAspect = screen.width / screen.height;
+export function fitChoices(
+  screen: Size,
+  desired: Size | null,
+  screenAspect = screen.width / screen.height,
+): FitChoice[] {
   const choices: FitChoice[] = [{ fit: 'screen', target: { aspect: screenAspect, size: screen } }];
   if (desired && desired.width > 0 && desired.height > 0) {
     const aspect = desired.width / desired.height;
@@ -51,9 +56,13 @@ export function fitChoices(screen: Size, desired: Size | null): FitChoice[] {
 }
 
 /** What a crop with `choice` stores: for the lock screen, the screen's proportions and size. */
-export function cropPlan(choice: FitChoice, screen: Size): CropPlan {
+export function cropPlan(
+  choice: FitChoice,
+  screen: Size,
+  screenAspect = screen.width / screen.height,
+): CropPlan {
   if (choice.fit === 'screen') return { home: choice.target };
-  return { home: choice.target, lock: { aspect: screen.width / screen.height, size: screen } };
+  return { home: choice.target, lock: { aspect: screenAspect, size: screen } };
 }
 
 /**
@@ -105,7 +114,7 @@ export function fitDescription(fit: CropFit, desired: Size | null): string {
     : 'Fit screen: the home and lock screens show the crop as it is.';
 }
 
-/** Said when the picture's largest crop has fewer pixels than the screen asks for. */
-export function keptSmallerMessage(picture: Size, target: Size): string {
-  return `This picture (${times(picture)}) is smaller than ${times(target)}: the crop keeps its own size and is not enlarged.`;
+/** Said when the picture's largest crop (`crop` pixels) has fewer pixels than the screen asks for. */
+export function keptSmallerMessage(crop: Size, target: Size): string {
+  return `The largest crop of this picture, ${times(crop)}, is smaller than ${times(target)}: it keeps its own size and is not enlarged.`;
 }
