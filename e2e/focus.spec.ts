@@ -23,6 +23,7 @@ import {
 import { viewerActionButtons } from '../src/gallery/viewer/viewerActions';
 import type { NavigationStyle } from '../src/config/types';
 import { SHARING_MESSAGE } from '../src/gallery/sharePicture';
+import { CROP_HANDLE_LABEL } from '../src/gallery/wallpaper/cropSpeech';
 
 // Keyboard only, at a phone's size: wherever the focus goes it can be seen there, and it goes
 // where the platforms' guidelines ask after every move and around every overlay.
@@ -266,13 +267,20 @@ test('the wallpaper step holds the focus: crop page, then a modal location dialo
   app,
 }) => {
   await openViewer(page, app);
-  const title = await page.getByTestId('viewer-page-0').locator('img').getAttribute('alt');
+  const title = galleries[0].content.pictures[0].title;
   await tabTo(page, 'Set as wallpaper');
   await page.keyboard.press('Enter');
-  // The crop page covers the viewer: the focus is on its title and goes round its two controls.
-  await expectHeadingFocused(page, title!);
-  expect(await walk(page, 'Tab', 3)).toEqual(['Close', 'Crop and set as wallpaper', 'Close']);
-  await press(page, 'Tab');
+  // The crop page covers the viewer: the focus is on its title and goes round its controls (the
+  // crop handle is one: a slider).
+  await expectHeadingFocused(page, title);
+  expect(await walk(page, 'Tab', 5)).toEqual([
+    'Close',
+    'Preview',
+    CROP_HANDLE_LABEL,
+    'Crop and set as wallpaper',
+    'Close',
+  ]);
+  await walk(page, 'Tab', 3);
   await page.keyboard.press('Enter');
 
   // The dialog: the focus goes round its rows and never reaches the viewer's buttons under it.

@@ -53,7 +53,11 @@ async function doubleTapZoom(page: Page) {
 
 const ZOOMS: [string, (page: Page) => Promise<void>, number][] = [
   ['a double tap', doubleTapZoom, COVERING],
-  ['the zoom button', (page) => page.getByRole('button', { name: 'Zoom' }).click(), COVERING],
+  [
+    'the zoom button',
+    (page) => page.getByRole('button', { name: 'Zoom', exact: true }).click(),
+    COVERING,
+  ],
   ['a pinch', pinchOut, 2 * WIDTH],
 ];
 const CLOSERS: [string, (page: Page) => Promise<unknown>][] = [
@@ -77,7 +81,7 @@ for (const [zoom, zoomIn, zoomedWidth] of ZOOMS) {
       await press(page);
       await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
       await expect(page).toHaveURL(url);
-      await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Zoom', exact: true })).toBeVisible();
       await expect(page.getByText(title(1), { exact: true })).toBeVisible();
       if (key === 'browser Back' && zoom === 'the zoom button') {
         await page.screenshot({ path: `${SHOTS}/viewer-back-unzoomed.png` });
@@ -99,7 +103,7 @@ test('Forward after Back out of zoom does not zoom in again', async ({ page, app
   await page.goBack();
   await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
   await page.goForward();
-  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom', exact: true })).toBeVisible();
   await expect.poll(width(page)).toBeCloseTo(WIDTH, 0);
   await page.goBack();
   await expectInGallery(page);

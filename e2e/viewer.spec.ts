@@ -63,7 +63,10 @@ test('a swipe settles on the next picture, the title follows, and the next page 
   const leaving = await page0(page, 0).boundingBox();
   expect(incoming!.x).toBeLessThan(VIEWPORT.width);
   expect(incoming!.x - (leaving!.x + leaving!.width)).toBeCloseTo(0.1 * VIEWPORT.width, 0);
-  await expect(page0(page, 1).locator('img')).toHaveAttribute('alt', title(2));
+  await expect(page0(page, 1).locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`/${fileStem(picture(2).assetPath)}\\.[^/]*$`),
+  );
   await expect(titleBar(page, title(1))).toBeVisible();
   await page.mouse.up();
   await expect(titleBar(page, title(2))).toBeVisible();
@@ -115,7 +118,7 @@ test('the zoom button covers the screen and hides the controls on black; a tap s
   const shownBackground = await background();
   expect(shownBackground).not.toBe('rgb(0, 0, 0)');
 
-  await page.getByRole('button', { name: 'Zoom' }).click();
+  await page.getByRole('button', { name: 'Zoom', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(titleBar(page, title(1))).toHaveCount(0);
@@ -275,7 +278,7 @@ test('closing the crop page returns to the picture with no busy indicator; a dis
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
   await expect(page.getByLabel('Preparing the wallpaper')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom', exact: true })).toBeVisible();
 
   let downloads = 0;
   page.on('download', () => downloads++);
@@ -339,7 +342,7 @@ test('a picture that cannot be decoded leaves its page empty; zoom works and cro
   await expect.poll(() => decoded(neighbour)).toBeGreaterThan(0);
   expect(await decoded(index)).toBe(0);
 
-  await page.getByRole('button', { name: 'Zoom' }).click();
+  await page.getByRole('button', { name: 'Zoom', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
   await page.mouse.click(206, 450);
   await page.getByRole('button', { name: 'Set as wallpaper' }).click();

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { coverScale, galleries, pathOf, pictureSize } from './support/appUnderTest';
+import { coverScale, fileStem, galleries, pathOf, pictureSize } from './support/appUnderTest';
 import { fingers, spreadTwoFingers } from './support/fingers';
 import { untilQuiet } from './support/still';
 import { DOUBLE_TAP_MS } from '../src/gallery/viewer/pointerGestures';
@@ -13,6 +13,9 @@ const [shown] = galleries;
 const GALLERY = pathOf(shown.route);
 const LAST = shown.content.pictures.length - 1;
 const title = (index: number) => shown.content.pictures[index].title;
+/** The address the picture at `index` is served from: its file's name, then the bundler's hash. */
+const servedAs = (index: number) =>
+  new RegExp(`/${fileStem(shown.content.pictures[index].assetPath)}\\.[^/]*$`);
 const SHOTS = 'test-results/screens';
 const WIDTH = 412;
 // The second picture (which most gestures here start on) covering the screen, against contained.
@@ -178,7 +181,7 @@ for (const pointer of pointers) {
         `the covering picture reaches ${Math.round(COVER_OVERHANG)} past the screen's side: no drag of the window's width shows both its move and its edge`,
       );
       const finger = new Finger(await openViewer(page, app, 1), pointer);
-      await page.getByRole('button', { name: 'Zoom' }).click();
+      await page.getByRole('button', { name: 'Zoom', exact: true }).click();
       await expect.poll(async () => (await pageBox(page, 1)).width).toBeCloseTo(WIDTH * COVER, 0);
       await expect(page.getByTestId('tap-shield')).toHaveCount(0);
       const start = await pageX(page, 1);
@@ -284,7 +287,8 @@ test('after swipes each page shows its own picture in its own place, and a zoom 
   await expect(titleBar(page, title(2))).toBeVisible();
   for (const index of [1, 2, 3]) {
     const shown = page.getByTestId(`viewer-page-${index}`);
-    await expect(shown.locator('img')).toHaveAttribute('alt', title(index));
+    // Its own picture: the file the app names for it (the page itself carries the title).
+    await expect(shown.locator('img')).toHaveAttribute('src', servedAs(index));
     await expect(shown.locator('img')).toHaveJSProperty('complete', true);
     await expect.poll(() => pageX(page, index)).toBeCloseTo((index - 2) * 1.1 * WIDTH, 0);
     expect((await pageBox(page, index)).width).toBeCloseTo(WIDTH, 0);

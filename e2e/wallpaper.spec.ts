@@ -1,8 +1,26 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppFixture } from './support/app';
-import { galleries, pathOf } from './support/appUnderTest';
+import { galleries, jpegSize, pathOf, pictureSize, VIEWPORT } from './support/appUnderTest';
+import { axeFindings } from './support/axe';
 import { untilStill } from './support/still';
+import {
+  cropAxis,
+  cropPlace,
+  initialCropRect,
+  pixelRect,
+  steppedRect,
+} from '../src/gallery/wallpaper/cropGeometry';
+import { CROP_HANDLE_LABEL, cropPlaceText } from '../src/gallery/wallpaper/cropSpeech';
+import {
+  fitDescription,
+  keptSmallerMessage,
+  storedSize,
+} from '../src/gallery/wallpaper/launcherFit';
+import { clockText, dateText } from '../src/gallery/wallpaper/previewClock';
+import { PREVIEW_LABEL, PREVIEW_SCREENS } from '../src/gallery/wallpaper/previewTexts';
 
 const GALLERY = pathOf(galleries[0].route);
 const COUNT = galleries[0].content.pictures.length;
@@ -191,3 +209,238 @@ for (const [key, leave] of LEAVERS) {
     await expect(page.getByTestId('viewer-page-2')).toHaveCount(0);
   });
 }
+
+// The crop page's choices and its handle, driven by the keyboard and read from the accessibility
+// tree, with the sizes of what is stored worked out from the app's own rules.
+
+const SHOTS = 'test-results/screens';
+const PICTURES = galleries[0].content.pictures;
+const screenAspect = VIEWPORT.width / VIEWPORT.height;
+
+/** The screen in pixels, as the page sees it (the window at the device's pixel ratio). */
+const screenPixels = async (page: Page) => {
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  return {
+    width: Math.round(VIEWPORT.width * ratio),
+    height: Math.round(VIEWPORT.height * ratio),
+  };
+};
+
+async function openCropPage(page: Page, app: AppFixture, index: number) {
+  await openViewer(page, app, index);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(page.getByRole('slider', { name: CROP_HANDLE_LABEL })).toBeVisible();
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
+/** Crops and sets for `location`; the stored pictures the browser is handed, in order. */
+async function cropAndSet(page: Page, location: string, files: number) {
+  const sizes: { width: number; height: number }[] = [];
+  const all = new Promise<void>((done) => {
+    page.on('download', async (d) => {
+      sizes.push(jpegSize(readFileSync(await d.path())));
+      if (sizes.length === files) done();
+    });
+  });
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page.getByRole('button', { name: location, exact: true }).click();
+  await all;
+  return sizes;
+}
+
+// A picture whose screen-shaped crop has room to move, if the gallery has one.
+const movable = PICTURES.findIndex((p) => {
+  const size = pictureSize(p);
+  return cropAxis(initialCropRect(size, screenAspect), size) !== 'none';
+});
+
+test('the crop handle is a slider: the keys move the crop in steps and it says where the crop stands', async ({
+  page,
+  app,
+}) => {
+  test.skip(movable < 0, 'no picture of the gallery leaves the crop room to move');
+  const size = pictureSize(PICTURES[movable]);
+  const start = initialCropRect(size, screenAspect);
+  const axis = cropAxis(start, size);
+  await openCropPage(page, app, movable);
+  const handle = page.getByRole('slider', { name: CROP_HANDLE_LABEL });
+  const rectangle = page.getByTestId('crop-rectangle');
+  const place = cropPlace(start, size, axis);
+  await expect(handle).toHaveAttribute('aria-valuenow', String(place));
+  await expect(handle).toHaveAttribute('aria-valuetext', cropPlaceText(place, axis));
+
+  for (let i = 0; i < 6 && !(await handle.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(handle).toBeFocused();
+  const before = (await rectangle.boundingBox())!;
+  await page.keyboard.press(axis === 'horizontal' ? 'ArrowRight' : 'ArrowUp');
+  const stepped = Math.min(100, place + 10);
+  await expect(handle).toHaveAttribute('aria-valuenow', String(stepped));
+  await expect(handle).toHaveAttribute('aria-valuetext', cropPlaceText(stepped, axis));
+  const after = (await rectangle.boundingBox())!;
+  if (axis === 'horizontal') expect(after.x).toBeGreaterThan(before.x);
+  else expect(after.y).toBeLessThan(before.y);
+  await page.keyboard.press('Home');
+  await expect(handle).toHaveAttribute('aria-valuenow', '0');
+  await page.keyboard.press('End');
+  await expect(handle).toHaveAttribute('aria-valuenow', '100');
+  expect(await axeFindings(page)).toEqual([]);
+});
+
+test('where the launcher asks for two pages, the crop page offers both fits, says what each shows, and stores each at its size', async ({
+  page,
+  app,
+}) => {
+  await page.goto('about:blank');
+  const screen = await screenPixels(page);
+  const desired = { width: screen.width * 2, height: screen.height };
+  await page.addInitScript((asked) => {
+    (globalThis as { __wallpaperDesiredSize?: unknown }).__wallpaperDesiredSize = asked;
+  }, desired);
+  const index = Math.max(0, movable);
+  const size = pictureSize(PICTURES[index]);
+  await openCropPage(page, app, index);
+  const fits = page.getByRole('radiogroup', { name: 'Crop to fit' });
+  const fitScreen = fits.getByRole('radio', { name: 'Fit screen' });
+  const fitPages = fits.getByRole('radio', { name: 'Fit home screen pages' });
+  await expect(fitScreen).toBeChecked();
+  await expect(page.getByText(fitDescription('screen', desired), { exact: true })).toBeVisible();
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/crop-fit-screen.png` });
+
+  await fitPages.click();
+  await expect(fitPages).toBeChecked();
+  await expect(page.getByText(fitDescription('homePages', desired), { exact: true })).toBeVisible();
+  // The rectangle takes the launcher's proportions.
+  const pagesAspect = desired.width / desired.height;
+  await expect
+    .poll(async () => {
+      const box = (await page.getByTestId('crop-rectangle').boundingBox())!;
+      return Math.abs(box.width / box.height - pagesAspect) < 0.03;
+    })
+    .toBe(true);
+  await untilStill(page.getByTestId('crop-rectangle'));
+  await page.screenshot({ path: `${SHOTS}/crop-fit-home-pages.png` });
+  expect(await axeFindings(page)).toEqual([]);
+
+  // "Both": the home screen's picture at the launcher's size, the lock screen's at the screen's
+  // proportions; neither larger than the picture's own pixels.
+  const [home, lock] = await cropAndSet(page, 'Both', 2);
+  const homeRect = pixelRect(initialCropRect(size, pagesAspect), size);
+  expect(home).toEqual(storedSize(homeRect, { aspect: pagesAspect, size: desired }).size);
+  expect(lock.width / lock.height).toBeCloseTo(screen.width / screen.height, 1);
+  expect(lock.width).toBeLessThanOrEqual(Math.min(homeRect.width, screen.width));
+  expect(lock.height).toBeLessThanOrEqual(Math.min(homeRect.height, screen.height));
+});
+
+test('a picture smaller than the screen is stored at its own size, and the crop page says so', async ({
+  page,
+  app,
+}) => {
+  await page.goto('about:blank');
+  const screen = await screenPixels(page);
+  const small = PICTURES.findIndex((p) => {
+    const size = pictureSize(p);
+    return pixelRect(initialCropRect(size, screenAspect), size).width < screen.width;
+  });
+  test.skip(small < 0, 'every picture of the gallery has more pixels than the screen');
+  const size = pictureSize(PICTURES[small]);
+  const rect = pixelRect(initialCropRect(size, screenAspect), size);
+  await openCropPage(page, app, small);
+  await expect(page.getByText(keptSmallerMessage(rect, screen), { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/crop-kept-smaller.png` });
+  const [stored] = await cropAndSet(page, 'Home screen', 1);
+  expect(stored).toEqual({ width: rect.width, height: rect.height });
+});
+
+/** The bytes of the picture the preview shows for `screen`, read back from its address. */
+async function previewBytes(page: Page, screen: 'lock' | 'home'): Promise<Buffer> {
+  const img = page.getByTestId(`preview-picture-${screen}`).locator('img');
+  await expect(img).toHaveJSProperty('complete', true);
+  const bytes = await img.evaluate(async (el: HTMLImageElement) => {
+    const response = await fetch(el.currentSrc || el.src);
+    return [...new Uint8Array(await response.arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+test('Preview shows the cropped picture under the clock and, switched, under the icons; Back keeps the crop; Set goes on with what was shown', async ({
+  page,
+  app,
+}) => {
+  const when = new Date(2027, 2, 14, 9, 41);
+  await page.clock.setFixedTime(when);
+  await page.goto('about:blank');
+  const screen = await screenPixels(page);
+  const index = Math.max(0, movable);
+  const size = pictureSize(PICTURES[index]);
+  await openCropPage(page, app, index);
+  const handle = page.getByRole('slider', { name: CROP_HANDLE_LABEL });
+  const rectangle = page.getByTestId('crop-rectangle');
+  // The crop moved to one end first, so that the preview shows the crop rather than the centre.
+  const start = initialCropRect(size, screenAspect);
+  const axis = cropAxis(start, size);
+  await handle.focus();
+  await page.keyboard.press('End');
+  const place = axis === 'none' ? '0' : '100';
+  await expect(handle).toHaveAttribute('aria-valuenow', place);
+  await untilStill(rectangle);
+  const before = await rectangle.boundingBox();
+  const rect = pixelRect(steppedRect(start, size, axis, Infinity), size);
+  const expected = storedSize(rect, { aspect: screenAspect, size: screen }).size;
+
+  await page.getByRole('button', { name: 'Preview', exact: true }).click();
+  const preview = page.getByRole('dialog', { name: PREVIEW_LABEL });
+  await expect(preview).toBeVisible();
+  const lockBytes = await previewBytes(page, 'lock');
+  expect(jpegSize(lockBytes)).toEqual(expected);
+  // The clock and date of the device, drawn over the picture.
+  const locale = await page.evaluate(() => navigator.language);
+  const clock = preview.getByText(clockText(when, locale), { exact: true });
+  await expect(clock).toBeVisible();
+  await expect(preview.getByText(dateText(when, locale), { exact: true })).toBeVisible();
+  const picture = (await page.getByTestId('preview-picture-lock').boundingBox())!;
+  expect(picture).toMatchObject({ x: 0, y: 0, width: VIEWPORT.width, height: VIEWPORT.height });
+  // Over the picture: inside its box, and drawn after it (neither stands in a layer of its own).
+  const clockBox = (await clock.boundingBox())!;
+  expect(clockBox.x).toBeGreaterThanOrEqual(picture.x);
+  expect(clockBox.y).toBeGreaterThanOrEqual(picture.y);
+  expect(clockBox.x + clockBox.width).toBeLessThanOrEqual(picture.x + picture.width);
+  expect(clockBox.y + clockBox.height).toBeLessThanOrEqual(picture.y + picture.height);
+  const drawnAfter = await clock.evaluate((el) => {
+    const img = document.querySelector('[data-testid="preview-picture-lock"]')!;
+    return (img.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(drawnAfter).toBe(true);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/preview-lock.png` });
+  expect(await axeFindings(page)).toEqual([]);
+
+  // The switch brings the home screen: the same picture under a row of icons and a dock.
+  const home = preview.getByRole('radio', { name: PREVIEW_SCREENS.home });
+  await home.click();
+  await expect(home).toBeChecked();
+  await expect(page.getByTestId('preview-icons')).toBeVisible();
+  expect((await previewBytes(page, 'home')).equals(lockBytes)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/preview-home.png` });
+  expect(await axeFindings(page)).toEqual([]);
+  await preview.getByRole('radio', { name: PREVIEW_SCREENS.lock }).click();
+  await expect(clock).toBeVisible();
+
+  // Back: the crop page as it was.
+  await page.keyboard.press('Escape');
+  await expect(preview).toHaveCount(0);
+  await expect(handle).toHaveAttribute('aria-valuenow', place);
+  expect(await rectangle.boundingBox()).toEqual(before);
+
+  // Set from the preview: the location dialog, and the very picture the preview showed.
+  await page.getByRole('button', { name: 'Preview', exact: true }).click();
+  const shown = await previewBytes(page, 'lock');
+  await preview.getByRole('button', { name: 'Set', exact: true }).click();
+  await expect(page.getByText('Set wallpaper', { exact: true })).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Home screen', exact: true }).click();
+  const stored = readFileSync(await (await download).path());
+  expect(stored.equals(shown)).toBe(true);
+});

@@ -25,6 +25,13 @@ export interface WallpaperNativeModule {
    * the cache. Absent from a development build made before it came.
    */
   saveToPictures?(path: string, folder: string, mimeType: string): Promise<string>;
+  /**
+   * The size in pixels the launcher asks a wallpaper to have (`WallpaperManager`'s desired minimum
+   * width and height), which the system scales a picture to: wider than the screen where the home
+   * screen scrolls across pages. Null when the launcher asks for nothing (the system then answers
+   * 0 or less, and scales to the screen).
+   */
+  desiredSize?(): { width: number; height: number } | null;
 }
 
 /** The codes the native module rejects with. */

@@ -18,6 +18,7 @@ export const platformFocus: PlatformFocus = {
   watch: () => {},
   moveTo,
   isLost: () => true,
+  isIn: () => false,
   hold(container, options) {
     moveTo(options?.initial?.() ?? null);
     return () => {};

@@ -24,6 +24,11 @@ export interface PlatformFocus {
   /** True when nothing has the focus: it went away with the element that had it. */
   isLost(): boolean;
   /**
+   * True when the focus is on `target` or inside it. Never known on a phone (a screen reader does
+   * not say where its focus is): false there.
+   */
+  isIn(target: unknown): boolean;
+  /**
    * Keeps the focus inside `container` until the returned function is called: it moves in at once,
    * Tab and Shift+Tab go round the controls inside, and at the end it goes back to the control
    * that had it before (or `fallback`), unless it has been given somewhere else meanwhile.

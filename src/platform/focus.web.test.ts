@@ -173,3 +173,13 @@ test('a remembered control gets the focus back if it was lost, or left inside wh
   nextFrame();
   expect(focusedId()).toBe('menu');
 });
+
+it.each([
+  ['on the element itself', 'dialog', 'dialog', true],
+  ['on a control inside it', 'home', 'dialog', true],
+  ['outside it', 'menu', 'dialog', false],
+  ['nowhere (a missing target)', 'menu', 'missing', false],
+])('tells whether the focus is in an element: %s', (_, focusedOn, target, expected) => {
+  byId(focusedOn).focus();
+  expect(focus.isIn(document.getElementById(target))).toBe(expected);
+});

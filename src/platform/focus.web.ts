@@ -107,6 +107,10 @@ export const platformFocus: PlatformFocus = {
     afterFrame(retry);
   },
   isLost,
+  isIn(target) {
+    const el = element(target);
+    return el !== null && el.contains(document.activeElement);
+  },
   hold(target, options: FocusHoldOptions = {}) {
     const container = element(target);
     if (!container) return () => {};

@@ -25,8 +25,13 @@ export const imageCropper: ImageCropper = {
       throw error;
     }
   },
-  async crop(source, rect) {
-    const image = await manipulator.manipulate(source.uri).crop(rect).renderAsync();
+  async crop(source, rect, size) {
+    const cropped = manipulator.manipulate(source.uri).crop(rect);
+    const scaled =
+      size && (size.width !== rect.width || size.height !== rect.height)
+        ? cropped.resize({ width: Math.round(size.width), height: Math.round(size.height) })
+        : cropped;
+    const image = await scaled.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
     image.release();
     const result = fileAt(saved.uri);

@@ -16,8 +16,15 @@ export interface CropSource {
 export interface ImageCropper {
   /** Opens picture bytes for showing and cropping; fails when they cannot be decoded. */
   open(bytes: Uint8Array): Promise<CropSource>;
-  /** The JPEG bytes of the part of the picture inside `rect`. */
-  crop(source: CropSource, rect: PixelRect): Promise<Uint8Array>;
+  /**
+   * The JPEG bytes of the part of the picture inside `rect`, scaled to `size` pixels when given
+   * (the caller never asks for more pixels than the rectangle has).
+   */
+  crop(
+    source: CropSource,
+    rect: PixelRect,
+    size?: { readonly width: number; readonly height: number },
+  ): Promise<Uint8Array>;
   /** Frees what `open` took (a file or an object URL). */
   release(source: CropSource): void;
 }

@@ -48,11 +48,11 @@ export const imageCropper: ImageCropper = {
       throw error;
     }
   },
-  async crop(source, rect) {
+  async crop(source, rect, size) {
     const image = await decoded(source.uri);
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(rect.width));
-    canvas.height = Math.max(1, Math.round(rect.height));
+    canvas.width = Math.max(1, Math.round(size?.width ?? rect.width));
+    canvas.height = Math.max(1, Math.round(size?.height ?? rect.height));
     context(canvas).drawImage(
       image,
       rect.originX,

@@ -36,6 +36,11 @@ export const isWallpaperSuccess = (result: WallpaperResult): boolean =>
 export interface WallpaperService {
   /** Whether this device can take a wallpaper from this app at all. */
   readonly available: boolean;
+  /**
+   * The size in pixels the launcher asks a wallpaper to have, which the system scales every
+   * wallpaper to; null when it asks for nothing (or this platform has no launcher to ask).
+   */
+  desiredSize(): { readonly width: number; readonly height: number } | null;
   /** Sets the wallpaper from the picture file at `path` for one target. Never rejects. */
   setWallpaper(path: string, target: WallpaperTargetCode): Promise<WallpaperResult>;
 }

@@ -23,6 +23,16 @@ function download(bytes: Uint8Array): void {
 // A browser cannot set the device wallpaper: the cropped picture is handed over as a download.
 export const wallpaperService: WallpaperService = {
   available: true,
+  // No launcher here: the window is the screen. A page that hosts the app can stand in for one (a
+  // phone's frame around it, the browser tests) by saying the size it asks for.
+  desiredSize: () => {
+    const asked = (globalThis as { __wallpaperDesiredSize?: unknown }).__wallpaperDesiredSize;
+    if (typeof asked !== 'object' || asked === null) return null;
+    const { width, height } = asked as { width?: unknown; height?: unknown };
+    return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
+      ? { width, height }
+      : null;
+  },
   async setWallpaper(path) {
     try {
       const bytes = await temporaryFiles.read(path);

@@ -1,5 +1,5 @@
 import type { WallpaperNativeModule } from '../../modules/wallpaper';
-import { wallpaperServiceFor } from './wallpaperService';
+import { desiredSizeOf, wallpaperServiceFor } from './wallpaperService';
 
 const module = (isAvailable: () => boolean): WallpaperNativeModule => ({
   isAvailable,
@@ -50,5 +50,35 @@ describe('the wallpaper service', () => {
     await expect(wallpaperServiceFor(native).setWallpaper('/cache/a.jpg', 1)).resolves.toEqual({
       kind,
     });
+  });
+});
+
+describe("the launcher's desired size", () => {
+  const answering = (answer: () => unknown): WallpaperNativeModule => ({
+    ...module(() => true),
+    desiredSize: answer as WallpaperNativeModule['desiredSize'],
+  });
+  it.each<[string, WallpaperNativeModule | null, { width: number; height: number } | null]>([
+    [
+      'two home screen pages wide',
+      answering(() => ({ width: 2160, height: 2400 })),
+      { width: 2160, height: 2400 },
+    ],
+    ['nothing (the module answers null)', answering(() => null), null],
+    ['nothing (Android answers 0)', answering(() => ({ width: 0, height: 0 })), null],
+    ['nothing (a negative width)', answering(() => ({ width: -1, height: 2400 })), null],
+    ['not a number', answering(() => ({ width: 'wide', height: 2400 })), null],
+    [
+      'a failure',
+      answering(() => {
+        throw new Error('no context');
+      }),
+      null,
+    ],
+    ['a module built before it could tell', module(() => true), null],
+    ['no module at all', null, null],
+  ])('is read as reported when the launcher asks for %s', (_, native, expected) => {
+    expect(desiredSizeOf(native)).toEqual(expected);
+    expect(wallpaperServiceFor(native).desiredSize()).toEqual(expected);
   });
 });

@@ -23,6 +23,29 @@ export const wallpaperAnswer = (id: number | null | undefined): WallpaperResult 
   id === null || id === undefined || id > 0 ? { kind: 'set' } : { kind: 'declined' };
 
 /**
+ * The launcher's desired size as the module reports it, or null when it reports nothing usable:
+ * no answer, sizes of 0 or less (Android's answer when the launcher asks for nothing), a module
+ * built before it could tell, or one that fails to answer.
+ */
+export function desiredSizeOf(
+  module: WallpaperNativeModule | null,
+): { width: number; height: number } | null {
+  let answer: unknown;
+  try {
+    answer = module?.desiredSize?.();
+  } catch {
+    return null;
+  }
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { width, height } = answer as { width?: unknown; height?: unknown };
+  const positive = (n: unknown): n is number =>
+    typeof n === 'number' && Number.isFinite(n) && n > 0;
+  return positive(width) && positive(height)
+    ? { width: Math.round(width), height: Math.round(height) }
+    : null;
+}
+
+/**
  * The wallpaper service over the native module, which is absent where it is not linked (iOS, a
  * build without it): then nothing is offered.
  */
@@ -40,6 +63,7 @@ export function wallpaperServiceFor(module: WallpaperNativeModule | null): Wallp
       }
       return available;
     },
+    desiredSize: () => desiredSizeOf(module),
     async setWallpaper(path, target) {
       if (!module) return { kind: 'failed', reason: 'unavailable' };
       try {

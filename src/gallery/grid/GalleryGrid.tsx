@@ -106,6 +106,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       <GalleryTile
         item={item}
         index={index}
+        count={items.length}
         size={side}
         pixels={pixels}
         errorColor={errorColor}
@@ -129,6 +130,7 @@ export const GalleryGrid = forwardRef<GridHandle, GalleryGridProps>(function Gal
       attempt,
       onFailed,
       thumbnails,
+      items.length,
     ],
   );
 

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { placeText } from '../placeText';
 import { thumbnailFor } from '../pictureSources';
 import { Spinner } from '../../ui/Spinner';
 import { PICTURE_FADE_IN_MS, type GalleryTileProps } from './galleryTile.types';
@@ -29,6 +30,7 @@ const PICTURE_FADE_IN = {
 export const GalleryTile = memo(function GalleryTile({
   item,
   index,
+  count,
   size,
   pixels,
   errorColor,
@@ -63,6 +65,8 @@ export const GalleryTile = memo(function GalleryTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
+      // Said after the name, as a browser's reader says the cell's description.
+      accessibilityHint={placeText(index, count)}
       onPress={() => onOpen(index)}
       onLongPress={onLongPress ? () => onLongPress(index) : undefined}
       accessibilityActions={

@@ -3,6 +3,8 @@ import type { PhotoItem } from '../../config/types';
 export interface GalleryTileProps {
   readonly item: PhotoItem;
   readonly index: number;
+  /** How many pictures the gallery holds: the cell tells a screen reader its place among them. */
+  readonly count: number;
   /** The cell's side (dp). */
   readonly size: number;
   /** Device pixels across the cell: its thumbnail is the narrowest in that covers them. */

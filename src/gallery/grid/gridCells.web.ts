@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { PhotoItem } from '../../config/types';
 import { whenIdle, type IdleDeadline } from '../../lib/whenIdle';
 import { PICTURE_FADE_IN_MS } from './galleryTile.types';
+import { placeText } from '../placeText';
 import { nextBand, GRID_GAP, type RowWindow } from './gridLayout';
 import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';
 import { IN_SIGHT, RowsInSight } from './rowsInSight';
@@ -353,6 +354,11 @@ export class GridCells {
       cell.el.style.height = size;
     }
     if (cell.mark) cell.mark.style.color = layout.errorColor;
+    // The cell's place among the pictures, said after its name (the gallery may have grown).
+    const place = placeText(index, layout.items.length);
+    if (cell.el.getAttribute('aria-description') !== place) {
+      cell.el.setAttribute('aria-description', place);
+    }
     const same = cell.index === index && cell.key === item.assetPath;
     if (same && cell.uri === uri) {
       // The same picture: asked for again only if it failed before the network's last return.

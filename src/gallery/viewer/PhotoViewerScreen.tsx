@@ -8,6 +8,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import type { AppTheme, PhotoItem, ScreenConfig } from '../../config/types';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { toCss } from '../../lib/color';
+import { platformFocus } from '../../platform/focus';
 import { landmark } from '../../platform/landmarks';
 import { useGalleryServices } from '../GalleryServices';
 import { gridPlaceOf } from '../grid/GridPlace';
@@ -143,6 +144,9 @@ function ViewerBody({
   const onZoom = useCallback(() => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
+    // The button goes with the controls: the focus goes to the zoomed page, which says so and
+    // offers zooming out.
+    pager.current?.focusPage();
   }, []);
   const { dialog } = progress;
   const onShare = useCallback(() => {
@@ -184,6 +188,20 @@ function ViewerBody({
   // The focus goes back to the button that started the step when it ends.
   const layered = wallpaper.step.kind !== 'idle' || progress.shown;
   const wallpaperButton = useRef<ViewInstance>(null);
+  // Each layer of the step gives the focus back as it closes, to the control that had it before;
+  // the button itself is drawn again meanwhile (the crop page replaces the controls), so the
+  // picture page, which stays, would be the one found. The step's end hands it to the button.
+  const stepKind = wallpaper.step.kind;
+  const stepOn = useRef(false);
+  useEffect(() => {
+    if (stepKind !== 'idle') {
+      stepOn.current = true;
+      return;
+    }
+    if (!stepOn.current) return;
+    stepOn.current = false;
+    platformFocus.moveTo(wallpaperButton.current);
+  }, [stepKind]);
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
   return (

@@ -2,7 +2,11 @@ import { memo, useCallback, type CSSProperties, type SyntheticEvent } from 'reac
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { covered } from '../../ui/focus/covered';
 import { pictureUri } from '../pictureSources';
+import { PAGE_KEYS_ID } from './pageKeys';
+import { pageLabel } from './pageSpeech';
+import { usePageElement } from './usePageElement';
 import { usePageZoom } from './usePageZoom';
 import type { ViewerPageProps } from './viewerPage.types';
 
@@ -20,10 +24,15 @@ const PICTURE: CSSProperties = {
   userSelect: 'none',
 };
 
-/** One page, laid out at the screen's size inside its wider slot. */
+/**
+ * One page, laid out at the screen's size inside its wider slot. To a screen reader the page on
+ * screen is one picture named by its title and place, which takes the focus (the arrow and zoom
+ * keys, and the pager's buttons, act on it); its neighbours are inert.
+ */
 export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
-  const { index, item, left, viewport, onPicture } = props;
+  const { index, item, count, left, viewport, onPicture, current, zoomed } = props;
   const zoom = usePageZoom(props);
+  const ref = usePageElement(props);
   const uri = pictureUri(item.assetPath);
   const onLoad = useCallback(
     (e: SyntheticEvent<HTMLImageElement>) =>
@@ -34,7 +43,17 @@ export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
     [index, onPicture],
   );
   return (
-    <View style={[styles.page, { left, width: viewport.width, height: viewport.height }]}>
+    <View
+      ref={ref}
+      style={[styles.page, { left, width: viewport.width, height: viewport.height }]}
+      role="img"
+      aria-label={pageLabel(item.title, index, count, zoomed && current)}
+      aria-describedby={PAGE_KEYS_ID}
+      tabIndex={current ? 0 : -1}
+      aria-hidden={!current}
+      testID={current ? 'viewer-current-page' : undefined}
+      {...covered(!current)}
+    >
       {/* The gestures belong to the pager; a browser would otherwise start dragging the image. */}
       <Animated.View
         pointerEvents="none"
@@ -46,7 +65,8 @@ export const ViewerPage = memo(function ViewerPage(props: ViewerPageProps) {
           <img
             key={index}
             src={uri}
-            alt={item.title}
+            // The page is the picture to a screen reader, named with its place among the others.
+            alt=""
             decoding="async"
             draggable={false}
             onLoad={onLoad}

@@ -13,8 +13,12 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import type { PhotoItem } from '../../config/types';
 import type { Size } from '../../lib/geometry';
+import { platformFocus } from '../../platform/focus';
+import { Announcer } from '../../ui/Announcer';
 import { useArrowKeys } from './useArrowKeys';
+import { PagerButtons } from './PagerButtons';
 import { PagerSurface } from './PagerSurface';
+import { pageLabel, ZOOM_SPEECH, type PageAction } from './pageSpeech';
 import { usePagerMotion } from './usePagerMotion';
 import { ViewerPage } from './ViewerPage';
 import { PAGE_FRACTION, type ScaleState } from './zoomMath';
@@ -24,6 +28,8 @@ export interface ViewerPagerHandle {
   position(): number;
   /** Zooms the page on screen to the covering or the initial scale. */
   zoomTo(state: 'covering' | 'initial'): void;
+  /** Gives the focus (a screen reader's, the keyboard's) to the page on screen. */
+  focusPage(): void;
 }
 
 export interface ViewerPagerProps {
@@ -52,41 +58,103 @@ export const ViewerPager = memo(
 
     const [current, setCurrent] = useState(initialIndex);
     const currentRef = useRef(initialIndex);
+
+    // The drawn element of each mounted page, by index: the focus follows a move to the new one.
+    const pageElements = useRef(new Map<number, unknown>());
+    const pageRef = useCallback((index: number, element: unknown) => {
+      if (element) pageElements.current.set(index, element);
+      else pageElements.current.delete(index);
+    }, []);
+    // Set when the page that a move leaves had the focus (or the move was one of its actions):
+    // the new page takes it once it is drawn, rather than the focus falling to the document as
+    // the page left behind goes out of reach.
+    const focusFollows = useRef(false);
+    // What the live region says: where a move arrived, or the zoom's new state.
+    const [said, setSaid] = useState('');
+    const [zoomed, setZoomed] = useState(false);
+    const scaleStateSeen = useCallback(
+      (state: ScaleState) => {
+        // Below the whole view only while the fingers are down: no change of mode.
+        if (state !== 'zoomedOut') {
+          const now = state !== 'initial';
+          setZoomed((was) => {
+            if (was !== now) setSaid(now ? ZOOM_SPEECH.zoomedIn : ZOOM_SPEECH.whole);
+            return now;
+          });
+        }
+        onScaleState(state);
+      },
+      [onScaleState],
+    );
+
     const settled = useCallback(
       (index: number) => {
+        if (platformFocus.isIn(pageElements.current.get(currentRef.current))) {
+          focusFollows.current = true;
+        }
         currentRef.current = index;
+        const item = items[index];
+        if (item) setSaid(pageLabel(item.title, index, count, false));
         // The page that becomes a neighbour mounts (and the one left behind goes) as work that
         // yields to frames: the settled page is already on screen, and the next swipe is a
         // moment away at the earliest.
         startTransition(() => setCurrent(index));
         onSettled(index);
       },
-      [onSettled],
+      [onSettled, items, count],
     );
     const { values, reactions, settleOn, zoomTo, onPicture } = usePagerMotion(
       initialIndex,
       viewport,
       count,
       pageWidth,
-      { onSettled: settled, onTap, onScaleState },
+      { onSettled: settled, onTap, onScaleState: scaleStateSeen },
     );
     const { strip } = values;
+
+    useEffect(() => {
+      if (!focusFollows.current) return;
+      focusFollows.current = false;
+      platformFocus.moveTo(pageElements.current.get(current));
+    }, [current]);
+
+    const step = useCallback(
+      (by: 1 | -1) => {
+        const target = Math.min(Math.max(currentRef.current + by, 0), count - 1);
+        if (target !== currentRef.current) settleOn(target);
+      },
+      [count, settleOn],
+    );
+    const onAction = useCallback(
+      (action: PageAction, fromPage: boolean) => {
+        // An action of the page itself (a screen reader's gesture on it) keeps the reader on the
+        // page: where its focus is cannot be asked on a phone.
+        if (fromPage) focusFollows.current = true;
+        if (action === 'next') step(1);
+        else if (action === 'previous') step(-1);
+        else zoomTo(action === 'zoomIn' ? 'covering' : 'initial');
+      },
+      [step, zoomTo],
+    );
+    const onPageAction = useCallback((action: PageAction) => onAction(action, true), [onAction]);
+    const onButtonAction = useCallback((action: PageAction) => onAction(action, false), [onAction]);
 
     // A new window size (rotation, a resized browser) keeps the same page in place.
     useEffect(() => {
       strip.set(-currentRef.current * pageWidth);
     }, [pageWidth, strip]);
 
-    useImperativeHandle(ref, () => ({ position: () => -strip.get() / pageWidth, zoomTo }), [
-      strip,
-      pageWidth,
-      zoomTo,
-    ]);
+    useImperativeHandle(
+      ref,
+      () => ({
+        position: () => -strip.get() / pageWidth,
+        zoomTo,
+        focusPage: () => platformFocus.moveTo(pageElements.current.get(currentRef.current)),
+      }),
+      [strip, pageWidth, zoomTo],
+    );
 
-    useArrowKeys(keyboard, (step) => {
-      const target = Math.min(Math.max(currentRef.current + step, 0), count - 1);
-      if (target !== currentRef.current) settleOn(target);
-    });
+    useArrowKeys(keyboard, step, (by) => zoomTo(by > 0 ? 'covering' : 'initial'));
 
     const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: strip.get() }] }));
     // Three slots, each holding the page of the three whose index leaves its remainder by 3.
@@ -95,33 +163,46 @@ export const ViewerPager = memo(
     const slots = SLOTS.map((slot) => current - 1 + mod(slot - (current - 1), SLOTS.length));
 
     return (
-      <PagerSurface reactions={reactions}>
-        <Animated.View
-          style={[
-            styles.strip,
-            STRIP_LAYER,
-            { width: pageWidth, height: viewport.height },
-            stripStyle,
-          ]}
-        >
-          {slots.map((i, slot) =>
-            i < 0 || i >= count ? null : (
-              <ViewerPage
-                key={slot}
-                index={i}
-                item={items[i]}
-                left={i * pageWidth}
-                viewport={viewport}
-                page={values.page}
-                scale={values.scale}
-                offsetX={values.offsetX}
-                offsetY={values.offsetY}
-                onPicture={onPicture}
-              />
-            ),
-          )}
-        </Animated.View>
-      </PagerSurface>
+      <>
+        <PagerSurface reactions={reactions}>
+          <Animated.View
+            style={[
+              styles.strip,
+              STRIP_LAYER,
+              { width: pageWidth, height: viewport.height },
+              stripStyle,
+            ]}
+          >
+            {slots.map((i, slot) =>
+              i < 0 || i >= count ? null : (
+                <ViewerPage
+                  key={slot}
+                  index={i}
+                  item={items[i]}
+                  count={count}
+                  left={i * pageWidth}
+                  viewport={viewport}
+                  page={values.page}
+                  scale={values.scale}
+                  offsetX={values.offsetX}
+                  offsetY={values.offsetY}
+                  onPicture={onPicture}
+                  current={i === current}
+                  zoomed={zoomed}
+                  onAction={onPageAction}
+                  pageRef={pageRef}
+                />
+              ),
+            )}
+          </Animated.View>
+        </PagerSurface>
+        {/* Not while the wallpaper step covers the pager: out of reach then, and not a control
+            for the focus to come back to when the step ends (its own button is). */}
+        {keyboard ? (
+          <PagerButtons index={current} count={count} zoomed={zoomed} onAction={onButtonAction} />
+        ) : null}
+        <Announcer text={said} testID="viewer-announcer" />
+      </>
     );
   }),
 );

@@ -1,7 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -9,13 +14,17 @@ import type { Size } from '../../lib/geometry';
 import { useIconFontMissing } from '../../platform/fonts';
 import type { CropSource, PixelRect } from '../../platform/imageCrop.types';
 import {
+  cropAxis,
+  cropPlace,
   fitIn,
   initialCropRect,
   movedRect,
   pixelRect,
   resizedRect,
+  steppedRect,
   type Rect,
 } from './cropGeometry';
+import { CROP_HANDLE_LABEL, cropPlaceText } from './cropSpeech';
 
 export interface CropAreaProps {
   readonly source: CropSource;
@@ -30,23 +39,53 @@ const HANDLE_TOUCH = 44;
 /** The least width of the rectangle on screen, so the handle stays reachable. */
 const MIN_SHOWN_WIDTH = 48;
 const MASK = 'rgba(0, 0, 0, 0.45)';
+const STEP_ACTIONS = [
+  { name: 'increment', label: 'Move right or up' },
+  { name: 'decrement', label: 'Move left or down' },
+];
+/** The keys of a slider: a step each way, and to either end. */
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 3,
+  PageDown: -3,
+  Home: -Infinity,
+  End: Infinity,
+};
 
 /** The picture with a movable, resizable crop rectangle of a fixed aspect ratio. */
 export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaProps) {
   const picture = useMemo<Size>(() => ({ width: source.width, height: source.height }), [source]);
   const [area, setArea] = useState<Size | null>(null);
-  const fit = area ? fitIn(picture, area) : null;
+  // The picture keeps half a handle's reach from the area's edges, so that the handle is whole
+  // (seen, touched and found under a pointer) wherever the rectangle's corner goes.
+  const fit = area ? inset(fitIn(picture, shrunk(area)), HANDLE_TOUCH / 2) : null;
 
   const rect = useSharedValue<Rect>(initialCropRect(picture, aspect));
   const start = useSharedValue<Rect>(rect.get());
-  const report = useCallback((r: Rect) => onRect(pixelRect(r, picture)), [onRect, picture]);
+  // The rectangle as last moved, for what the handle tells a screen reader; a new picture or
+  // proportion starts over with the largest centred rectangle.
+  const [moved, setMoved] = useState<{ key: object; aspect: number; rect: Rect } | null>(null);
+  const reported =
+    moved && moved.key === picture && moved.aspect === aspect
+      ? moved.rect
+      : initialCropRect(picture, aspect);
+  const report = useCallback(
+    (r: Rect) => {
+      setMoved({ key: picture, aspect, rect: r });
+      onRect(pixelRect(r, picture));
+    },
+    [onRect, picture, aspect],
+  );
 
-  // A new picture or proportion starts over with the largest centred rectangle.
+  // (`onRect` is to keep its identity: a new one starts over too.)
   useEffect(() => {
     const initial = initialCropRect(picture, aspect);
     rect.set(initial);
-    report(initial);
-  }, [picture, aspect, rect, report]);
+    onRect(pixelRect(initial, picture));
+  }, [picture, aspect, rect, onRect]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -96,6 +135,49 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
         }),
     [picture, scale, aspect, rect, start, report],
   );
+
+  // To a screen reader and the keys, the handle is a slider that moves the rectangle in steps along
+  // the way it has room to go; its value says where the rectangle stands.
+  const axis = cropAxis(reported, picture);
+  const place = cropPlace(reported, picture, axis);
+  const step = useCallback(
+    (steps: number) => {
+      const next = steppedRect(rect.get(), picture, cropAxis(rect.get(), picture), steps);
+      rect.set(next);
+      report(next);
+    },
+    [rect, picture, report],
+  );
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === 'increment') step(1);
+      else if (e.nativeEvent.actionName === 'decrement') step(-1);
+    },
+    [step],
+  );
+  const onKeyDown = useCallback(
+    (e: { key: string; preventDefault(): void }) => {
+      const steps = KEY_STEPS[e.key];
+      if (steps === undefined) return;
+      e.preventDefault();
+      step(steps);
+    },
+    [step],
+  );
+  const slider = {
+    accessible: true,
+    role: 'slider' as const,
+    'aria-label': CROP_HANDLE_LABEL,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': place,
+    'aria-valuetext': cropPlaceText(place, axis),
+    'aria-orientation': axis === 'vertical' ? ('vertical' as const) : ('horizontal' as const),
+    accessibilityActions: STEP_ACTIONS,
+    onAccessibilityAction,
+    // The browser build passes these on to the element: a Tab stop that takes the slider's keys.
+    ...({ tabIndex: 0, onKeyDown } as object),
+  };
 
   const frame = useAnimatedStyle(() => ({
     left: originX + rect.get().x * scale,
@@ -149,7 +231,7 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
             <Animated.View style={[styles.frame, frame]} testID="crop-rectangle" />
           </GestureDetector>
           <GestureDetector gesture={resize}>
-            <Animated.View style={[styles.handleTouch, handle]} testID="crop-handle">
+            <Animated.View style={[styles.handleTouch, handle]} testID="crop-handle" {...slider}>
               <View style={styles.handle}>
                 <HandleArrow color={handleIconColor} />
               </View>
@@ -160,6 +242,16 @@ export function CropArea({ source, aspect, handleIconColor, onRect }: CropAreaPr
     </View>
   );
 }
+
+const shrunk = (area: Size): Size => ({
+  width: Math.max(1, area.width - HANDLE_TOUCH),
+  height: Math.max(1, area.height - HANDLE_TOUCH),
+});
+const inset = <T extends { x: number; y: number }>(rect: T, by: number): T => ({
+  ...rect,
+  x: rect.x + by,
+  y: rect.y + by,
+});
 
 const ARROW_HEAD = 5;
 

@@ -1,5 +1,12 @@
 import type { CropSource, ImageCropper, PixelRect } from '../../platform/imageCrop.types';
 import { initialCropRect, pixelRect } from './cropGeometry';
+import { centredRect, storedSize, type CropPlan } from './launcherFit';
+
+/** The pictures a crop stores: the home screen's, and the lock screen's when it differs. */
+export interface CroppedPictures {
+  readonly home: Uint8Array;
+  readonly lock: Uint8Array | null;
+}
 
 /**
  * The crop page's controller: holds the opened picture and the rectangle the user chose, and
@@ -42,16 +49,42 @@ export class CropController {
    * centred one of `aspect`. The opened picture is released afterwards.
    */
   async crop(aspect: number): Promise<Uint8Array> {
+    return (await this.cropPictures({ home: { aspect } })).home;
+  }
+
+  /**
+   * The pictures of `plan`: the home screen's inside the chosen rectangle (or the largest centred
+   * one of its proportions), scaled down to its size; the lock screen's, when the plan has one,
+   * from the middle of that rectangle at the screen's proportions. Never scaled up. The opened
+   * picture is released afterwards.
+   */
+  async cropPictures(plan: CropPlan): Promise<CroppedPictures> {
+    return this.cropFor(plan, true);
+  }
+
+  /**
+   * The pictures `cropPictures` would store, for a preview: the opened picture stays open, for
+   * the crop page to go on with the same rectangle.
+   */
+  preview(plan: CropPlan): Promise<CroppedPictures> {
+    return this.cropFor(plan, false);
+  }
+
+  private async cropFor(plan: CropPlan, release: boolean): Promise<CroppedPictures> {
     const serial = this.serial;
     const opening = this.pending;
     if (!opening) throw new Error('No picture to crop');
     const source = await opening;
     if (serial !== this.serial) throw new Error('A later picture was opened for cropping');
-    const rect = this.rect ?? pixelRect(initialCropRect(source, aspect), source);
+    const rect = this.rect ?? pixelRect(initialCropRect(source, plan.home.aspect), source);
     try {
-      return await this.cropper.crop(source, rect);
+      const home = await this.cropper.crop(source, rect, storedSize(rect, plan.home).size);
+      if (!plan.lock) return { home, lock: null };
+      const lockRect = centredRect(rect, plan.lock.aspect);
+      const lock = await this.cropper.crop(source, lockRect, storedSize(lockRect, plan.lock).size);
+      return { home, lock };
     } finally {
-      if (this.source === source) {
+      if (release && this.source === source) {
         this.releaseSource();
         this.pending = null;
       }

@@ -6,6 +6,8 @@ import { isNetworkFailure } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+/** The lock screen's picture, when it differs from the home screen's (cropped to other proportions). */
+export const CROPPED_LOCK_FILE_NAME = 'cropped_lock_image.jpg';
 
 /** Why preparing the picture failed: the network (the user can do something about it) or not. */
 export type CropFailure = 'network' | 'other';
@@ -32,7 +34,11 @@ export class CropImageReady extends CropStateValue {
 
 export class CropSaved extends CropStateValue {
   readonly kind = 'CropSaved';
-  constructor(readonly path: string) {
+  constructor(
+    readonly path: string,
+    /** The lock screen's picture: the same file unless it was cropped to other proportions. */
+    readonly lockPath: string = path,
+  ) {
     super();
   }
 }
@@ -78,13 +84,22 @@ export class CropFlow extends Cubit<CropState> {
    * Stores the cropped picture under the same name every time, replacing the previous one. The
    * attempt that made it, when it was not the last one begun.
    */
-  async saveCropped(bytes: Uint8Array, attempt = this.attempt): Promise<void> {
+  async saveCropped(
+    bytes: Uint8Array,
+    attempt = this.attempt,
+    lockBytes: Uint8Array | null = null,
+  ): Promise<void> {
     if (attempt !== this.attempt) return;
     try {
       const directory = await this.tempFiles.directory();
       const path = `${directory}/${CROPPED_FILE_NAME}`;
       await this.tempFiles.write(path, bytes);
-      this.emitFor(attempt, new CropSaved(path));
+      let lockPath = path;
+      if (lockBytes) {
+        lockPath = `${directory}/${CROPPED_LOCK_FILE_NAME}`;
+        await this.tempFiles.write(lockPath, lockBytes);
+      }
+      this.emitFor(attempt, new CropSaved(path, lockPath));
     } catch (error) {
       this.cropFailed(error, attempt);
     }

@@ -125,6 +125,43 @@ describe('WallpaperFlow', () => {
     expect(flow.state.notice).toEqual({ serial: 1, outcome: { kind: 'set' } });
   });
 
+  it.each([
+    [WallpaperLocation.homeScreen, [['/cache/cropped_image.jpg', 1]]],
+    [WallpaperLocation.lockScreen, [['/cache/cropped_lock_image.jpg', 2]]],
+    [
+      WallpaperLocation.both,
+      [
+        ['/cache/cropped_image.jpg', 1],
+        ['/cache/cropped_lock_image.jpg', 2],
+      ],
+    ],
+  ])(
+    'a crop to the home screen pages stores the lock screen its own picture, which location %p is given',
+    async (location, expected) => {
+      const { flow, calls, written } = setUp();
+      flow.start(item);
+      await settle();
+      void flow.cropController.open(PICTURE);
+      flow.crop({
+        home: { aspect: 1, size: { width: 50, height: 50 } },
+        lock: { aspect: 0.5, size: { width: 25, height: 50 } },
+      });
+      await settle();
+      expect(flow.step).toEqual({
+        kind: 'choosing',
+        path: '/cache/cropped_image.jpg',
+        lockPath: '/cache/cropped_lock_image.jpg',
+      });
+      expect([...written.keys()].sort()).toEqual([
+        '/cache/cropped_image.jpg',
+        '/cache/cropped_lock_image.jpg',
+      ]);
+      flow.answer(location);
+      await settle();
+      expect(calls).toEqual(expected);
+    },
+  );
+
   it.each<[string, Script, boolean]>([
     ['the picture cannot be loaded', { pictures: new Error('gone') }, false],
     ['the crop page cannot open the picture', { open: new Error('undecodable') }, true],

@@ -6,7 +6,8 @@ import { systemTimers, type TimerHandle, type Timers } from '../../platform/time
 import type { WallpaperResult, WallpaperService } from '../../platform/wallpaper.types';
 import { TimeoutError } from '../failures';
 import type { PictureAssets } from '../PictureAssets';
-import { CropController } from './CropController';
+import { CropController, type CroppedPictures } from './CropController';
+import type { CropPlan } from './launcherFit';
 import { CropFlow, type CropFailure, type CropState } from './CropFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter, type SetterState } from './WallpaperSetter';
@@ -30,7 +31,12 @@ export type WallpaperStep =
   | { readonly kind: 'idle' }
   | { readonly kind: 'busy' }
   | { readonly kind: 'cropping'; readonly bytes: Uint8Array }
-  | { readonly kind: 'choosing'; readonly path: string };
+  | {
+      readonly kind: 'choosing';
+      readonly path: string;
+      /** The lock screen's picture, when it was cropped to other proportions than `path`. */
+      readonly lockPath?: string;
+    };
 
 /** How one run of the action ended: the service's result, or a picture that could not be prepared. */
 export type WallpaperOutcome =
@@ -89,14 +95,25 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     void this.cropFlow.prepare(picture, this.services.pictures);
   }
 
-  /** Crops to `aspect` (width to height) inside the rectangle the crop page reported. */
-  crop(aspect: number): void {
+  /**
+   * Crops inside the rectangle the crop page reported: to `aspect` (width to height), or to a
+   * plan (its sizes, and the lock screen's own proportions).
+   */
+  crop(aspect: number | CropPlan): void {
     if (this.step.kind !== 'cropping') return;
+    const plan = typeof aspect === 'number' ? { home: { aspect } } : aspect;
     const attempt = this.cropFlow.markBusy();
-    this.withinTimeLimit(this.cropController.crop(aspect)).then(
-      (bytes) => this.cropFlow.saveCropped(bytes, attempt),
+    this.withinTimeLimit(this.cropController.cropPictures(plan)).then(
+      (cropped) => this.cropFlow.saveCropped(cropped.home, attempt, cropped.lock),
       (error: unknown) => this.cropFlow.cropFailed(error, attempt),
     );
+  }
+
+  /** Stores the pictures a preview showed, as they are: what was seen is what is set. */
+  setPreviewed(cropped: CroppedPictures): void {
+    if (this.step.kind !== 'cropping') return;
+    const attempt = this.cropFlow.markBusy();
+    void this.cropFlow.saveCropped(cropped.home, attempt, cropped.lock);
   }
 
   /** The crop page could not open or show its picture. */
@@ -120,7 +137,7 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
     const step = this.step;
     if (step.kind !== 'choosing') return;
     this.publish(IDLE);
-    void this.setter.setWallpaper(step.path, location);
+    void this.setter.setWallpaper({ home: step.path, lock: step.lockPath ?? step.path }, location);
   }
 
   private withinTimeLimit<T>(work: Promise<T>): Promise<T> {
@@ -173,7 +190,11 @@ export class WallpaperFlow extends Cubit<WallpaperFlowState> {
       case 'CropImageReady':
         return this.publish({ kind: 'cropping', bytes: state.bytes });
       case 'CropSaved':
-        return this.publish({ kind: 'choosing', path: state.path });
+        return this.publish({
+          kind: 'choosing',
+          path: state.path,
+          ...(state.lockPath !== state.path ? { lockPath: state.lockPath } : null),
+        });
       case 'CropFailed':
         return this.publish(IDLE, { kind: 'notPrepared', reason: state.reason });
     }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import type { AppTheme } from '../../config/types';
@@ -10,6 +10,7 @@ import { TapGate } from '../../shell/taps/TapGate';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { Spinner } from '../../ui/Spinner';
 import { CropPage } from './CropPage';
+import type { CropPlan } from './launcherFit';
 import type { WallpaperFlowHandle } from './useWallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 
@@ -27,12 +28,8 @@ export interface WallpaperLayerProps {
 
 /** What the wallpaper action draws over the viewer: busy indicator, crop page, location dialog. */
 export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: WallpaperLayerProps) {
-  const screen = useWindowDimensions();
   const { step, cropController } = wallpaper;
-  const onCrop = useCallback(
-    () => wallpaper.crop(screen.width / screen.height),
-    [wallpaper, screen.width, screen.height],
-  );
+  const onCrop = useCallback((plan: CropPlan) => wallpaper.crop(plan), [wallpaper]);
   // The whole step, busy indicator to location dialog, is one overlay (in the browser one history
   // entry), the topmost thing on the viewer while it lasts: Back, Escape and Android's back key
   // cancel the preparation, close the crop page or dismiss the dialog (no location), and leave the
@@ -91,6 +88,8 @@ export function WallpaperLayer({ wallpaper, title, theme, returnFocus }: Wallpap
           theme={theme}
           onClose={wallpaper.cancel}
           onCrop={onCrop}
+          desiredSize={wallpaper.desiredSize}
+          onSetPreviewed={wallpaper.setPreviewed}
           onFailed={wallpaper.cropPageFailed}
           returnFocus={returnFocus}
         />

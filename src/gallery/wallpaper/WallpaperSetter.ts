@@ -38,6 +38,15 @@ export class SetterFailed extends SetterStateValue {
 
 export type SetterState = SetterIdle | SetterBusy | SetterDone | SetterFailed;
 
+/** The stored pictures for each screen: the same file, or the lock screen's own proportions. */
+export interface WallpaperFiles {
+  readonly home: string;
+  readonly lock: string;
+}
+
+const filesOf = (path: string | WallpaperFiles): WallpaperFiles =>
+  typeof path === 'string' ? { home: path, lock: path } : path;
+
 /** Applies a stored picture as the wallpaper at the chosen location. */
 export class WallpaperSetter extends Cubit<SetterState> {
   constructor(private readonly service: Pick<WallpaperService, 'setWallpaper'>) {
@@ -45,7 +54,10 @@ export class WallpaperSetter extends Cubit<SetterState> {
   }
 
   /** A dismissed location dialog (no location) leaves everything as it was. */
-  async setWallpaper(path: string, location: WallpaperLocation | undefined): Promise<void> {
+  async setWallpaper(
+    path: string | WallpaperFiles,
+    location: WallpaperLocation | undefined,
+  ): Promise<void> {
     if (location === undefined) return;
     this.emit(new SetterBusy());
     let result: WallpaperResult;
@@ -58,18 +70,22 @@ export class WallpaperSetter extends Cubit<SetterState> {
     this.emit(isWallpaperSuccess(result) ? new SetterDone(result) : new SetterFailed(result));
   }
 
-  private async apply(path: string, location: WallpaperLocation): Promise<WallpaperResult> {
+  private async apply(
+    path: string | WallpaperFiles,
+    location: WallpaperLocation,
+  ): Promise<WallpaperResult> {
+    const files = filesOf(path);
     switch (location) {
       case WallpaperLocation.homeScreen:
-        return this.service.setWallpaper(path, WALLPAPER_TARGET.home);
+        return this.service.setWallpaper(files.home, WALLPAPER_TARGET.home);
       case WallpaperLocation.lockScreen:
-        return this.service.setWallpaper(path, WALLPAPER_TARGET.lock);
+        return this.service.setWallpaper(files.lock, WALLPAPER_TARGET.lock);
       case WallpaperLocation.both: {
         // One call per target, in order: some devices drop a combined request silently. A home
         // screen that was not set is reported as it is rather than hidden by the lock screen's answer.
-        const home = await this.service.setWallpaper(path, WALLPAPER_TARGET.home);
+        const home = await this.service.setWallpaper(files.home, WALLPAPER_TARGET.home);
         if (!isWallpaperSuccess(home)) return home;
-        return this.service.setWallpaper(path, WALLPAPER_TARGET.lock);
+        return this.service.setWallpaper(files.lock, WALLPAPER_TARGET.lock);
       }
       default:
         throw new Error(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);

@@ -1,4 +1,14 @@
-import { fitIn, initialCropRect, movedRect, pixelRect, resizedRect } from './cropGeometry';
+import {
+  CROP_STEPS,
+  cropAxis,
+  cropPlace,
+  fitIn,
+  initialCropRect,
+  movedRect,
+  pixelRect,
+  resizedRect,
+  steppedRect,
+} from './cropGeometry';
 
 const picture = { width: 1080, height: 1920 };
 const phoneAspect = 412 / 915;
@@ -53,5 +63,45 @@ describe('crop rectangle', () => {
       height: 715,
       y: 0,
     });
+  });
+});
+
+describe('the crop handle as a slider', () => {
+  const wide = { width: 4000, height: 3000 };
+  const tall = { width: 1080, height: 1920 };
+  const square = { width: 100, height: 100 };
+  it.each([
+    ['a wide picture, screen-shaped crop', wide, initialCropRect(wide, phoneAspect), 'horizontal'],
+    ['a tall picture, wide crop', tall, initialCropRect(tall, 2), 'vertical'],
+    ['a crop covering the picture', square, initialCropRect(square, 1), 'none'],
+  ] as const)('moves along the way it has room: %s', (_, pic, rect, axis) => {
+    expect(cropAxis(rect, pic)).toBe(axis);
+    // Centred: half way along its room.
+    expect(cropPlace(rect, pic, axis)).toBe(axis === 'none' ? 0 : 50);
+  });
+
+  it.each([
+    ['one step right', 'horizontal', 1, 60],
+    ['one step left', 'horizontal', -1, 40],
+    ['past the right end', 'horizontal', CROP_STEPS * 2, 100],
+    ['to the left end', 'horizontal', -Infinity, 0],
+    ['one step up', 'vertical', 1, 60],
+    ['to the top', 'vertical', Infinity, 100],
+    ['to the bottom', 'vertical', -Infinity, 0],
+  ] as const)('%s: a tenth of the room each, kept inside the picture', (_, axis, steps, place) => {
+    const pic = axis === 'horizontal' ? wide : tall;
+    const rect = initialCropRect(pic, axis === 'horizontal' ? phoneAspect : 2);
+    const moved = steppedRect(rect, pic, axis, steps);
+    expect(cropPlace(moved, pic, axis)).toBe(place);
+    expect({ width: moved.width, height: moved.height }).toEqual({
+      width: rect.width,
+      height: rect.height,
+    });
+    expect(moved.x).toBeGreaterThanOrEqual(0);
+    expect(moved.y).toBeGreaterThanOrEqual(0);
+    expect(moved.x + moved.width).toBeLessThanOrEqual(pic.width + 1e-9);
+    expect(moved.y + moved.height).toBeLessThanOrEqual(pic.height + 1e-9);
+    // Up is a smaller y: the value grows as the crop rises, as a vertical slider's does.
+    if (axis === 'vertical' && steps > 0) expect(moved.y).toBeLessThan(rect.y);
   });
 });

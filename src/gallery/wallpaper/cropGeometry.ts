@@ -80,3 +80,47 @@ export function pixelRect(rect: Rect, picture: Size): PixelRect {
     height: clamp(Math.round(rect.height), 1, picture.height - originY),
   };
 }
+
+/**
+ * The way the rectangle can move, for a screen reader and the keys: the axis with the most room,
+ * or none when the rectangle covers the picture.
+ */
+export type CropAxis = 'horizontal' | 'vertical' | 'none';
+
+/** How many steps of the accessibility actions (and the arrow keys) cross the whole room. */
+export const CROP_STEPS = 10;
+
+export function cropAxis(rect: Rect, picture: Size): CropAxis {
+  const roomX = picture.width - rect.width;
+  const roomY = picture.height - rect.height;
+  if (Math.max(roomX, roomY) < 1) return 'none';
+  return roomX >= roomY ? 'horizontal' : 'vertical';
+}
+
+/**
+ * Where the rectangle stands along `axis`, in percent of its room: 0 at the left (or the bottom),
+ * 100 at the right (or the top), so that a higher value is always right or up, as a slider's is.
+ */
+export function cropPlace(rect: Rect, picture: Size, axis: CropAxis): number {
+  if (axis === 'none') return 0;
+  const room = axis === 'horizontal' ? picture.width - rect.width : picture.height - rect.height;
+  const at = axis === 'horizontal' ? rect.x : room - rect.y;
+  return Math.round(clamp((at / room) * 100, 0, 100));
+}
+
+/**
+ * The rectangle moved `steps` steps (a tenth of its room each; positive is right or up) along
+ * `axis`, or to one end with `steps` of ±Infinity; always inside the picture.
+ */
+export function steppedRect(rect: Rect, picture: Size, axis: CropAxis, steps: number): Rect {
+  if (axis === 'none') return rect;
+  if (axis === 'horizontal') {
+    const room = picture.width - rect.width;
+    return movedRect(rect, clampSteps(steps, room), 0, picture);
+  }
+  const room = picture.height - rect.height;
+  return movedRect(rect, 0, -clampSteps(steps, room), picture);
+}
+
+const clampSteps = (steps: number, room: number) =>
+  Number.isFinite(steps) ? (steps * room) / CROP_STEPS : Math.sign(steps) * room;

@@ -4,7 +4,9 @@ import type { PhotoItem } from '../../config/types';
 import { useCubitState } from '../../lib/useCubitState';
 import { useOwned } from '../../lib/useOwned';
 import { useGalleryServices } from '../GalleryServices';
-import type { CropController } from './CropController';
+import type { Size } from '../../lib/geometry';
+import type { CropController, CroppedPictures } from './CropController';
+import type { CropPlan } from './launcherFit';
 import { WallpaperFlow, type WallpaperStep } from './WallpaperFlow';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { wallpaperMessage } from './wallpaperMessages';
@@ -24,8 +26,12 @@ export interface WallpaperFlowHandle {
   readonly step: WallpaperStep;
   readonly message: WallpaperMessage | null;
   readonly cropController: CropController;
+  /** The size the launcher asks a wallpaper to have, or null when it asks for nothing. */
+  readonly desiredSize?: Size | null;
   start(picture: PhotoItem): void;
-  crop(aspect: number): void;
+  crop(aspect: number | CropPlan): void;
+  /** Goes on with the pictures a preview showed (to the location dialog). */
+  setPreviewed?(cropped: CroppedPictures): void;
   cancel(): void;
   cropPageFailed(error: unknown): void;
   answer(location: WallpaperLocation | undefined): void;
@@ -38,6 +44,8 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
   const flow = useOwned(() => new WallpaperFlow(services), [services]);
   const state = useCubitState(flow);
   const [dismissed, setDismissed] = useState(0);
+  // Asked once: a launcher changes what it asks for only when it is replaced.
+  const [desiredSize] = useState(() => services.wallpaper.desiredSize());
   const notice = state.notice;
   const dismissMessage = useCallback(() => {
     if (notice) setDismissed(notice.serial);
@@ -47,7 +55,8 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
   const actions = useMemo(
     () => ({
       start: (picture: PhotoItem) => flow.start(picture),
-      crop: (aspect: number) => flow.crop(aspect),
+      crop: (aspect: number | CropPlan) => flow.crop(aspect),
+      setPreviewed: (cropped: CroppedPictures) => flow.setPreviewed(cropped),
       cancel: () => flow.cancel(),
       cropPageFailed: (error: unknown) => flow.cropPageFailed(error),
       answer: (location: WallpaperLocation | undefined) => flow.answer(location),
@@ -69,6 +78,7 @@ export function useWallpaperFlow(): WallpaperFlowHandle {
     step: state.step,
     message,
     cropController: flow.cropController,
+    desiredSize,
     dismissMessage,
   };
 }

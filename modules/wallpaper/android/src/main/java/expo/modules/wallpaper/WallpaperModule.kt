@@ -32,6 +32,13 @@ class WallpaperModule : Module() {
       refusal() == null
     }
 
+    // The size the launcher asks the wallpaper to have (wider than the screen where the home screen
+    // scrolls across pages or zooms): the system scales a picture to it. Null when the launcher
+    // asks for nothing (Android answers 0 or less then, and scales to the screen).
+    Function("desiredSize") {
+      desiredSize()
+    }
+
     // Decoding and storing a full-size picture takes long enough to drop frames: never on the UI
     // thread.
     AsyncFunction("setWallpaper") { path: String, target: Int ->
@@ -56,6 +63,13 @@ class WallpaperModule : Module() {
     val context = appContext.reactContext ?: return null
     val battery = context.getSystemService(Context.BATTERY_SERVICE) as? BatteryManager ?: return null
     return battery.isCharging
+  }
+
+  private fun desiredSize(): Map<String, Int>? {
+    val manager = manager() ?: return null
+    val width = manager.desiredMinimumWidth
+    val height = manager.desiredMinimumHeight
+    return if (width > 0 && height > 0) mapOf("width" to width, "height" to height) else null
   }
 
   /** The system's id of the new wallpaper; 0 when the system declined without saying why. */
