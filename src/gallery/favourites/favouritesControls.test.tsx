@@ -63,7 +63,7 @@ const heart = (name: string) => screen.queryByRole('button', { name });
 
 describe("the viewer's heart", () => {
   it('adds the picture on view and takes it out again, saying so to a screen reader', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     const app = fixtureApp({ favourites: true });
     const store = await storeFor(app);
     const gallery = renderViewer(app, store);
@@ -74,12 +74,12 @@ describe("the viewer's heart", () => {
     await act(async () => fireEvent.press(heart('Add to favourites')!));
     expect(store.has(ref)).toBe(true);
     await waitFor(() => expect(heart('Remove from favourites')).not.toBeNull());
-    expect(announce).toHaveBeenLastCalledWith('Added to favourites');
+    expect(announce).toHaveBeenLastCalledWith('Added to favourites', { queue: true });
 
     await act(async () => fireEvent.press(heart('Remove from favourites')!));
     expect(store.has(ref)).toBe(false);
     await waitFor(() => expect(heart('Add to favourites')).not.toBeNull());
-    expect(announce).toHaveBeenLastCalledWith('Removed from favourites');
+    expect(announce).toHaveBeenLastCalledWith('Removed from favourites', { queue: true });
   });
 
   it('is not there in an app with favourites off', async () => {

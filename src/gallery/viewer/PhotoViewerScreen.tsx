@@ -18,7 +18,6 @@ import { HeroFlight, type Flight } from '../HeroFlight';
 import { sharePicture } from '../sharePicture';
 import { useProgressDialog } from '../ProgressDialogHost';
 import { covered } from '../../ui/focus/covered';
-import { Announcement } from '../../ui/Announcement';
 import type { AppFavourites } from '../favourites/appFavourites';
 import { useFavourite, useFavouritesStore } from '../favourites/useFavourites';
 import { SwipeSnackbar, type SnackColors } from '../../ui/SwipeSnackbar';
@@ -141,6 +140,7 @@ function ViewerBody({
     return true;
   });
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
+  const announce = useCallback((text: string) => pager.current?.announce(text), []);
   const onZoom = useCallback(() => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
@@ -228,6 +228,7 @@ function ViewerBody({
           items={items}
           favourites={favourites}
           galleryOf={galleryOf ?? inGallery}
+          announce={announce}
           theme={theme}
           offerWallpaper={wallpaper.offered}
           offerSave={saving.offered}
@@ -349,12 +350,15 @@ function SettledControls({
   items,
   favourites,
   galleryOf,
+  announce,
   ...controls
 }: Omit<ViewerControlsProps, 'title' | 'favourite'> & {
   readonly settled: SettledPage;
   readonly items: readonly PhotoItem[];
   readonly favourites: AppFavourites | null;
   readonly galleryOf: (index: number) => string;
+  /** Says a change to the screen reader, in the viewer's one live region. */
+  readonly announce: (text: string) => void;
 }) {
   const [page, setPage] = useState(() => settled.page);
   const [seen] = useState(page);
@@ -368,25 +372,16 @@ function SettledControls({
   const ref = favourites && item ? { gallery: galleryOf(page), picture: item.assetPath } : null;
   const { on, toggle } = useFavourite(favourites, ref);
   // What the heart did, said once to a screen reader; the icon shows it to everyone else.
-  const [told, setTold] = useState({ page: -1, text: '' });
   const onToggle = useCallback(
-    () => setTold({ page, text: toggle() ? FAVOURITE_TOLD.added : FAVOURITE_TOLD.removed }),
-    [toggle, page],
+    () => announce(toggle() ? FAVOURITE_TOLD.added : FAVOURITE_TOLD.removed),
+    [toggle, announce],
   );
   const fed = item ? feedPictureOf(item.assetPath) : undefined;
   const credit = [fed?.author, fed?.licence].filter((line): line is string => !!line);
   const hearted = ref !== null;
   const favourite = useMemo(() => (hearted ? { on, onToggle } : null), [hearted, on, onToggle]);
   return (
-    <>
-      <ViewerControls
-        title={item?.title ?? ''}
-        favourite={favourite}
-        credit={credit}
-        {...controls}
-      />
-      {favourites ? <Announcement message={told.page === page ? told.text : ''} /> : null}
-    </>
+    <ViewerControls title={item?.title ?? ''} favourite={favourite} credit={credit} {...controls} />
   );
 }
 

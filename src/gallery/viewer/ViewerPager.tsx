@@ -30,6 +30,11 @@ export interface ViewerPagerHandle {
   zoomTo(state: 'covering' | 'initial'): void;
   /** Gives the focus (a screen reader's, the keyboard's) to the page on screen. */
   focusPage(): void;
+  /**
+   * Says `text` to the screen reader through the viewer's one live region (what a control over
+   * the page did, such as the heart), as the pager says its own moves.
+   */
+  announce(text: string): void;
 }
 
 export interface ViewerPagerProps {
@@ -150,6 +155,7 @@ export const ViewerPager = memo(
         position: () => -strip.get() / pageWidth,
         zoomTo,
         focusPage: () => platformFocus.moveTo(pageElements.current.get(currentRef.current)),
+        announce: setSaid,
       }),
       [strip, pageWidth, zoomTo],
     );
