@@ -1,0 +1,87 @@
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfigProvider } from '../config/AppConfigContext';
+import type { AppConfig } from '../config/types';
+import type { Deferred } from '../lib/deferred';
+import { useDeferred } from '../lib/useDeferred';
+import { covered } from '../ui/focus/covered';
+import type { HandOver } from './handOver';
+import { HandOverContext, type FirstScreenPhase } from './HandOverContext';
+import { useFontsIn } from './useFontsIn';
+
+export interface FirstScreenHostProps {
+  readonly config: AppConfig;
+  readonly handOver: HandOver;
+  /** The first screen, drawn in FirstScreenFrame. */
+  readonly first: ReactNode;
+  /** The full shell (navigator, Material kit, the later screens), loaded when the hand-over wants it. */
+  readonly shell: Deferred<ComponentType>;
+}
+
+/**
+ * Draws the first screen alone as soon as the fonts are in, then the full shell beneath it when
+ * the hand-over asks for it, and takes the first screen away once the shell's own first screen
+ * stands complete beneath it, showing the same pixels at the same scroll offset. Until then the
+ * shell takes neither taps nor the focus and is hidden from screen readers.
+ */
+export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenHostProps) {
+  const fontsIn = useFontsIn(config);
+  const [wanted, setWanted] = useState(false);
+  const [takenOver, setTakenOver] = useState(false);
+  const Shell = useDeferred(shell, wanted).value;
+  useEffect(
+    () =>
+      handOver.attach({
+        load: () => startTransition(() => setWanted(true)),
+        takeOver: () => {
+          handOver.sync();
+          setTakenOver(true);
+        },
+      }),
+    [handOver],
+  );
+  // Committed: the first screen is gone, and what it was asked to do is done by the shell.
+  useEffect(() => {
+    if (takenOver) handOver.finish();
+  }, [takenOver, handOver]);
+  const firstPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'first' }), [handOver]);
+  const laterPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'later' }), [handOver]);
+  if (!fontsIn) return null;
+  return (
+    <View style={styles.fill}>
+      {takenOver ? null : (
+        <View style={styles.first}>
+          <AppConfigProvider config={config}>
+            <HandOverContext.Provider value={firstPhase}>{first}</HandOverContext.Provider>
+          </AppConfigProvider>
+        </View>
+      )}
+      {Shell ? (
+        <View
+          testID="later-shell"
+          style={styles.fill}
+          pointerEvents={takenOver ? 'auto' : 'none'}
+          {...covered(!takenOver)}
+        >
+          <HandOverContext.Provider value={laterPhase}>
+            <Shell />
+          </HandOverContext.Provider>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Over the shell drawn beneath it, in the same place.
+  first: { ...StyleSheet.absoluteFill, zIndex: 1 },
+});
