@@ -39,4 +39,7 @@ export const dashboardBar = (page: Page) =>
 /** Waits until every dashboard picture has been drawn (the app marks the moment). */
 export async function waitForDashboardReady(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('dashboard-ready').length > 0);
+  // The first screen is drawn before the navigator; the full shell takes its place once its own
+  // first screen stands beneath it. Tests act on the app as it then stands.
+  await page.waitForFunction(() => performance.getEntriesByName('shell-ready').length > 0);
 }

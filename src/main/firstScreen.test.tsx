@@ -197,4 +197,21 @@ describe('the first screen before the navigator', () => {
     // The shell's dashboard, drawn at the top, was brought to where the first one stood.
     expect(bar()).toMatchObject(shadow);
   });
+
+  it('waits for a press held on the first screen to end before the hand-over', async () => {
+    const { shellArrives, handOver } = await renderFirstScreen();
+    const tile = screen.getAllByRole('button', { name: new RegExp(`^${lakes.title}`) })[0];
+    fireEvent(tile, 'pressIn', { nativeEvent: {} });
+    await shellArrives();
+    // The shell stands complete beneath, but the held tile is not taken away from under the press.
+    expect(handOver.done).toBe(false);
+    expect(grids()).toHaveLength(2);
+    await act(async () => {
+      fireEvent(tile, 'pressOut', { nativeEvent: {} });
+      fireEvent.press(tile);
+    });
+    await waitFor(() => expect(handOver.done).toBe(true));
+    expect(await screen.findByText(`gallery ${lakes.title}`)).toBeOnTheScreen();
+    expect(opened).toEqual([lakes.title]);
+  });
 });

@@ -6,7 +6,11 @@ import { crashReporter } from '../platform/crashReporter';
 import { launchScreen } from '../platform/launchScreen';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { openedAtPath } from '../platform/openedAt';
-import { afterDashboardInteractive, afterDashboardReady } from '../startup/readyMark';
+import {
+  afterDashboardInteractive,
+  afterDashboardReady,
+  markShellReady,
+} from '../startup/readyMark';
 import { liveAnalyticsSteps } from './analytics/liveAnalytics';
 import { createAppRunner, type AppRunnerSteps } from './appRunner';
 import { handOverFirstFrame, takeOverFirstFrame } from '../startup/firstFrame';
@@ -55,7 +59,9 @@ function attachRoot(config: AppConfig): void {
     // Attached when it is in, by this load or by the retry when the network comes back.
     shell.subscribe(() => {
       const Shell = shell.current;
-      if (Shell) attachRootElement(<Shell />);
+      if (!Shell) return;
+      attachRootElement(<Shell />);
+      markShellReady();
     });
     shell.load().catch(() => {});
     return;

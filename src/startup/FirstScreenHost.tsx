@@ -12,10 +12,16 @@ import { AppConfigProvider } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/types';
 import type { Deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
+import { Presses } from '../shell/taps/Presses';
 import { covered } from '../ui/focus/covered';
+import { afterNextFrame } from './afterNextFrame';
 import type { HandOver } from './handOver';
 import { HandOverContext, type FirstScreenPhase } from './HandOverContext';
+import { markShellReady } from './readyMark';
 import { useFontsIn } from './useFontsIn';
+
+/** The longest a press in progress holds the hand-over back. */
+const PRESS_HOLD_MAX_MS = 2000;
 
 export interface FirstScreenHostProps {
   readonly config: AppConfig;
@@ -41,16 +47,36 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
     () =>
       handOver.attach({
         load: () => startTransition(() => setWanted(true)),
+        // Not under a press: the control held down would go before it is let go, and the press
+        // with it. The press's own tap runs first (the frame after the release), then the swap.
         takeOver: () => {
-          handOver.sync();
-          setTakenOver(true);
+          const swap = () => {
+            handOver.sync();
+            setTakenOver(true);
+          };
+          if (!Presses.instance.active) {
+            swap();
+            return;
+          }
+          // A press that never reports its end (its control went away) holds it only so long.
+          const deadline = setTimeout(() => {
+            stop();
+            swap();
+          }, PRESS_HOLD_MAX_MS);
+          const stop = Presses.instance.subscribe(() => {
+            stop();
+            clearTimeout(deadline);
+            afterNextFrame(swap);
+          });
         },
       }),
     [handOver],
   );
   // Committed: the first screen is gone, and what it was asked to do is done by the shell.
   useEffect(() => {
-    if (takenOver) handOver.finish();
+    if (!takenOver) return;
+    handOver.finish();
+    markShellReady();
   }, [takenOver, handOver]);
   const firstPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'first' }), [handOver]);
   const laterPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'later' }), [handOver]);
@@ -69,6 +95,7 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
           testID="later-shell"
           style={styles.fill}
           pointerEvents={takenOver ? 'auto' : 'none'}
+          aria-hidden={!takenOver}
           {...covered(!takenOver)}
         >
           <HandOverContext.Provider value={laterPhase}>
