@@ -18,6 +18,7 @@ const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
 /** A value that answers every property and call with a stand-in; awaited, it gives one too. */
 function standIn(name, thenable = true) {
   // Bound: constructible, with no own property that a proxy must report (no prototype).
+  // eslint-disable-next-line no-extra-bind
   const target = function standInTarget() {}.bind(null);
   return new Proxy(target, {
     get(_t, key) {

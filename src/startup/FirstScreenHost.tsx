@@ -2,16 +2,18 @@ import {
   startTransition,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { AppConfigProvider } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/types';
 import type { Deferred } from '../lib/deferred';
 import { useDeferred } from '../lib/useDeferred';
+import { focusByName, focusedName } from '../platform/focusCarry';
 import { Presses } from '../shell/taps/Presses';
 import { covered } from '../ui/focus/covered';
 import { afterNextFrame } from './afterNextFrame';
@@ -42,6 +44,9 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
   const fontsIn = useFontsIn(config);
   const [wanted, setWanted] = useState(false);
   const [takenOver, setTakenOver] = useState(false);
+  const firstLayer = useRef<ViewInstance>(null);
+  const laterLayer = useRef<ViewInstance>(null);
+  const focusCarried = useRef<string | null>(null);
   const Shell = useDeferred(shell, wanted).value;
   useEffect(
     () =>
@@ -52,6 +57,7 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
         takeOver: () => {
           const swap = () => {
             handOver.sync();
+            focusCarried.current = focusedName(firstLayer.current);
             setTakenOver(true);
           };
           if (!Presses.instance.active) {
@@ -73,8 +79,11 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
     [handOver],
   );
   // Committed: the first screen is gone, and what it was asked to do is done by the shell.
+  // The control that had the focus on the first screen hands it to its twin in the shell first,
+  // so what the kept action opens gives the focus back to a control still on the page.
   useEffect(() => {
     if (!takenOver) return;
+    if (focusCarried.current) focusByName(laterLayer.current, focusCarried.current);
     handOver.finish();
     markShellReady();
   }, [takenOver, handOver]);
@@ -83,17 +92,11 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
   if (!fontsIn) return null;
   return (
     <View style={styles.fill}>
-      {takenOver ? null : (
-        <View style={styles.first}>
-          <AppConfigProvider config={config}>
-            <HandOverContext.Provider value={firstPhase}>{first}</HandOverContext.Provider>
-          </AppConfigProvider>
-        </View>
-      )}
       {Shell ? (
         <View
+          ref={laterLayer}
           testID="later-shell"
-          style={styles.fill}
+          style={styles.later}
           pointerEvents={takenOver ? 'auto' : 'none'}
           aria-hidden={!takenOver}
           {...covered(!takenOver)}
@@ -103,12 +106,21 @@ export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenH
           </HandOverContext.Provider>
         </View>
       ) : null}
+      {takenOver ? null : (
+        <View ref={firstLayer} style={styles.first}>
+          <AppConfigProvider config={config}>
+            <HandOverContext.Provider value={firstPhase}>{first}</HandOverContext.Provider>
+          </AppConfigProvider>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Over the shell drawn beneath it, in the same place.
-  first: { ...StyleSheet.absoluteFill, zIndex: 1 },
+  // Both laid out alike, to the pixel; the first screen is drawn over the shell by coming after
+  // it (a stacking context of its own would draw its edges apart from the shell's).
+  first: { ...StyleSheet.absoluteFill },
+  later: { ...StyleSheet.absoluteFill },
 });
