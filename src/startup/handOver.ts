@@ -63,9 +63,16 @@ export class HandOver {
     this.host?.load();
   }
 
-  /** Keeps `action` for the full frame; false when one is kept already (the tap is refused). */
+  /**
+   * Keeps `action` for the full frame; false when one is kept already (the tap is refused). A move
+   * the first screen started that comes through only after the hand-over (it waited for an
+   * interstitial meanwhile) is made at once, by the full frame.
+   */
   defer(action: LaterAction): boolean {
-    if (this.finished) return false;
+    if (this.finished && this.later) {
+      action(this.later.frame);
+      return true;
+    }
     if (this.pending) {
       TapGate.instance.refused();
       return false;
