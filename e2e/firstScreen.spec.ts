@@ -66,11 +66,12 @@ for (const scrolled of [0, 400]) {
     await app.open('/');
     await firstScreenAlone(page);
     if (scrolled > 0) {
+      const grid = page.getByTestId('dashboard-grid');
+      const room = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+      test.skip(room <= 0, "this app's dashboard fits the window: there is nothing to scroll");
       await page.mouse.move(200, 500);
-      await page.mouse.wheel(0, scrolled);
-      await expect
-        .poll(() => page.getByTestId('dashboard-grid').evaluate((el) => el.scrollTop))
-        .toBeGreaterThan(0);
+      await page.mouse.wheel(0, Math.min(scrolled, room));
+      await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
       // Away from every control, so no hover wash shows in either picture.
       await page.mouse.move(0, 0);
     }
