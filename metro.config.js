@@ -22,11 +22,13 @@ if (store) {
   config.cacheStores = [new StoreClass({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 }
 
-// Packages that would be bundled and run for nothing. In the browser the crash reporter is the
-// SDK's browser client, whose index also reaches session replay and the feedback widget, which
-// this app never turns on. Paper draws its own icons from the Material Community Icons set (a
-// 180 KiB glyph table, loaded as soon as its provider renders), but every Paper component here is
-// given its icon by the app, so Paper falls back to its placeholder for a name nobody passes.
+// Packages that would be bundled and run for nothing. The crash reporter's browser client (the
+// whole SDK in the browser, and under the React Native SDK on Android and iOS too) has an index
+// that also reaches session replay and the feedback widget, which this app never turns on: on a
+// phone they were some 230 modules run before the first screen, and their bytes in the bundle.
+// Paper draws its own icons from the Material Community Icons set (a 180 KiB glyph table, loaded
+// as soon as its provider renders), but every Paper component here is given its icon by the app,
+// so Paper falls back to its placeholder for a name nobody passes.
 // Paper asks for the set under both of its names (Expo resolves the second to the first).
 // The crash reporter's parts get a stand-in rather than an empty module: the SDK's index calls the
 // feedback builder as it loads, which only an export's tree shaking would have dropped (the dev
@@ -34,7 +36,7 @@ if (store) {
 const SENTRY_LEFT_OUT = path.join(__dirname, 'metro', 'sentryLeftOut.js');
 // The SDK has published these parts under both scopes: @sentry-internal/ in earlier releases,
 // @sentry/ in the current ones.
-const UNUSED_ON_WEB = /^@sentry(-internal)?\/(replay|replay-canvas|feedback)(\/|$)/;
+const UNUSED_SENTRY_PARTS = /^@sentry(-internal)?\/(replay|replay-canvas|feedback)(\/|$)/;
 const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
 // `#app/...` is the selected app's made tables and pictures (apps/<name>/generated/, chosen by
 // APP): the template's code is the same for every app.
@@ -44,7 +46,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('#app/')) {
     return context.resolveRequest(context, path.join(APP_OUTPUTS, moduleName.slice(5)), platform);
   }
-  if (platform === 'web' && UNUSED_ON_WEB.test(moduleName)) {
+  if (UNUSED_SENTRY_PARTS.test(moduleName)) {
     return { type: 'sourceFile', filePath: SENTRY_LEFT_OUT };
   }
   if (PAPER_ICON_SET.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {

@@ -18,12 +18,9 @@
 //   BENCH_NATIVE=0 / BENCH_LIGHTHOUSE=0    skips the Hermes bundles / the Lighthouse score
 import { execFile, execFileSync } from 'node:child_process';
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
-  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -36,97 +33,15 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { exportApp, exportBareApp, filesUnder, hermesBundle } from './exports.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, 'bench/.out');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
-const expo = join(repo, 'node_modules/.bin/expo');
 const TIMEOUT_MS = 60_000;
 const RATES = [1, 4];
 // The dashboard's five tile pictures; the bare app draws none.
 const APP_PICTURES = 5;
-
-function cleanEnv() {
-  // The benchmark measures the plain build, never one with simulated ads.
-  const env = { ...process.env };
-  delete env.EXPO_PUBLIC_WEB_ADS;
-  return env;
-}
-
-function exportApp(platform) {
-  if (platform === 'web' && process.env.BENCH_APP_DIR) return resolve(process.env.BENCH_APP_DIR);
-  const dir = join(out, `app-${platform}`);
-  rmSync(dir, { recursive: true, force: true });
-  if (platform === 'web') {
-    // The same export as the browser tests get.
-    execFileSync('bash', [join(repo, 'scripts/export-web-app.sh'), dir], {
-      cwd: repo,
-      env: cleanEnv(),
-      stdio: 'ignore',
-    });
-  } else {
-    execFileSync(
-      expo,
-      ['export', '--clear', '--no-bytecode', '--platform', platform, '--output-dir', dir],
-      { cwd: repo, env: cleanEnv(), stdio: 'ignore' },
-    );
-  }
-  return dir;
-}
-
-/**
- * The bare app lives in bench/bare-app (an entry and an app.json). It is exported from a scratch
- * copy that gets the package.json Expo asks for and a Metro config pointing at this repository's
- * node_modules, so both apps come out of the same toolchain.
- */
-function exportBareApp(platform) {
-  const src = join(repo, 'bench/bare-app');
-  const root = join(out, 'bare-app');
-  const dir = join(out, `bare-${platform}`);
-  rmSync(dir, { recursive: true, force: true });
-  if (!existsSync(join(root, 'metro.config.js'))) {
-    mkdirSync(root, { recursive: true });
-    for (const file of readdirSync(src)) copyFileSync(join(src, file), join(root, file));
-    writeFileSync(
-      join(root, 'package.json'),
-      JSON.stringify({ name: 'bare-app', private: true, main: 'index.js' }),
-    );
-    writeFileSync(
-      join(root, 'metro.config.js'),
-      [
-        "const path = require('path');",
-        "const { getDefaultConfig } = require('expo/metro-config');",
-        `const repo = ${JSON.stringify(repo)};`,
-        'const config = getDefaultConfig(__dirname);',
-        'config.watchFolders = [repo];',
-        "config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];",
-        'module.exports = config;',
-      ].join('\n'),
-    );
-  } else {
-    for (const file of readdirSync(src)) copyFileSync(join(src, file), join(root, file));
-  }
-  // Built with the app's own web build settings (tree shaking), so only the app's code differs.
-  const env =
-    platform === 'web'
-      ? { ...cleanEnv(), EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
-      : cleanEnv();
-  const bytecode = platform === 'web' ? [] : ['--no-bytecode'];
-  execFileSync(expo, ['export', '--clear', ...bytecode, '--platform', platform, '--output-dir', dir], {
-    cwd: root,
-    env,
-    stdio: 'ignore',
-  });
-  return dir;
-}
-
-function filesUnder(dir, suffix) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .map(String)
-    .filter((f) => f.endsWith(suffix))
-    .map((f) => join(dir, f));
-}
 
 function webBundleBytes(dir) {
   const files = filesUnder(join(dir, '_expo/static/js/web'), '.js');
@@ -135,21 +50,6 @@ function webBundleBytes(dir) {
     gzip: files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
     files: files.length,
   };
-}
-
-const HERMESC = join(repo, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
-
-/**
- * An Android export as JavaScript (no bytecode), so its module definitions can be counted; then
- * compiled with the Hermes compiler the build uses, optimized as a release build is.
- */
-function hermesBundle(dir) {
-  const [js] = filesUnder(join(dir, '_expo/static/js/android'), '.js');
-  const source = readFileSync(js, 'utf8');
-  const modules = (source.match(/__d\(/g) ?? []).length;
-  const hbc = `${js}.hbc`;
-  execFileSync(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbc, js], { stdio: 'ignore' });
-  return { bytes: statSync(hbc).size, jsBytes: statSync(js).size, modules };
 }
 
 const median = (values) => {
@@ -376,7 +276,7 @@ function printNative() {
   console.log(`  Hermes bytecode      ${pad(mb(app.bytes), 10)} ${pad(mb(bare.bytes), 10)} ${ratio(app.bytes, bare.bytes)}`);
   console.log(`  JavaScript           ${pad(mb(app.jsBytes), 10)} ${pad(mb(bare.jsBytes), 10)} ${ratio(app.jsBytes, bare.jsBytes)}`);
   console.log(`  modules in bundle    ${pad(app.modules, 10)} ${pad(bare.modules, 10)} ${ratio(app.modules, bare.modules)}`);
-  console.log('  (modules run before the first screen need a device or an emulator: none here)');
+  console.log('  (modules run before the first screen, in a stubbed runtime: npm run bench:native)');
 }
 
 /**

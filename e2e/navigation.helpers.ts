@@ -36,7 +36,13 @@ export const dashboardBar = (page: Page) =>
     ? page.getByRole('button', { name: 'Open menu' })
     : page.getByRole('heading', { name: dashboard.title, exact: true });
 
+/** The full shell's script (navigator, frames), which the app asks for once its first screen stands. */
+export const SHELL_SCRIPT = /\/_expo\/static\/js\/web\/laterShell-[^/]*\.js$/;
+
 /** Waits until every dashboard picture has been drawn (the app marks the moment). */
 export async function waitForDashboardReady(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('dashboard-ready').length > 0);
+  // The first screen is drawn before the navigator; the full shell takes its place once its own
+  // first screen stands beneath it. Tests act on the app as it then stands.
+  await page.waitForFunction(() => performance.getEntriesByName('shell-ready').length > 0);
 }

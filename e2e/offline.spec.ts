@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, settledCount, test, type AppFixture } from './support/app';
 import { axeFindings } from './support/axe';
-import { ROUTES, SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { ROUTES, SHELL_SCRIPT, SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { galleries, nameOf, pathOf, tileOf, viewerPath } from './support/appUnderTest';
 
 const LOAD_FAILED = 'This page could not be loaded.';
@@ -62,8 +62,11 @@ async function holdLaterCode(page: Page, blocked: () => boolean | 'server') {
   const html = await (await page.request.get('/')).text();
   const initial = new Set(html.match(/\/_expo\/static\/js\/[^"']+\.js/g) ?? []);
   const held = { count: 0 };
+  // The full shell (navigator and frames) is start-up code, asked for as the first screen stands:
+  // what is held here is the code of the screens after it.
+  const startUp = (path: string) => initial.has(path) || SHELL_SCRIPT.test(path);
   await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
-    const hold = !initial.has(new URL(route.request().url()).pathname) && blocked();
+    const hold = !startUp(new URL(route.request().url()).pathname) && blocked();
     if (hold) held.count++;
     if (hold === 'server') await route.fulfill({ status: 503, body: 'unavailable' });
     else if (hold) await route.abort('internetdisconnected');

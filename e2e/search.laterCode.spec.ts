@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { SHELL_SCRIPT, SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, settledCount, test } from './support/app';
 import { axeFindings } from './support/axe';
 import {
@@ -44,7 +44,9 @@ async function holdLaterCode(page: Page, hold: () => 'wait' | 'fail' | 'pass') {
   const failed = { count: 0 };
   await page.route(/\/_expo\/static\/js\/.+\.js$/, async (route) => {
     const path = new URL(route.request().url()).pathname;
-    const how = own.has(path) ? 'pass' : hold();
+    // The full shell (navigator and frames) is start-up code, asked for as the first screen stands:
+    // what is held here is the code of the screens after it.
+    const how = own.has(path) || SHELL_SCRIPT.test(path) ? 'pass' : hold();
     if (how === 'fail') {
       failed.count++;
       await route.abort('internetdisconnected');

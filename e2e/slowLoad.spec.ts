@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { LOADING_LABEL, LOADING_SHOWN_AFTER_MS } from '../src/startup/loadingShown';
-import { SHOTS, waitForDashboardReady } from './navigation.helpers';
+import { SHELL_SCRIPT, SHOTS, waitForDashboardReady } from './navigation.helpers';
 import { expect, test } from './support/app';
 import { axeFindings } from './support/axe';
 import { dashboard, galleries, pathOf, tileOf } from './support/appUnderTest';
@@ -24,7 +24,10 @@ async function holdLaterCode(page: Page) {
   let release = () => {};
   const released = new Promise<void>((done) => (release = done));
   await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, async (route) => {
-    if (!own.has(new URL(route.request().url()).pathname)) await released;
+    const path = new URL(route.request().url()).pathname;
+    // The full shell (navigator and frames) is start-up code, asked for as the first screen stands:
+    // what is held here is the code of the screens after it.
+    if (!own.has(path) && !SHELL_SCRIPT.test(path)) await released;
     await route.fallback();
   });
   return { release };

@@ -78,6 +78,9 @@ async function readFirstScreen(dir, html) {
         .map((m) => path(m[1]));
       // The dashboard as drawn, with the styles it is drawn with; test ids stay with the live app.
       const copy = document.getElementById('root').cloneNode(true);
+      // The full shell drawn beneath the first screen, should it have come in already: the copy is
+      // the first screen alone, as the page's script finds it when it hands over.
+      copy.querySelector('[data-testid="later-shell"]')?.remove();
       for (const el of copy.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
       for (const img of copy.querySelectorAll('[data-picture-variants] img')) {
         img.removeAttribute('src');

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { androidBackKey } from '../testing/androidBackKey';
 import { fixtureTheme } from '../testing/fixtureApp';
 import { Menu } from '../theme/paperKit';
-import { AppBar } from './AppBar';
+import { AppBar, OverflowMenuContext } from './AppBar';
+import { drawOverflowMenu } from './OverflowMenu';
 import { TapGate } from './taps/TapGate';
 import type { AppBarAction, LeadingControl } from './appBarRules';
 
@@ -22,19 +23,22 @@ async function renderBar(
     onPress: () => ran.push(`Action ${i + 1}`),
   }));
   render(
+    // The menu comes with the frame that loads the Material kit, as in ScreenFrame.
     <PaperProvider>
-      <AppBar
-        title="Title"
-        theme={fixtureTheme('dark')}
-        insetTop={24}
-        leading={leading}
-        onMenu={() => ran.push('menu')}
-        onBack={() => ran.push('back')}
-        actions={actions}
-        elevation={4}
-        overlay={overlayCovers ? <Text>Search field</Text> : undefined}
-        overlayCovers={overlayCovers}
-      />
+      <OverflowMenuContext.Provider value={drawOverflowMenu}>
+        <AppBar
+          title="Title"
+          theme={fixtureTheme('dark')}
+          insetTop={24}
+          leading={leading}
+          onMenu={() => ran.push('menu')}
+          onBack={() => ran.push('back')}
+          actions={actions}
+          elevation={4}
+          overlay={overlayCovers ? <Text>Search field</Text> : undefined}
+          overlayCovers={overlayCovers}
+        />
+      </OverflowMenuContext.Provider>
     </PaperProvider>,
   );
   // Icons load their font asynchronously and redraw when it is in.

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   I18nManager,
@@ -10,22 +10,34 @@ import {
   type TextInstance,
   type ViewStyle,
 } from 'react-native';
-import { Menu } from '../theme/paperKit';
 
 import type { AppTheme } from '../config/types';
 import { toCss, withAlpha } from '../lib/color';
 import { landmark } from '../platform/landmarks';
 import { covered } from '../ui/focus/covered';
 import { FOCUSABLE_HEADING } from '../ui/focus/focusableHeading';
-import { FocusTrap } from '../ui/focus/FocusTrap';
 import { layoutActions, type AppBarAction, type LeadingControl } from './appBarRules';
 import { rnTextStyle } from '../theme/rnTextStyle';
-import { useOverlayEntry } from './back/useOverlayEntry';
-import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
 import { useArrivalHeading } from './useArrivalHeading';
 
 export const TOOLBAR_HEIGHT = 56;
+
+export interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly color: string;
+  readonly ripple: string;
+  readonly theme: AppTheme;
+}
+
+/**
+ * The menu of the actions that do not fit as buttons (OverflowMenu, drawn with the Material kit's
+ * menu), given by the frame that loads the kit. The first screen is drawn before the kit is
+ * loaded; a dashboard's bar never has more actions than fit, so it never asks for one.
+ */
+export const OverflowMenuContext = createContext<((props: OverflowMenuProps) => ReactNode) | null>(
+  null,
+);
 export const ACTION_ICON_SIZE = 24;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -71,6 +83,7 @@ export function AppBar(props: AppBarProps) {
   const leadingSize = theme.primaryIconTheme.size;
   const { buttons, overflow } = layoutActions(actions);
   const heading = useRef<TextInstance>(null);
+  const drawOverflowMenu = useContext(OverflowMenuContext);
   // The title is where the focus goes when the bar's screen arrives (see ScreenArrival).
   useArrivalHeading(heading);
   return (
@@ -144,9 +157,9 @@ export function AppBar(props: AppBarProps) {
             />
           </ToolbarButton>
         ))}
-        {overflow.length > 0 ? (
-          <OverflowMenu actions={overflow} color={foreground} ripple={ripple} theme={theme} />
-        ) : null}
+        {overflow.length > 0 && drawOverflowMenu
+          ? drawOverflowMenu({ actions: overflow, color: foreground, ripple, theme })
+          : null}
       </Animated.View>
       {props.overlay ? (
         <View pointerEvents="box-none" style={[styles.overlay, { top: insetTop }]}>
@@ -154,63 +167,6 @@ export function AppBar(props: AppBarProps) {
         </View>
       ) : null}
     </Animated.View>
-  );
-}
-
-function OverflowMenu({
-  actions,
-  color,
-  ripple,
-  theme,
-}: {
-  actions: readonly AppBarAction[];
-  color: string;
-  ripple: string;
-  theme: AppTheme;
-}) {
-  const [visible, setVisible] = useState(false);
-  useArrivalHold(visible);
-  // The open menu is the topmost thing: Back closes it and nothing else (the menu's own Android
-  // key listener closes it but lets the key go on to the screen).
-  const entry = useOverlayEntry(visible, () => {
-    setVisible(false);
-    return true;
-  });
-  return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      anchor={
-        <ToolbarButton
-          label="More options"
-          onPress={() => setVisible(true)}
-          rippleColor={ripple}
-          color={color}
-        >
-          <MaterialIcons aria-hidden name="more-vert" size={ACTION_ICON_SIZE} color={color} />
-        </ToolbarButton>
-      }
-      contentStyle={{ backgroundColor: toCss(theme.cardColor) }}
-    >
-      {/* The open menu holds the focus, as a dialog does, and gives it back to its button. */}
-      <FocusTrap active={visible}>
-        {actions.map((action) => (
-          <Menu.Item
-            key={action.key}
-            title={action.label}
-            accessibilityLabel={action.label}
-            titleStyle={rnTextStyle(theme.textTheme.subtitle1)}
-            style={styles.menuItem}
-            onPress={() => {
-              // The menu's history entry goes first; a move the action starts waits for it.
-              entry.release();
-              setVisible(false);
-              action.onPress();
-            }}
-          />
-        ))}
-      </FocusTrap>
-    </Menu>
   );
 }
 
@@ -241,6 +197,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
-  menuItem: { height: 48 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -21,6 +21,7 @@ import { listenBeforeNavigator } from './back/useOverlayEntry';
 import { RouteFailure, ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenArrival } from './ScreenArrival';
 import { TapGate } from './taps/TapGate';
+import { ScreenKeyContext } from './useArrivalHeading';
 
 /** A route outside the module table (the picture viewer), with its web path. */
 export interface ExtraRoute {
@@ -65,21 +66,26 @@ function guarded(
   Screen: ComponentType<object>,
 ): ComponentType<object> {
   // The navigator's props (route, navigation) go on to the screen.
-  function GuardedScreen(props: object) {
+  function GuardedScreen(props: { route?: { key?: string } }) {
     const config = useAppConfig();
     useEffect(() => {
       const frame = requestAnimationFrame(() => TapGate.instance.drawn());
       return () => cancelAnimationFrame(frame);
     }, []);
     return (
-      <ScreenErrorBoundary
-        fallback={
-          <RouteFailure theme={screenThemeOf(descriptor, config)} homeRoute={config.initialRoute} />
-        }
-        onError={reportScreenError}
-      >
-        <Screen {...props} />
-      </ScreenErrorBoundary>
+      <ScreenKeyContext.Provider value={props.route?.key}>
+        <ScreenErrorBoundary
+          fallback={
+            <RouteFailure
+              theme={screenThemeOf(descriptor, config)}
+              homeRoute={config.initialRoute}
+            />
+          }
+          onError={reportScreenError}
+        >
+          <Screen {...props} />
+        </ScreenErrorBoundary>
+      </ScreenKeyContext.Provider>
     );
   }
   GuardedScreen.displayName = `Screen(${name})`;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme, BottomTab } from '../config/types';
 import { toCss } from '../lib/color';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { NATIVE_ANIMATION_DRIVER } from '../platform/animationDriver';
 import { landmark } from '../platform/landmarks';
+import { useInsets } from './useInsets';
 
 export const TAB_SELECTION_MS = 600;
 
@@ -24,7 +24,7 @@ export interface BottomTabBarProps {
 
 /** One tab per entry, spread evenly; the selection indicator slides to the selected tab. */
 export function BottomTabBar({ tabs, route, theme, onTab }: BottomTabBarProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const selected = selectedTabIndex(tabs, route);
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(Math.max(selected, 0)));

@@ -1,12 +1,12 @@
 import type { ComponentProps } from 'react';
 import type { Animated } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '../lib/useCubitState';
 import { AppBar } from './AppBar';
 import { appBarElevation } from './appBarRules';
 import { useFrame } from './FrameContext';
 import { SearchFieldOverlay } from './search/FrameSearch';
+import { useInsets } from './useInsets';
 
 export interface FrameAppBarProps {
   /** False while nothing is scrolled under a bar that scrolls with the content. */
@@ -25,7 +25,7 @@ export function FrameAppBar({
   onFocusWithin,
 }: FrameAppBarProps) {
   const frame = useFrame();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   // The open field spans the whole toolbar: the buttons under it are out of reach meanwhile.
   const searchOpen = useCubitState(frame.search.session.bar).kind === 'open';
   return (

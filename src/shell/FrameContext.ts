@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { AppTheme, ScreenConfig } from '../config/types';
 import type { AppBarAction, LeadingControl } from './appBarRules';
+import type { RouteNavigator } from './RouteNavigator';
 import type { FrameSearch } from './search/FrameSearch';
 
 /** What a framed screen's parts share: the descriptor, its theme, the search and the app bar's controls. */
@@ -13,6 +14,8 @@ export interface Frame {
   readonly actions: readonly AppBarAction[];
   readonly openDrawer: () => void;
   readonly goBack: () => void;
+  /** The navigator the screen's own controls move with (closes the drawer first). */
+  readonly navigator: RouteNavigator;
 }
 
 export const FrameContext = createContext<Frame | null>(null);

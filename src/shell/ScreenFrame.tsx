@@ -5,24 +5,29 @@ import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from '../theme/paperKit';
 
 import { useAppConfig } from '../config/AppConfigContext';
-import { ABOUT_ROUTE, type AppTheme, type BottomTab, type ScreenConfig } from '../config/types';
+import { ABOUT_ROUTE, type AppTheme, type ScreenConfig } from '../config/types';
 import { toPaperTheme } from '../theme/paperTheme';
 import { screenThemeOf } from '../theme/screenTheme';
-import { toCss } from '../lib/color';
 import { useCubitState } from '../lib/useCubitState';
 import { FocusTrap } from '../ui/focus/FocusTrap';
-import { frameActions, hasDrawer, leadingControl, type AppBarAction } from './appBarRules';
-import { BottomTabBar } from './BottomTabBar';
-import { ContentCrossFade } from './ContentCrossFade';
+import {
+  aboutAction,
+  frameActions,
+  hasDrawer,
+  leadingControl,
+  type AppBarAction,
+} from './appBarRules';
+import { OverflowMenuContext } from './AppBar';
+import { drawOverflowMenu } from './OverflowMenu';
 import { useOverlayEntry } from './back/useOverlayEntry';
 import { AppDrawer } from './drawer/AppDrawer';
 import { EdgeSwipe } from './drawer/EdgeSwipe';
 import type { DrawerControl } from './DrawerControl';
 import { DrawerControlContext, NO_DRAWER } from './DrawerControl';
-import { FrameAppBar } from './FrameAppBar';
-import { FrameContext, type Frame } from './FrameContext';
-import { NavigationCoordinator } from './NavigationCoordinator';
-import { SearchResultsPanel, useFrameSearch, useSearchAction } from './search/FrameSearch';
+import type { Frame } from './FrameContext';
+import { FramePage } from './FramePage';
+import { SearchPartsContext, useFrameSearch, useSearchAction } from './search/FrameSearch';
+import { searchParts } from './search/searchParts';
 import { TapGate } from './taps/TapGate';
 import { useFrameBackKey } from './useFrameBackKey';
 import { routeNavigatorOf } from './useRouteNavigator';
@@ -91,13 +96,7 @@ export function ScreenFrame({
     [navigation, drawerControl],
   );
   const frame = useMemo<Frame>(() => {
-    const about: AppBarAction = {
-      key: 'about',
-      label: 'About',
-      icon: 'info',
-      // Opening About is not a move between configured screens: no interceptor, no event.
-      onPress: () => navigator.push(ABOUT_ROUTE),
-    };
+    const about = aboutAction(() => navigator.push(ABOUT_ROUTE));
     return {
       descriptor,
       theme,
@@ -106,6 +105,7 @@ export function ScreenFrame({
       actions: frameActions(descriptor.route, actions, searchAction, about),
       openDrawer,
       goBack,
+      navigator,
     };
   }, [
     descriptor,
@@ -120,48 +120,27 @@ export function ScreenFrame({
     goBack,
   ]);
 
-  const onTab = (tab: BottomTab) => {
-    if (tab.route === descriptor.route) return;
-    const target = config.modules.find((m) => m.descriptor.route === tab.route)?.descriptor;
-    if (target) NavigationCoordinator.instance.openScreen(navigator, target);
-  };
-
   const page = (
-    <FrameContext.Provider value={frame}>
-      <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
-        {appBar === 'fixed' ? (
-          <>
-            <FrameAppBar />
-            <ContentCrossFade
-              showSecond={search.resultsActive}
-              first={children}
-              second={<SearchResultsPanel search={search} variant="standard" />}
-            />
-          </>
-        ) : (
-          <View style={styles.fill}>{children}</View>
-        )}
-        <BottomTabBar
-          tabs={descriptor.bottomTabs}
-          route={descriptor.route}
-          theme={theme}
-          onTab={onTab}
-        />
-      </View>
-    </FrameContext.Provider>
+    <FramePage frame={frame} appBar={appBar}>
+      {children}
+    </FramePage>
   );
 
   return (
     <PaperProvider theme={paperTheme}>
-      <DrawerControlContext.Provider value={drawerControl}>
-        {withDrawer ? (
-          <FrameDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
-            {page}
-          </FrameDrawer>
-        ) : (
-          page
-        )}
-      </DrawerControlContext.Provider>
+      <OverflowMenuContext.Provider value={drawOverflowMenu}>
+        <SearchPartsContext.Provider value={searchParts}>
+          <DrawerControlContext.Provider value={drawerControl}>
+            {withDrawer ? (
+              <FrameDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+                {page}
+              </FrameDrawer>
+            ) : (
+              page
+            )}
+          </DrawerControlContext.Provider>
+        </SearchPartsContext.Provider>
+      </OverflowMenuContext.Provider>
     </PaperProvider>
   );
 }

@@ -53,6 +53,11 @@ export function layoutActions(actions: readonly AppBarAction[]): ActionLayout {
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
+/** The About action; opening About is not a move between configured screens (no interceptor, no event). */
+export function aboutAction(onPress: () => void): AppBarAction {
+  return { key: 'about', label: 'About', icon: 'info', onPress };
+}
+
 /**
  * The screen's own actions, then the search action, then About (left out on the about screen
  * itself, where it would only push a second copy of the same page).

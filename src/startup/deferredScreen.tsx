@@ -193,7 +193,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
 
-/** Runs `task` once the next frame has been drawn. */
-export function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
+export { afterNextFrame } from './afterNextFrame';

@@ -43,3 +43,11 @@ export function markDashboardReady(): void {
 export function markDashboardInteractive(): void {
   markOnce('dashboard-interactive');
 }
+
+/**
+ * Marks the moment the full shell (navigator and every route) has taken over: the first screen
+ * drawn before it is gone, or the shell was attached at once (another address).
+ */
+export function markShellReady(): void {
+  markOnce('shell-ready');
+}

@@ -14,6 +14,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { AppConfigProvider } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/types';
 import { PaperProvider } from '../theme/paperKit';
+import { ScreenKeyContext } from '../shell/useArrivalHeading';
 import { toPaperTheme } from '../theme/paperTheme';
 
 /** The window the screens are drawn in: a phone held upright, as in the browser tests. */
@@ -32,6 +33,23 @@ export interface ScreenHarnessOptions {
 
 const Stack = createNativeStackNavigator();
 
+// Each screen knows its navigator key, as AppNavigator's screens do (the app bar's arrival focus).
+const keyedScreens = new WeakMap<ComponentType<object>, ComponentType<object>>();
+function keyed(Screen: ComponentType<object>): ComponentType<object> {
+  let made = keyedScreens.get(Screen);
+  if (!made) {
+    made = function KeyedScreen(props: { route?: { key?: string } }) {
+      return (
+        <ScreenKeyContext.Provider value={props.route?.key}>
+          <Screen {...props} />
+        </ScreenKeyContext.Provider>
+      );
+    };
+    keyedScreens.set(Screen, made);
+  }
+  return made;
+}
+
 /** Renders the screens in the app's providers; the first screen is shown. */
 export function renderScreens(screens: HarnessScreens, options: ScreenHarnessOptions) {
   const { config, insets, around = (navigation) => navigation } = options;
@@ -49,7 +67,7 @@ export function renderScreens(screens: HarnessScreens, options: ScreenHarnessOpt
               <NavigationContainer>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   {Object.entries(screens).map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component} />
+                    <Stack.Screen key={name} name={name} component={keyed(component)} />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>,

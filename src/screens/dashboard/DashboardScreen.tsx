@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   Animated,
   StyleSheet,
@@ -7,16 +15,17 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { DashboardConfig } from '../../config/types';
 import { ContentCrossFade } from '../../shell/ContentCrossFade';
 import { FrameAppBar } from '../../shell/FrameAppBar';
 import { useFrame } from '../../shell/FrameContext';
-import { ScreenFrame, TOOLBAR_HEIGHT } from '../../shell/ScreenFrame';
+import { TOOLBAR_HEIGHT } from '../../shell/AppBar';
+import type { ScreenFrameProps } from '../../shell/ScreenFrame';
 import { SearchResultsPanel } from '../../shell/search/FrameSearch';
-import { useRouteNavigator } from '../../shell/useRouteNavigator';
+import { useInsets } from '../../shell/useInsets';
+import { useHandOver } from '../../startup/HandOverContext';
 import { DashboardTileView } from './DashboardTileView';
 import { markDashboardInteractive, markDashboardReady } from '../../startup/readyMark';
 import { resolveTiles } from './resolveTiles';
@@ -32,14 +41,26 @@ export const DASHBOARD_STORAGE_KEY = 'dashboard';
  */
 export const MAX_GRID_WIDTH = 720;
 
+export interface DashboardScreenProps {
+  readonly descriptor: DashboardConfig;
+  /**
+   * The frame around it: the full one (ScreenFrame) in the navigator, a lighter one while the
+   * first screen is drawn before the navigator (see startup/FirstScreenHost). The screen is the
+   * same in both.
+   */
+  readonly Frame: ComponentType<ScreenFrameProps>;
+}
+
 /** The first screen: a grid of picture tiles under an app bar that scrolls away with it. */
-export function DashboardScreen({ descriptor }: { descriptor: DashboardConfig }) {
-  // This dashboard's own: a second dashboard on the stack starts at its top.
-  const [offsets] = useState(createScrollOffsets);
+export function DashboardScreen({ descriptor, Frame }: DashboardScreenProps) {
+  // This dashboard's own: a second dashboard on the stack starts at its top. The first screen
+  // and its copy in the full shell share theirs, so the copy takes over where it was scrolled to.
+  const handOver = useHandOver()?.handOver;
+  const [offsets] = useState<ScrollOffsets>(() => handOver?.shared ?? createScrollOffsets());
   return (
-    <ScreenFrame descriptor={descriptor} appBar="scrolling">
+    <Frame descriptor={descriptor} appBar="scrolling">
       <DashboardBody descriptor={descriptor} offsets={offsets} />
-    </ScreenFrame>
+    </Frame>
   );
 }
 
@@ -51,7 +72,7 @@ function DashboardBody({
   offsets: ScrollOffsets;
 }) {
   const frame = useFrame();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const barHeight = TOOLBAR_HEIGHT + insets.top;
   const resultsActive = frame.search.resultsActive;
 
@@ -79,10 +100,13 @@ function DashboardBody({
       }),
     [scrollY],
   );
-  const onOffset = useCallback((offset: number) => {
-    offsets.write(DASHBOARD_STORAGE_KEY, offset);
-    setScrolledUnder(offset > 0);
-  }, [offsets]);
+  const onOffset = useCallback(
+    (offset: number) => {
+      offsets.write(DASHBOARD_STORAGE_KEY, offset);
+      setScrolledUnder(offset > 0);
+    },
+    [offsets],
+  );
 
   return (
     <View style={styles.fill}>
@@ -102,6 +126,7 @@ function DashboardBody({
             scrollY={scrollY}
             initialOffset={initialOffset}
             onOffset={onOffset}
+            offsets={offsets}
           />
         }
         second={
@@ -153,6 +178,7 @@ interface DashboardGridProps {
   readonly scrollY: Animated.Value;
   readonly initialOffset: number;
   readonly onOffset: (offset: number) => void;
+  readonly offsets: ScrollOffsets;
 }
 
 function DashboardGrid({
@@ -162,10 +188,12 @@ function DashboardGrid({
   scrollY,
   initialOffset,
   onOffset,
+  offsets,
 }: DashboardGridProps) {
   const config = useAppConfig();
-  const { theme } = useFrame();
-  const navigator = useRouteNavigator();
+  const frame = useFrame();
+  const { theme, navigator } = frame;
+  const lead = useHandOver();
   // Tiles are placed in fractions of the grid, whose width is its container's (at most
   // MAX_GRID_WIDTH) and whose height follows from it: the layout needs no measuring, so the first
   // frame has every tile in place at any width, and a page drawn ahead of the script (the web's
@@ -181,13 +209,33 @@ function DashboardGrid({
   const fraction = (part: number, whole: number) =>
     `${Number(((part / whole) * 100).toFixed(4))}%` as const;
 
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  // Drawn in the full shell beneath the first screen: once it stands complete (its pictures
+  // shown too, so the hand-over shows no empty tile) it takes over, brought first to where the
+  // first screen has been scrolled to since it was mounted.
+  const laterCopy = lead?.phase === 'later' ? lead.handOver : null;
+  const completeNow = () => {
+    markDashboardReady();
+    laterCopy?.laterComplete(frame, () => {
+      const y = offsets.read(DASHBOARD_STORAGE_KEY) ?? 0;
+      scrollY.setValue(y);
+      scrollRef.current?.scrollTo({ y, animated: false });
+      onOffset(y);
+    });
+  };
+  // The pictures report to a callback that keeps its identity (a picture reports again for a new
+  // one); it reaches the frame of the latest draw.
+  const completeRef = useRef(completeNow);
+  useLayoutEffect(() => {
+    completeRef.current = completeNow;
+  });
+  const complete = useCallback(() => completeRef.current(), []);
   const settled = useRef(0);
   const onImageSettled = useCallback(() => {
     settled.current += 1;
-    if (settled.current === tiles.length) requestAnimationFrame(markDashboardReady);
-  }, [tiles.length]);
+    if (settled.current === tiles.length) requestAnimationFrame(complete);
+  }, [tiles.length, complete]);
 
-  const scrollRef = useRef<ScrollViewInstance>(null);
   const restored = useRef(initialOffset <= 0);
   const restore = (_w: number, contentHeight: number) => {
     if (restored.current || contentHeight <= 0) return;
@@ -207,7 +255,9 @@ function DashboardGrid({
 
   useEffect(() => {
     requestAnimationFrame(markDashboardInteractive);
-    if (tiles.length === 0) markDashboardReady();
+    if (tiles.length === 0) complete();
+    // Once, when the grid is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tiles.length]);
 
   return (
@@ -224,9 +274,7 @@ function DashboardGrid({
       alwaysBounceVertical
       overScrollMode="never"
     >
-      <View
-        style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}
-      >
+      <View style={[styles.grid, layout.rows > 0 ? { aspectRatio: columns / layout.rows } : null]}>
         {tiles.map((tile, index) => {
           const p = layout.placements[index];
           return (

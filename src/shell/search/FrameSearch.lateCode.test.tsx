@@ -6,10 +6,12 @@ import { renderScreens } from '../../testing/renderScreen';
 import {
   provideSearchCode,
   SearchFieldOverlay,
+  SearchPartsContext,
   SearchResultsPanel,
   useFrameSearch,
   useSearchAction,
 } from './FrameSearch';
+import { searchParts } from './searchParts';
 import { SEARCH_TRY_AGAIN, SEARCH_UNAVAILABLE_TEXT } from './SearchResultsPanel';
 import { SearchResultList } from './SearchResultList';
 import { searchScreens } from './searchScreens';
@@ -33,19 +35,22 @@ function SearchHost() {
   const search = useFrameSearch(app.dashboard);
   const action = useSearchAction(search)!;
   return (
-    <View style={{ flex: 1 }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="open search"
-        onPress={action.onPress}
-      />
-      <SearchFieldOverlay search={search} />
-      {search.resultsActive ? (
-        <SearchResultsPanel search={search} variant="dashboard" />
-      ) : (
-        <Text>page body</Text>
-      )}
-    </View>
+    // The field and the panel come with the full frame, as ScreenFrame gives them.
+    <SearchPartsContext.Provider value={searchParts}>
+      <View style={{ flex: 1 }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="open search"
+          onPress={action.onPress}
+        />
+        <SearchFieldOverlay search={search} />
+        {search.resultsActive ? (
+          <SearchResultsPanel search={search} variant="dashboard" />
+        ) : (
+          <Text>page body</Text>
+        )}
+      </View>
+    </SearchPartsContext.Provider>
   );
 }
 

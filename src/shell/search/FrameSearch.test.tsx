@@ -8,11 +8,13 @@ import { renderScreens } from '../../testing/renderScreen';
 import {
   preloadSearchCode,
   SearchFieldOverlay,
+  SearchPartsContext,
   SearchResultsPanel,
   useFrameSearch,
   useSearchAction,
   type FrameSearch,
 } from './FrameSearch';
+import { searchParts } from './searchParts';
 
 const app = fixtureApp();
 const [lakes, dunes] = app.galleries;
@@ -27,30 +29,33 @@ function SearchHost() {
     current = search;
   });
   return (
-    <View style={{ flex: 1 }}>
-      {action ? (
+    // The field and the panel come with the full frame, as ScreenFrame gives them.
+    <SearchPartsContext.Provider value={searchParts}>
+      <View style={{ flex: 1 }}>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+          />
+        ) : null}
+        <SearchFieldOverlay search={search} />
+        {search.resultsActive ? (
+          <SearchResultsPanel search={search} variant="dashboard" />
+        ) : (
+          <Text>page body</Text>
+        )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={action.label}
-          onPress={action.onPress}
+          accessibilityLabel="system back"
+          onPress={() => {
+            const consumed = search.onBackKey();
+            setBackResults((r) => [...r, consumed]);
+          }}
         />
-      ) : null}
-      <SearchFieldOverlay search={search} />
-      {search.resultsActive ? (
-        <SearchResultsPanel search={search} variant="dashboard" />
-      ) : (
-        <Text>page body</Text>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="system back"
-        onPress={() => {
-          const consumed = search.onBackKey();
-          setBackResults((r) => [...r, consumed]);
-        }}
-      />
-      <Text>{`back consumed: ${backResults.join(',')}`}</Text>
-    </View>
+        <Text>{`back consumed: ${backResults.join(',')}`}</Text>
+      </View>
+    </SearchPartsContext.Provider>
   );
 }
 

@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { useAppConfig } from '../../config/AppConfigContext';
 import type { ScreenConfig, ScreenModule } from '../../config/types';
@@ -17,25 +26,22 @@ import type { FrameSearch, SearchResultListProps } from './types';
 export type { SearchResultsPanelProps } from './SearchResultsPanel';
 export type { FrameSearch, SearchResultListProps } from './types';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The field and the results panel are in the first screen's script, so the first tap finds them
-// with nothing to fetch, but they are drawn only once a search opens or has a query. Their modules
-// are required when first drawn: imported, they would run with this one at start (the bundler
-// keeps the import of a module that reaches the icon font's side effects, inline requires or not).
-function drawField(search: FrameSearch) {
-  const { SearchField } = require('./SearchField') as typeof import('./SearchField');
-  return <SearchField search={search} />;
+/** The field and the results panel, drawn only once a search opens or has a query. */
+export interface SearchParts {
+  readonly drawField: (search: FrameSearch) => ReactNode;
+  readonly drawResultsPanel: (props: SearchResultsPanelProps) => ReactNode;
 }
-function drawResultsPanel(props: SearchResultsPanelProps) {
-  const { SearchResultsPanel: Panel } =
-    require('./SearchResultsPanel') as typeof import('./SearchResultsPanel');
-  return <Panel {...props} />;
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+/*
+ * Given by the full frame (ScreenFrame, with searchParts), whose code comes with the navigator's:
+ * the first screen drawn before it passes the search's opening on to the full frame and never
+ * draws them, so their code (the field's animation, the panel's list) stays out of its script.
+ */
+export const SearchPartsContext = createContext<SearchParts | null>(null);
 
 /** The matching screens in place of the page body while a query is active. */
 export function SearchResultsPanel(props: SearchResultsPanelProps) {
-  return drawResultsPanel(props);
+  return useContext(SearchPartsContext)?.drawResultsPanel(props) ?? null;
 }
 
 /** Finds the screens whose search texts match a query, best first (see searchScreens). */
@@ -52,7 +58,7 @@ export interface SearchCode {
   readonly ResultList: ComponentType<SearchResultListProps>;
 }
 
-// The field is drawn with the first screen's code, so a search opened at once takes every key;
+// The field is drawn with the full frame's code, so a search opened at once takes every key;
 // only the matcher (with its fuzzy-matching library) and the result list come later, since nothing
 // can be listed before the matcher is in anyway. Their code is preloaded when the first screen
 // stands and asked for when a search opens; a fetch that failed is tried again when the network
@@ -86,10 +92,11 @@ export function preloadSearchCode(): Promise<unknown> {
  * nothing, so the first screen does not build it for every app bar.
  */
 export function SearchFieldOverlay({ search }: { search: FrameSearch }) {
+  const parts = useContext(SearchPartsContext);
   const open = useCubitState(search.session.bar).kind === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return opened ? drawField(search) : null;
+  return opened ? (parts?.drawField(search) ?? null) : null;
 }
 
 /** The search of one framed screen: made with the screen, disposed of when it goes away. */

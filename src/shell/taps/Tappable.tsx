@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Presses } from './Presses';
 import { TapGate } from './TapGate';
 
 export interface TappableProps extends Omit<
@@ -63,10 +64,27 @@ export function Tappable({
     },
     [onPress, startsMove],
   );
+  const { onPressIn, onPressOut } = pressable;
+  const pressIn = useCallback(
+    (event: GestureResponderEvent) => {
+      Presses.instance.began();
+      onPressIn?.(event);
+    },
+    [onPressIn],
+  );
+  const pressOut = useCallback(
+    (event: GestureResponderEvent) => {
+      Presses.instance.ended();
+      onPressOut?.(event);
+    },
+    [onPressOut],
+  );
   const radius = round ?? cornerRadius;
   return (
     <Pressable
       {...pressable}
+      onPressIn={pressIn}
+      onPressOut={pressOut}
       onPress={press}
       android_ripple={{
         color: feedbackColor,

@@ -1,0 +1,126 @@
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
+
+import { AppConfigProvider } from '../config/AppConfigContext';
+import type { AppConfig } from '../config/types';
+import type { Deferred } from '../lib/deferred';
+import { useDeferred } from '../lib/useDeferred';
+import { focusByName, focusedName } from '../platform/focusCarry';
+import { Presses } from '../shell/taps/Presses';
+import { covered } from '../ui/focus/covered';
+import { afterNextFrame } from './afterNextFrame';
+import type { HandOver } from './handOver';
+import { HandOverContext, type FirstScreenPhase } from './HandOverContext';
+import { markShellReady } from './readyMark';
+import { useFontsIn } from './useFontsIn';
+
+/** The longest a press in progress holds the hand-over back. */
+const PRESS_HOLD_MAX_MS = 2000;
+
+export interface FirstScreenHostProps {
+  readonly config: AppConfig;
+  readonly handOver: HandOver;
+  /** The first screen, drawn in FirstScreenFrame. */
+  readonly first: ReactNode;
+  /** The full shell (navigator, Material kit, the later screens), loaded when the hand-over wants it. */
+  readonly shell: Deferred<ComponentType>;
+}
+
+/**
+ * Draws the first screen alone as soon as the fonts are in, then the full shell beneath it when
+ * the hand-over asks for it, and takes the first screen away once the shell's own first screen
+ * stands complete beneath it, showing the same pixels at the same scroll offset. Until then the
+ * shell takes neither taps nor the focus and is hidden from screen readers.
+ */
+export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenHostProps) {
+  const fontsIn = useFontsIn(config);
+  const [wanted, setWanted] = useState(false);
+  const [takenOver, setTakenOver] = useState(false);
+  const firstLayer = useRef<ViewInstance>(null);
+  const laterLayer = useRef<ViewInstance>(null);
+  const focusCarried = useRef<string | null>(null);
+  const Shell = useDeferred(shell, wanted).value;
+  useEffect(
+    () =>
+      handOver.attach({
+        load: () => startTransition(() => setWanted(true)),
+        // Not under a press: the control held down would go before it is let go, and the press
+        // with it. The press's own tap runs first (the frame after the release), then the swap.
+        takeOver: () => {
+          const swap = () => {
+            handOver.sync();
+            focusCarried.current = focusedName(firstLayer.current);
+            setTakenOver(true);
+          };
+          if (!Presses.instance.active) {
+            swap();
+            return;
+          }
+          // A press that never reports its end (its control went away) holds it only so long.
+          const deadline = setTimeout(() => {
+            stop();
+            swap();
+          }, PRESS_HOLD_MAX_MS);
+          const stop = Presses.instance.subscribe(() => {
+            stop();
+            clearTimeout(deadline);
+            afterNextFrame(swap);
+          });
+        },
+      }),
+    [handOver],
+  );
+  // Committed: the first screen is gone, and what it was asked to do is done by the shell.
+  // The control that had the focus on the first screen hands it to its twin in the shell first,
+  // so what the kept action opens gives the focus back to a control still on the page.
+  useEffect(() => {
+    if (!takenOver) return;
+    if (focusCarried.current) focusByName(laterLayer.current, focusCarried.current);
+    handOver.finish();
+    markShellReady();
+  }, [takenOver, handOver]);
+  const firstPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'first' }), [handOver]);
+  const laterPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'later' }), [handOver]);
+  if (!fontsIn) return null;
+  return (
+    <View style={styles.fill}>
+      {Shell ? (
+        <View
+          ref={laterLayer}
+          testID="later-shell"
+          style={styles.later}
+          pointerEvents={takenOver ? 'auto' : 'none'}
+          aria-hidden={!takenOver}
+          {...covered(!takenOver)}
+        >
+          <HandOverContext.Provider value={laterPhase}>
+            <Shell />
+          </HandOverContext.Provider>
+        </View>
+      ) : null}
+      {takenOver ? null : (
+        <View ref={firstLayer} style={styles.first}>
+          <AppConfigProvider config={config}>
+            <HandOverContext.Provider value={firstPhase}>{first}</HandOverContext.Provider>
+          </AppConfigProvider>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Both laid out alike, to the pixel; the first screen is drawn over the shell by coming after
+  // it (a stacking context of its own would draw its edges apart from the shell's).
+  first: { ...StyleSheet.absoluteFill },
+  later: { ...StyleSheet.absoluteFill },
+});
