@@ -123,21 +123,28 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// The lists whose index was built, by how their keywords are read (one index per list is kept).
 const indexed = new WeakSet();
+const indexedGiven = new WeakSet();
 
-function measure(label, list, query, runs) {
+// The app hands the matcher each screen's keywords now (a feed gallery's titles); a list that
+// stays the same keeps the index, so a keystroke costs one comparison per screen more.
+const given = (d) => d.keywords;
+
+function measure(label, list, query, runs, keywordsOf) {
   const first = performance.now();
-  const found = searchScreens(query, list);
+  const found = searchScreens(query, list, keywordsOf);
   const firstMs = performance.now() - first;
-  const firstNote = indexed.has(list)
+  const seen = keywordsOf ? indexedGiven : indexed;
+  const firstNote = seen.has(list)
     ? `first call ${firstMs.toFixed(3)} ms`
     : `first call, which builds the index: ${firstMs.toFixed(3)} ms`;
-  indexed.add(list);
-  for (let i = 0; i < 5; i += 1) searchScreens(query, list);
+  seen.add(list);
+  for (let i = 0; i < 5; i += 1) searchScreens(query, list, keywordsOf);
   const times = [];
   for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
-    searchScreens(query, list);
+    searchScreens(query, list, keywordsOf);
     times.push(performance.now() - start);
   }
   const keywords = list.reduce((n, m) => n + m.descriptor.keywords.length, 0);
@@ -158,9 +165,11 @@ const configured = modules();
 const typical = measure('this configuration', configured, '037- Driftglass_Part2', 500);
 measure('this configuration', configured, 'gallery', 500);
 measure('this configuration', configured, 'qqqqqq', 500);
+measure('this configuration, keywords given', configured, '037- Driftglass_Part2', 500, given);
 const large = generatedModules(200, 1000);
 measure('generated: 200 screens x 1,000', large, 'fjordreef', 50);
 measure('generated: 200 screens x 1,000', large, '042- auroramist', 50);
+measure('generated, keywords given', large, 'fjordreef', 50, given);
 console.log(
   `typical query over this configuration: ${typical.toFixed(3)} ms, ` +
     `${typical < FRAME_MS ? 'within' : 'over'} one 60 Hz frame`,

@@ -8,9 +8,9 @@ import { Secret } from '../src/lib/Secret';
 import { TapGate } from '../src/shell/taps/TapGate';
 import { provideSearchCode } from '../src/shell/search/FrameSearch';
 
-// The app gives the search its matcher and result list from the chunk of its later screens
-// (src/main/screenBuilders.tsx); tests get them from their own modules, loaded when a search first
-// opens.
+// The app gives the search its matcher, result list and feed galleries' keywords from the chunk of
+// its later screens (src/main/screenBuilders.tsx); tests get them from their own modules, loaded
+// when a search first opens.
 provideSearchCode(() =>
   Promise.resolve().then(() => ({
     ResultList: (
@@ -23,6 +23,9 @@ provideSearchCode(() =>
         '../src/shell/search/searchScreens',
       ) as typeof import('../src/shell/search/searchScreens')
     ).searchScreens,
+    keywords: (
+      jest.requireActual('../src/main/feedKeywords') as typeof import('../src/main/feedKeywords')
+    ).feedKeywords,
   })),
 );
 

@@ -41,13 +41,21 @@ function screenTheme(app: AppTheme, theme: ScreenThemeTable | null): AppTheme | 
   return theme ? makeScreenTheme(app, theme.cardShape ?? app.cardShape) : null;
 }
 
+/** A gallery's keywords with its pictures' titles (see `GalleryFeed.ownKeywords`). */
+export function keywordsWithTitles(
+  keywords: readonly string[],
+  pictures: readonly { readonly title: string }[],
+): readonly string[] {
+  // Each title is listed twice, as the builder always has, so search scores stay as they were.
+  return [...keywords, ...pictures.flatMap((p) => [p.title, p.title])];
+}
+
 function keywordsOf(
   keywords: readonly string[],
   fromTitles: boolean,
   pictures: readonly PhotoItem[],
 ) {
-  // Each title is listed twice, as the builder always has, so search scores stay as they were.
-  return fromTitles ? [...keywords, ...pictures.flatMap((p) => [p.title, p.title])] : [...keywords];
+  return fromTitles ? keywordsWithTitles(keywords, pictures) : [...keywords];
 }
 
 /**
@@ -85,7 +93,14 @@ export function buildAppConfig(
       interstitialAds: g.interstitialAds,
       bottomTabs: [],
       content: { pictures },
-      ...(g.feed ? { feed: { url: g.feed } } : {}),
+      ...(g.feed
+        ? {
+            feed: {
+              url: g.feed,
+              ...(g.keywordsFromPictureTitles ? { ownKeywords: [...g.keywords] } : {}),
+            },
+          }
+        : {}),
       columnCount: g.columns,
       tileStyle: 'imageOnly',
     };

@@ -151,6 +151,11 @@ export interface GalleryContent {
 export interface GalleryFeed {
   /** The feed's address (https; see apps/picture-feed.schema.json). */
   readonly url: string;
+  /**
+   * Set when the gallery's picture titles are among its keywords: its keywords of its own, to
+   * which the search adds the titles of the pictures the gallery shows now (its feed's, once read).
+   */
+  readonly ownKeywords?: readonly string[];
 }
 
 export interface GalleryConfig extends ScreenConfigBase {

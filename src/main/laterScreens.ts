@@ -13,6 +13,7 @@ import type { AutoWallpaperScreen } from '../gallery/autoWallpaper/AutoWallpaper
 import type { FavouritesScreen } from '../gallery/favourites/FavouritesScreen';
 import type { GalleryScreen } from '../gallery/grid/GalleryScreen';
 import type { PhotoViewerRoute } from '../gallery/viewer/PhotoViewerRoute';
+import type { SearchKeywords } from '../shell/search/FrameSearch';
 import type { SearchResultList } from '../shell/search/SearchResultList';
 import type { searchScreens } from '../shell/search/searchScreens';
 
@@ -27,7 +28,9 @@ export const autoWallpaperScreen = (): typeof AutoWallpaperScreen =>
 export const searchCode = (): {
   match: typeof searchScreens;
   ResultList: typeof SearchResultList;
+  keywords: SearchKeywords;
 } => ({
   match: require('../shell/search/searchScreens').searchScreens,
   ResultList: require('../shell/search/SearchResultList').SearchResultList,
+  keywords: require('./feedKeywords').feedKeywords,
 });

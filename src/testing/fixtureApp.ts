@@ -113,6 +113,8 @@ export interface FixtureGallery {
   readonly pictures?: number;
   /** Default: "pictures", and the gallery's picture titles. */
   readonly keywords?: readonly string[];
+  /** The address of the gallery's picture feed; none by default. */
+  readonly feed?: string;
 }
 
 function galleryTable(wanted: FixtureGallery): GalleryTable {
@@ -130,6 +132,7 @@ function galleryTable(wanted: FixtureGallery): GalleryTable {
     })),
     bannerAds: ['adMobBanner'],
     interstitialAds: ['adMobInterstitial'],
+    ...(wanted.feed ? { feed: wanted.feed } : {}),
   };
 }
 

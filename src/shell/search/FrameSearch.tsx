@@ -5,6 +5,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -21,6 +22,7 @@ import { FieldFocusHandle } from './SearchBarCubit';
 import { SearchSession } from './SearchSession';
 import type { AppBarAction } from '../appBarRules';
 import type { SearchResultsPanelProps } from './SearchResultsPanel';
+import type { KeywordsOf } from './searchScreens';
 import type { FrameSearch, SearchResultListProps } from './types';
 
 export type { SearchResultsPanelProps } from './SearchResultsPanel';
@@ -48,7 +50,23 @@ export function SearchResultsPanel(props: SearchResultsPanelProps) {
 export type ScreenMatcher = (
   query: string,
   modules: readonly ScreenModule[],
+  keywordsOf?: KeywordsOf,
 ) => readonly ScreenConfig[];
+
+/**
+ * The keywords the app gives screens beyond their descriptors' own: the titles a gallery fed from
+ * a picture feed shows now. The search knows nothing of galleries; the app hands these in.
+ */
+export interface SearchKeywords {
+  readonly keywordsOf: KeywordsOf;
+  /** Calls `listener` each time a screen's keywords change; returns the unsubscriber. */
+  readonly subscribe: (listener: () => void) => () => void;
+  /**
+   * Asked as a search opens: makes ready the keywords not at hand yet from what the device keeps
+   * (never from the network); the change is told to the subscribers.
+   */
+  readonly prepare: (modules: readonly ScreenModule[]) => void;
+}
 
 /** The search's code that is not needed before there is something to answer. */
 export interface SearchCode {
@@ -56,6 +74,8 @@ export interface SearchCode {
   readonly match: ScreenMatcher;
   /** The list of matching screens, with the list view it scrolls in. */
   readonly ResultList: ComponentType<SearchResultListProps>;
+  /** Keywords the app gives beyond the descriptors', if any. */
+  readonly keywords?: SearchKeywords;
 }
 
 // The field is drawn with the full frame's code, so a search opened at once takes every key;
@@ -111,22 +131,36 @@ export function useFrameSearch(descriptor: ScreenConfig): FrameSearch {
   }, [config.modules]);
   const { session, focusHandle } = useOwned(() => {
     const handle = new FieldFocusHandle();
+    const answer = (code: SearchCode, query: string) =>
+      code.match(query, modulesRef.current, code.keywords?.keywordsOf);
     const made = new SearchSession(handle, (query) => {
-      const match = searchCode.current?.match;
-      if (match) return match(query, modulesRef.current);
+      const code = searchCode.current;
+      if (code) return answer(code, query);
       // Answered when the code is in; rejected if it cannot be fetched now.
-      return searchCode.load().then((code) => code.match(query, modulesRef.current));
+      return searchCode.load().then((loaded) => answer(loaded, query));
     });
     return { session: made, focusHandle: handle, close: () => made.dispose() };
   }, []);
 
   // The matcher is asked for as the bar opens, so the first key finds it in or on its way. A query
   // whose search failed is answered when the code comes in after all (the network came back).
+  // Keywords the app still has to read from the device (a feed gallery not shown yet) are asked
+  // for then too.
   const open = useCubitState(session.bar).kind === 'open';
   useEffect(() => {
-    if (open) searchCode.load().catch(() => {});
+    if (open)
+      searchCode
+        .load()
+        .then((code) => code.keywords?.prepare(modulesRef.current))
+        .catch(() => {});
   }, [open]);
   useEffect(() => searchCode.subscribe(() => session.results.retry()), [session]);
+  // A query shown is answered again when keywords change (a feed gallery got other pictures).
+  const codeIn = useSyncExternalStore(searchCode.subscribe, () => searchCode.current !== null);
+  useEffect(() => {
+    if (!codeIn) return undefined;
+    return searchCode.current?.keywords?.subscribe(() => session.results.refresh());
+  }, [codeIn, session]);
 
   // The content area gives way to the panel for every active query, answered or not loadable.
   const resultsActive = useCubitState(session.results).kind !== 'inactive';

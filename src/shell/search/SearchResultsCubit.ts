@@ -76,6 +76,11 @@ export class SearchResultsCubit extends Cubit<SearchResultsState> {
     );
   }
 
+  /** Asks again for the latest query when its results show (what it finds has changed). */
+  refresh(): void {
+    if (this.state.kind === 'results') this.onQuery(this.latest);
+  }
+
   /** Asks again for the latest query when its search failed; does nothing otherwise. */
   retry(): void {
     if (this.state.kind === 'unavailable') this.onQuery(this.latest);

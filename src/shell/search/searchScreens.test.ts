@@ -1,4 +1,4 @@
-import type { AboutConfig, ScreenModule } from '../../config/types';
+import type { AboutConfig, ScreenConfig, ScreenModule } from '../../config/types';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { searchScreens, searchTextOf } from './searchScreens';
 
@@ -155,6 +155,21 @@ describe('searchScreens', () => {
     it('finds nothing when no piece matches', () => {
       expect(titles('q'.repeat(45), list)).toEqual([]);
     });
+  });
+
+  it('searches the keywords the app gives now, made again whenever a screen gets another list', () => {
+    const list = [screen('reef', ['reef']), screen('tides', ['tides'])];
+    const given = new Map<string, readonly string[]>([['tides', ['lagoon']]]);
+    const keywordsOf = (d: ScreenConfig) => given.get(d.title) ?? d.keywords;
+    const found = (query: string) => searchScreens(query, list, keywordsOf).map((d) => d.title);
+    expect(found('lagoon')).toEqual(['tides']);
+    expect(found('tides')).toEqual([]);
+    given.set('tides', ['estuary']);
+    expect(found('lagoon')).toEqual([]);
+    expect(found('estuary')).toEqual(['tides']);
+    // The descriptors' own keywords again, over the same module list.
+    expect(titles('tides', list)).toEqual(['tides']);
+    expect(searchTextOf(list[1].descriptor, keywordsOf)).toBe('estuary');
   });
 
   it('treats a query of spaces as the matcher does: every searchable screen, in module order', () => {
