@@ -21,6 +21,7 @@ import {
   type AppBarAction,
 } from '../src/shell/appBarRules';
 import { viewerActionButtons } from '../src/gallery/viewer/viewerActions';
+import { ACTION_LABELS, pageLabel } from '../src/gallery/viewer/pageSpeech';
 import type { NavigationStyle } from '../src/config/types';
 import { SHARING_MESSAGE } from '../src/gallery/sharePicture';
 import { CROP_HANDLE_LABEL } from '../src/gallery/wallpaper/cropSpeech';
@@ -377,15 +378,27 @@ test('a walk through every screen by keyboard: each move puts the focus on the t
   // To the viewer, from the picture reached: the viewer's title is the picture's.
   await page.keyboard.press('Enter');
   await expectHeadingFocused(page, pictures.at(-1)!);
-  // The heart leads the actions where the app keeps favourites; a browser takes a wallpaper (as a
-  // download of the crop); Save is there where the app has it.
-  const viewerActions = [
+  // Top to bottom as drawn: after the bar (Back, then the title) the page, named by its place,
+  // and its moves and zoom; then the actions. The heart leads them where the app keeps
+  // favourites; a browser takes a wallpaper (as a download of the crop); Save is there where the
+  // app has it.
+  const shownPage = pageLabel(
+    pictures.at(-1)!,
+    pictures.length - 1,
+    gallery!.content.pictures.length,
+    false,
+  );
+  const viewerStops = [
+    shownPage,
+    ACTION_LABELS.previous,
+    ACTION_LABELS.next,
+    ACTION_LABELS.zoomIn,
     ...(config.features.favourites ? ['Add to favourites'] : []),
     ...viewerActionButtons(true, config.features.saveToDevice).map((b) => b.accessibilityLabel),
   ];
-  expect(await walk(page, 'Tab', viewerActions.length)).toEqual(viewerActions);
-  expect(await walk(page, 'Shift+Tab', viewerActions.length)).toEqual([
-    ...viewerActions.slice(0, -1).reverse(),
+  expect(await walk(page, 'Tab', viewerStops.length)).toEqual(viewerStops);
+  expect(await walk(page, 'Shift+Tab', viewerStops.length)).toEqual([
+    ...viewerStops.slice(0, -1).reverse(),
     'Back',
   ]);
 

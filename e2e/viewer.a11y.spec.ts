@@ -33,13 +33,13 @@ async function openViewer(page: Page, app: AppFixture, index: number) {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
-/** Tabs forward until the element named `name` has the focus (at most `limit` stops). */
-async function tabTo(page: Page, target: ReturnType<typeof button>, limit = 30) {
+/** Tabs (forward, or back with Shift+Tab) until `target` has the focus (at most `limit` stops). */
+async function tabTo(page: Page, target: ReturnType<typeof button>, key = 'Tab', limit = 30) {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
   }
-  throw new Error('Tab never reached the control');
+  throw new Error(`${key} never reached the control`);
 }
 
 test('the page on screen is one named element, its neighbours are out of the tree, and the tree is printed beside a screenshot', async ({
@@ -64,26 +64,40 @@ test('the page on screen is one named element, its neighbours are out of the tre
   expect(await axeFindings(page)).toEqual([]);
 });
 
-test('the arrow keys move from the focused page, the focus stays on the new page, and the live region says where it went', async ({
+test('the arrow keys move from the focused page and the focus stays on it: the new name is said once, by the page, while the move buttons are heard in the live region', async ({
   page,
   app,
 }) => {
   test.skip(COUNT < 2, 'a gallery of one picture has nowhere to move');
   await openViewer(page, app, 0);
-  await tabTo(page, pageNamed(page, 0));
+  // A move from the Next button: the focus stays on the button, so the live region says it.
+  await tabTo(page, button(page, ACTION_LABELS.next));
+  await page.keyboard.press('Enter');
+  await expect(liveRegion(page)).toHaveText(nameOf(1));
+
+  // From the page itself the focus goes on to the new page, named by its place: the live region
+  // is left empty, not saying the move a second time (nor keeping the words of the last one).
+  await tabTo(page, pageNamed(page, 1), 'Shift+Tab');
   for (const [key, index] of [
+    ['ArrowLeft', 0],
     ['ArrowRight', 1],
     ['ArrowLeft', 0],
   ] as const) {
     await page.keyboard.press(key);
-    await expect(liveRegion(page)).toHaveText(nameOf(index));
     await expect(pageNamed(page, index)).toBeFocused();
+    await expect(liveRegion(page)).toHaveText('');
     await expect(pictures(page).getByRole('img')).toHaveCount(1);
   }
-  // At the first picture there is nothing before: nothing moves, nothing new is said.
+  // At the first picture there is nothing before: nothing moves, nothing is said.
   await page.keyboard.press('ArrowLeft');
   await expect(pageNamed(page, 0)).toBeFocused();
-  await expect(liveRegion(page)).toHaveText(nameOf(0));
+  await expect(liveRegion(page)).toHaveText('');
+
+  // The Next button again, to the place the live region last said: said again.
+  await tabTo(page, button(page, ACTION_LABELS.next));
+  await page.keyboard.press('Enter');
+  await expect(liveRegion(page)).toHaveText(nameOf(1));
+  await expect(button(page, ACTION_LABELS.next)).toBeFocused();
 });
 
 test('plus and minus zoom the focused page, which says so, and the live region says each change', async ({

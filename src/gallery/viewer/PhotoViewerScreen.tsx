@@ -24,7 +24,12 @@ import { SwipeSnackbar, type SnackColors } from '../../ui/SwipeSnackbar';
 import { useSaveAction } from '../save/useSaveAction';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { WallpaperLayer } from '../wallpaper/WallpaperLayer';
-import { ViewerControls, type ViewerControlsProps } from './ViewerControls';
+import {
+  ViewerControls,
+  ViewerTitleBar,
+  type ViewerControlsProps,
+  type ViewerTitleBarProps,
+} from './ViewerControls';
 import { ViewerPager, type ViewerPagerHandle } from './ViewerPager';
 import type { Size } from '../../lib/geometry';
 import { containedRect, type ScaleState } from './zoomMath';
@@ -204,10 +209,21 @@ function ViewerBody({
   }, [stepKind]);
 
   const background = controlsVisible ? toCss(theme.backgroundColor) : '#000000';
+  const controlsShown = controlsVisible && wallpaper.step.kind !== 'cropping';
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} testID="viewer">
+    <View style={[styles.fill, styles.layers, { backgroundColor: background }]} testID="viewer">
+      {/* Top to bottom in the tree as on screen: the bar, the pictures, then their actions. */}
+      {controlsShown ? (
+        <SettledTitleBar
+          settled={settled}
+          items={items}
+          theme={theme}
+          onBack={onBack}
+          covered={layered}
+        />
+      ) : null}
       <View
-        style={[styles.fill, flying && styles.hidden]}
+        style={[styles.fill, styles.under, flying && styles.hidden]}
         {...landmark('main')}
         {...covered(layered)}
       >
@@ -222,7 +238,7 @@ function ViewerBody({
           keyboard={wallpaper.step.kind === 'idle'}
         />
       </View>
-      {controlsVisible && wallpaper.step.kind !== 'cropping' ? (
+      {controlsShown ? (
         <SettledControls
           settled={settled}
           items={items}
@@ -232,7 +248,6 @@ function ViewerBody({
           theme={theme}
           offerWallpaper={wallpaper.offered}
           offerSave={saving.offered}
-          onBack={onBack}
           onZoom={onZoom}
           onShare={onShare}
           onWallpaper={onWallpaper}
@@ -344,7 +359,34 @@ function ShownPage({
 
 export const FAVOURITE_TOLD = { added: 'Added to favourites', removed: 'Removed from favourites' };
 
-/** The controls over the settled page: its title, and the actions that act on it. */
+/**
+ * The settled page, for the controls that show it. Drawing them for a new page is work that
+ * yields to frames: a swipe's last frames (and the next swipe's first) stay smooth on a slow phone.
+ */
+function useSettledPage(settled: SettledPage): number {
+  const [page, setPage] = useState(() => settled.page);
+  const [seen] = useState(page);
+  useEffect(
+    () => settled.subscribe((next) => startTransition(() => setPage(next)), seen),
+    [settled, seen],
+  );
+  return page;
+}
+
+/** The title bar over the settled page, with its title. */
+function SettledTitleBar({
+  settled,
+  items,
+  ...bar
+}: Omit<ViewerTitleBarProps, 'title'> & {
+  readonly settled: SettledPage;
+  readonly items: readonly PhotoItem[];
+}) {
+  const page = useSettledPage(settled);
+  return <ViewerTitleBar title={items[page]?.title ?? ''} {...bar} />;
+}
+
+/** The controls over the settled page: the actions that act on it, and its credit. */
 function SettledControls({
   settled,
   items,
@@ -352,7 +394,7 @@ function SettledControls({
   galleryOf,
   announce,
   ...controls
-}: Omit<ViewerControlsProps, 'title' | 'favourite'> & {
+}: Omit<ViewerControlsProps, 'favourite' | 'credit'> & {
   readonly settled: SettledPage;
   readonly items: readonly PhotoItem[];
   readonly favourites: AppFavourites | null;
@@ -360,14 +402,7 @@ function SettledControls({
   /** Says a change to the screen reader, in the viewer's one live region. */
   readonly announce: (text: string) => void;
 }) {
-  const [page, setPage] = useState(() => settled.page);
-  const [seen] = useState(page);
-  // Drawing the new title is work that yields to frames: a swipe's last frames (and the next
-  // swipe's first) stay smooth on a slow phone.
-  useEffect(
-    () => settled.subscribe((next) => startTransition(() => setPage(next)), seen),
-    [settled, seen],
-  );
+  const page = useSettledPage(settled);
   const item = items[page];
   const ref = favourites && item ? { gallery: galleryOf(page), picture: item.assetPath } : null;
   const { on, toggle } = useFavourite(favourites, ref);
@@ -381,11 +416,15 @@ function SettledControls({
   const hearted = ref !== null;
   const favourite = useMemo(() => (hearted ? { on, onToggle } : null), [hearted, on, onToggle]);
   return (
-    <ViewerControls title={item?.title ?? ''} favourite={favourite} credit={credit} {...controls} />
+    <ViewerControls favourite={favourite} credit={credit} {...controls} />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
+  // The pictures come after the title bar in the tree but are drawn under everything else: the
+  // viewer is a stacking context of its own, and the pictures are at its bottom.
+  layers: { zIndex: 0 },
+  under: { zIndex: -1 },
 });

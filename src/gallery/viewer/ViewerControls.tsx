@@ -9,15 +9,21 @@ import { ActionFab } from '../../ui/ActionFab';
 import { covered as coveredProps } from '../../ui/focus/covered';
 import { viewerActionButtons, type ViewerActionButton } from './viewerActions';
 
-export interface ViewerControlsProps {
+export interface ViewerTitleBarProps {
   readonly title: string;
+  readonly theme: AppTheme;
+  readonly onBack: () => void;
+  /** True while something drawn over the viewer covers the bar: it is out of reach. */
+  readonly covered?: boolean;
+}
+
+export interface ViewerControlsProps {
   /** The picture's author and licence lines, when its feed gives them. */
   readonly credit?: readonly string[];
   readonly theme: AppTheme;
   readonly offerWallpaper: boolean;
   /** Whether the viewer offers Save (the app's switch, and a platform that can save). */
   readonly offerSave?: boolean;
-  readonly onBack: () => void;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onWallpaper: () => void;
@@ -42,14 +48,35 @@ const NO_ACTIONS = [] as const;
 const NOTHING = () => {};
 const NO_CREDIT: readonly string[] = [];
 
-/** The title bar over the picture and the column of action buttons at the bottom right. */
+/**
+ * The title bar over the picture. It comes before the pictures in the tree (drawn over them all
+ * the same), so that the keyboard and a screen reader meet Back and the title first, as the eye
+ * does; the action buttons come after the pictures.
+ */
+export function ViewerTitleBar({ title, theme, onBack, covered = false }: ViewerTitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.top} {...coveredProps(covered)}>
+      <AppBar
+        title={title}
+        theme={theme}
+        insetTop={insets.top}
+        leading="back"
+        onMenu={() => {}}
+        onBack={onBack}
+        actions={NO_ACTIONS}
+        elevation={alphaOf(theme.primaryColor) < 0xff ? 0 : 4}
+      />
+    </View>
+  );
+}
+
+/** The picture's credit at the bottom left and the column of action buttons at the bottom right. */
 export function ViewerControls({
-  title,
   credit = NO_CREDIT,
   theme,
   offerWallpaper,
   offerSave = false,
-  onBack,
   onZoom,
   onShare,
   onWallpaper,
@@ -65,18 +92,6 @@ export function ViewerControls({
   const onAccent = toCss(theme.colorScheme.onSecondary);
   return (
     <>
-      <View style={styles.top} {...reach}>
-        <AppBar
-          title={title}
-          theme={theme}
-          insetTop={insets.top}
-          leading="back"
-          onMenu={() => {}}
-          onBack={onBack}
-          actions={NO_ACTIONS}
-          elevation={alphaOf(theme.primaryColor) < 0xff ? 0 : 4}
-        />
-      </View>
       {credit.length > 0 ? (
         <View
           style={[

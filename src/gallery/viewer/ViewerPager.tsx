@@ -74,7 +74,8 @@ export const ViewerPager = memo(
     // the new page takes it once it is drawn, rather than the focus falling to the document as
     // the page left behind goes out of reach.
     const focusFollows = useRef(false);
-    // What the live region says: where a move arrived, or the zoom's new state.
+    // What the live region says: where a move arrived (unless the focus went with it), or the
+    // zoom's new state.
     const [said, setSaid] = useState('');
     const [zoomed, setZoomed] = useState(false);
     const scaleStateSeen = useCallback(
@@ -94,12 +95,15 @@ export const ViewerPager = memo(
 
     const settled = useCallback(
       (index: number) => {
-        if (platformFocus.isIn(pageElements.current.get(currentRef.current))) {
-          focusFollows.current = true;
-        }
+        const fromFocusedPage = platformFocus.isIn(pageElements.current.get(currentRef.current));
+        if (fromFocusedPage) focusFollows.current = true;
         currentRef.current = index;
         const item = items[index];
-        if (item) setSaid(pageLabel(item.title, index, count, false));
+        // The focus goes on to the new page, whose name (its title and place) the reader says:
+        // the live region keeps quiet then, so the move is not said twice. It is emptied, so that
+        // its next words are news even if they are the ones it held (a move back by a button).
+        if (fromFocusedPage) setSaid('');
+        else if (item) setSaid(pageLabel(item.title, index, count, false));
         // The page that becomes a neighbour mounts (and the one left behind goes) as work that
         // yields to frames: the settled page is already on screen, and the next swipe is a
         // moment away at the earliest.
