@@ -54,6 +54,17 @@ async function readCapped(response: Response, max: number): Promise<Uint8Array |
     const whole = new Uint8Array(await response.arrayBuffer());
     return whole.length > max ? null : whole;
   }
+  return readAtMost(reader, max);
+}
+
+/**
+ * Reads a body stream whole, or gives up (cancelling it) at the first chunk that takes it past
+ * `max` bytes: null then, and nothing that size is kept.
+ */
+export async function readAtMost(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  max: number,
+): Promise<Uint8Array | null> {
   const chunks: Uint8Array[] = [];
   let total = 0;
   for (;;) {

@@ -1,3 +1,4 @@
+import { readAtMost } from '../../platform/http';
 import { SocketError, TimeoutError } from '../failures';
 
 /** What a server sent to tell whether the feed changed since: it comes back on the next request. */
@@ -44,35 +45,12 @@ async function readCapped(
   const stop = () => void reader.cancel().catch(() => {});
   signal.addEventListener('abort', stop);
   try {
-    return await readAll(reader, max);
+    const body = await readAtMost(reader, max);
+    if (!body) throw new FeedReplyError(`the reply is more than ${max} bytes`);
+    return body;
   } finally {
     signal.removeEventListener('abort', stop);
   }
-}
-
-async function readAll(
-  reader: ReadableStreamDefaultReader<Uint8Array>,
-  max: number,
-): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.length;
-    if (total > max) {
-      reader.cancel().catch(() => {});
-      throw new FeedReplyError(`the reply is more than ${max} bytes`);
-    }
-    chunks.push(value);
-  }
-  const body = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
 }
 
 /** Strict UTF-8: bytes that are not valid UTF-8 are refused, never replaced. */
