@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FavouritesConfig } from '../../config/types';
@@ -14,8 +13,7 @@ import { BLACK, estimateBrightness, WHITE } from '../../theme/makeTheme';
 import { rnTextStyle } from '../../theme/rnTextStyle';
 import { Spinner } from '../../ui/Spinner';
 import { GalleryGrid } from '../grid/GalleryGrid';
-import { gridCell } from '../grid/gridLayout';
-import { GridPlace, registerGridPlace } from '../grid/GridPlace';
+import { useGridCell, useGridPlace } from '../grid/useGridScreen';
 import { galleryPictures, galleryThumbnails, wantThumbnails } from '../pictureTables';
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { useFavouriteHold } from './useFavouriteHold';
@@ -72,30 +70,10 @@ export function FavouritesScreen({ config }: { config: FavouritesConfig }) {
     [list],
   );
 
-  const { width, scale } = useWindowDimensions();
-  const [contentWidth, setContentWidth] = useState<number | null>(null);
-  const onContentWidth = useCallback(
-    (measured: number | null) =>
-      setContentWidth((w) =>
-        measured !== null && w !== null && Math.abs(w - measured) < 0.5 ? w : measured,
-      ),
-    [],
-  );
-  const cell = useMemo(
-    () => gridCell(contentWidth ?? width, config.columnCount, scale),
-    [contentWidth, width, config.columnCount, scale],
-  );
+  const { cell, onContentWidth } = useGridCell(config.columnCount);
   const tablesIn = useThumbnailTablesIn(routes, cell.pixels);
-
   // The user's place survives the viewer above, as in a gallery.
-  const [place] = useState(() => new GridPlace());
-  useEffect(() => registerGridPlace(config.route, place), [config.route, place]);
-  useFocusEffect(
-    useCallback(() => {
-      place.uncover();
-      return () => place.cover();
-    }, [place]),
-  );
+  const place = useGridPlace(config.route);
 
   const openViewer = useCallback(
     (index: number) => {

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,8 +25,9 @@ import {
   REFRESH_OFFLINE_MESSAGE,
   RESTORED_MESSAGE,
 } from './galleryMessages';
-import { gridCell, type GridCell } from './gridLayout';
-import { GridPlace, prependedCount, registerGridPlace } from './GridPlace';
+import type { GridCell } from './gridLayout';
+import { prependedCount, type GridPlace } from './GridPlace';
+import { useGridCell, useGridPlace } from './useGridScreen';
 import { RefreshButton } from './RefreshButton';
 
 const RESTORED_DURATION_MS = 20_000;
@@ -53,36 +53,13 @@ export function GalleryScreen({ config }: { config: GalleryConfig }) {
   );
 
   // A new load when the screen is first shown and whenever its size or orientation changes.
-  const { width, height, scale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
   }, [cubit, width, height]);
 
-  // The grid's cells, laid out here for the grid and for the thumbnail tables it draws from. The
-  // width they share is the window's until the grid reports its own (a desktop browser's scroll
-  // bar takes some of it), and again once that grid has gone: the next one measures anew.
-  const [contentWidth, setContentWidth] = useState<number | null>(null);
-  const onContentWidth = useCallback(
-    (measured: number | null) =>
-      setContentWidth((w) =>
-        measured !== null && w !== null && Math.abs(w - measured) < 0.5 ? w : measured,
-      ),
-    [],
-  );
-  const cell = useMemo(
-    () => gridCell(contentWidth ?? width, config.columnCount, scale),
-    [contentWidth, width, config.columnCount, scale],
-  );
-
-  // The user's place survives the viewer above and a rebuilt grid.
-  const [place] = useState(() => new GridPlace());
-  useEffect(() => registerGridPlace(config.route, place), [config.route, place]);
-  useFocusEffect(
-    useCallback(() => {
-      place.uncover();
-      return () => place.cover();
-    }, [place]),
-  );
+  const { cell, onContentWidth } = useGridCell(config.columnCount);
+  const place = useGridPlace(config.route);
 
   const grid = useRef<GridHandle>(null);
   const [restored, setRestored] = useState(false);
