@@ -1,3 +1,4 @@
+import { downloadBytes } from './download.web';
 import { temporaryFiles } from './tempFiles';
 import type { WallpaperService } from './wallpaper.types';
 
@@ -7,18 +8,6 @@ const DOWNLOAD_NAME = 'wallpaper.jpg';
 
 // "Both" asks once per target; the same cropped picture is downloaded only once.
 let lastDownloaded: Uint8Array | null = null;
-
-function download(bytes: Uint8Array): void {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = DOWNLOAD_NAME;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
 
 // A browser cannot set the device wallpaper: the cropped picture is handed over as a download.
 export const wallpaperService: WallpaperService = {
@@ -37,7 +26,7 @@ export const wallpaperService: WallpaperService = {
     try {
       const bytes = await temporaryFiles.read(path);
       if (bytes !== lastDownloaded) {
-        download(bytes);
+        downloadBytes(bytes, DOWNLOAD_NAME, 'image/jpeg');
         lastDownloaded = bytes;
       }
       return { kind: 'downloaded' };
