@@ -34,11 +34,15 @@ async function formatTs(source, filePath, templateRoot) {
   return prettier.format(source, { ...config, filepath: filePath });
 }
 
-/** A table line: one picture's sized files (module, width, height), in the order given. */
+/**
+ * A table line: one picture's sized files (module, width, height), in the order given. Each
+ * file's module is required when it is read: a screen draws one size of each picture, and on a
+ * phone every asset module run before the first screen is start-up time.
+ */
 function sizedEntry(from, root, key, list) {
   const files = list.map(
     (t) =>
-      `{ module: ${requireOf(from, path.join(root, t.file))}, width: ${t.width}, height: ${t.height} }`,
+      `{ get module() { return ${requireOf(from, path.join(root, t.file))}; }, width: ${t.width}, height: ${t.height} }`,
   );
   return `  '${key}': [${files.join(', ')}],`;
 }
@@ -71,7 +75,7 @@ export function screenPicturesSource(root, keys, variants, source, templateRoot 
     '',
     '/**',
     ' * The same pictures as drawn: each cut to the shapes it is drawn in and made at several widths,',
-    ' * narrowest first (the screen picks the narrowest that covers it).',
+    ' * narrowest first (the screen picks the narrowest that covers it, and only that one is loaded).',
     ' */',
     'export const screenPictureVariants: Readonly<Record<string, readonly ThumbnailSource[]>> = {',
     ...sized,

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import ts from 'typescript';
 import {
   cpSync,
   existsSync,
@@ -280,9 +281,7 @@ describe('a first run', () => {
   });
 
   test('the font modules are the faces the app draws and no others: an app in Nunito bundles only Nunito', () => {
-    const identity = JSON.parse(
-      readFileSync(out(root, 'identity.json'), 'utf8'),
-    );
+    const identity = JSON.parse(readFileSync(out(root, 'identity.json'), 'utf8'));
     const config = buildAppConfig(made.table, identity, settings);
     const source = readFileSync(out(root, 'fontModules.ts'), 'utf8');
     const modules = [...source.matchAll(/^ {2}(\w+): require\('([^']+)'\),$/gm)];
@@ -590,4 +589,34 @@ test('a first-screen picture without sizes made of it is bundled itself, one wit
   expect(source.slice(source.indexOf('screenPictureVariants'))).toContain(
     "require('./assets/tiles/dashboard/sized-240.webp')",
   );
+});
+
+test('a first-screen picture size is required only when the screen reads it', () => {
+  const source = screenPicturesSource(
+    '/app',
+    ['downloaded_assets/dashboard/sized.jpg'],
+    {
+      'downloaded_assets/dashboard/sized.jpg': [
+        { file: 'assets/tiles/dashboard/sized-240.webp', width: 240, height: 120 },
+        { file: 'assets/tiles/dashboard/sized-480.webp', width: 480, height: 240 },
+      ],
+    },
+    'app.json',
+  );
+  const required: string[] = [];
+  const exports: Record<string, unknown> = {};
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
+  new Function('require', 'exports', js)((name: string) => {
+    required.push(name);
+    return required.length;
+  }, exports);
+  const variants = (
+    exports.screenPictureVariants as Record<string, { module: number; width: number }[]>
+  )['downloaded_assets/dashboard/sized.jpg'];
+  expect(variants.map((v) => v.width)).toEqual([240, 480]);
+  expect(required).toEqual([]);
+  expect(variants[1].module).toBe(1);
+  expect(required).toEqual(['./assets/tiles/dashboard/sized-480.webp']);
 });

@@ -11,310 +11,476 @@ export const screenPictureModules: Readonly<Record<string, number>> = {};
 
 /**
  * The same pictures as drawn: each cut to the shapes it is drawn in and made at several widths,
- * narrowest first (the screen picks the narrowest that covers it).
+ * narrowest first (the screen picks the narrowest that covers it, and only that one is loaded).
  */
 export const screenPictureVariants: Readonly<Record<string, readonly ThumbnailSource[]>> = {
   'downloaded_assets/photogallery_1630574759_74a08927bf/file_1634289601123.jpg': [
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-240.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-240.webp');
+      },
       width: 240,
       height: 480,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-320.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-320.webp');
+      },
       width: 320,
       height: 640,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-360.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-360.webp');
+      },
       width: 360,
       height: 720,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-400.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-400.webp');
+      },
       width: 400,
       height: 800,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-480.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-480.webp');
+      },
       width: 480,
       height: 960,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-540.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-540.webp');
+      },
       width: 540,
       height: 1080,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-600.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-600.webp');
+      },
       width: 600,
       height: 1200,
     },
     {
-      module: require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-720.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630574759_74a08927bf/file_1634289601123-720.webp');
+      },
       width: 720,
       height: 1440,
     },
   ],
   'downloaded_assets/photogallery_1630682716_f96d19f6cc/file_1634289602456.jpg': [
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-240.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-240.webp');
+      },
       width: 240,
       height: 493,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-320.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-320.webp');
+      },
       width: 320,
       height: 657,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-360.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-360.webp');
+      },
       width: 360,
       height: 740,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-400.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-400.webp');
+      },
       width: 400,
       height: 822,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-480.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-480.webp');
+      },
       width: 480,
       height: 986,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-540.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-540.webp');
+      },
       width: 540,
       height: 1109,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-600.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-600.webp');
+      },
       width: 600,
       height: 1233,
     },
     {
-      module: require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-701.webp'),
+      get module() {
+        return require('./assets/tiles/photogallery_1630682716_f96d19f6cc/file_1634289602456-701.webp');
+      },
       width: 701,
       height: 1440,
     },
   ],
   'downloaded_assets/favourites_1634292004_5be0c4d2a1/file_1634289603789.jpg': [
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-240.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-240.webp');
+      },
       width: 240,
       height: 120,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-320.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-320.webp');
+      },
       width: 320,
       height: 160,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-360.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-360.webp');
+      },
       width: 360,
       height: 180,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-400.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-400.webp');
+      },
       width: 400,
       height: 200,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-480.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-480.webp');
+      },
       width: 480,
       height: 240,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-540.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-540.webp');
+      },
       width: 540,
       height: 270,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-600.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-600.webp');
+      },
       width: 600,
       height: 300,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-720.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-720.webp');
+      },
       width: 720,
       height: 360,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-900.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-900.webp');
+      },
       width: 900,
       height: 450,
     },
     {
-      module: require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-1080.webp'),
+      get module() {
+        return require('./assets/tiles/favourites_1634292004_5be0c4d2a1/file_1634289603789-1080.webp');
+      },
       width: 1080,
       height: 540,
     },
   ],
   'downloaded_assets/linkcard_1630684671_7e37bf18a9/file_1634289677779.jpg': [
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-240.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-240.webp');
+      },
       width: 240,
       height: 120,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-320.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-320.webp');
+      },
       width: 320,
       height: 160,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-360.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-360.webp');
+      },
       width: 360,
       height: 180,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-400.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-400.webp');
+      },
       width: 400,
       height: 200,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-480.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-480.webp');
+      },
       width: 480,
       height: 240,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-540.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-540.webp');
+      },
       width: 540,
       height: 270,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-600.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-600.webp');
+      },
       width: 600,
       height: 300,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-720.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-720.webp');
+      },
       width: 720,
       height: 360,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-900.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-900.webp');
+      },
       width: 900,
       height: 450,
     },
     {
-      module: require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-1080.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630684671_7e37bf18a9/file_1634289677779-1080.webp');
+      },
       width: 1080,
       height: 540,
     },
   ],
   'downloaded_assets/linkcard_1630685264_2604c02b9e/file_1634289688215.jpg': [
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-240.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-240.webp');
+      },
       width: 240,
       height: 120,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-320.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-320.webp');
+      },
       width: 320,
       height: 160,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-360.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-360.webp');
+      },
       width: 360,
       height: 180,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-400.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-400.webp');
+      },
       width: 400,
       height: 200,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-480.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-480.webp');
+      },
       width: 480,
       height: 240,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-540.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-540.webp');
+      },
       width: 540,
       height: 270,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-600.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-600.webp');
+      },
       width: 600,
       height: 300,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-720.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-720.webp');
+      },
       width: 720,
       height: 360,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-900.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-900.webp');
+      },
       width: 900,
       height: 450,
     },
     {
-      module: require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-1080.webp'),
+      get module() {
+        return require('./assets/tiles/linkcard_1630685264_2604c02b9e/file_1634289688215-1080.webp');
+      },
       width: 1080,
       height: 540,
     },
   ],
   'downloaded_assets/mailcard_1630685428_8d374f64c7/file_1634289699461.jpg': [
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-240.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-240.webp');
+      },
       width: 240,
       height: 120,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-320.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-320.webp');
+      },
       width: 320,
       height: 160,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-360.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-360.webp');
+      },
       width: 360,
       height: 180,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-400.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-400.webp');
+      },
       width: 400,
       height: 200,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-480.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-480.webp');
+      },
       width: 480,
       height: 240,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-540.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-540.webp');
+      },
       width: 540,
       height: 270,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-600.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-600.webp');
+      },
       width: 600,
       height: 300,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-720.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-720.webp');
+      },
       width: 720,
       height: 360,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-900.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-900.webp');
+      },
       width: 900,
       height: 450,
     },
     {
-      module: require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-1080.webp'),
+      get module() {
+        return require('./assets/tiles/mailcard_1630685428_8d374f64c7/file_1634289699461-1080.webp');
+      },
       width: 1080,
       height: 540,
     },
   ],
   'downloaded_assets/file_1634291746527.jpg': [
-    { module: require('./assets/tiles/file_1634291746527-240.webp'), width: 240, height: 128 },
-    { module: require('./assets/tiles/file_1634291746527-320.webp'), width: 320, height: 171 },
-    { module: require('./assets/tiles/file_1634291746527-360.webp'), width: 360, height: 192 },
-    { module: require('./assets/tiles/file_1634291746527-400.webp'), width: 400, height: 213 },
-    { module: require('./assets/tiles/file_1634291746527-480.webp'), width: 480, height: 256 },
-    { module: require('./assets/tiles/file_1634291746527-540.webp'), width: 540, height: 288 },
-    { module: require('./assets/tiles/file_1634291746527-600.webp'), width: 600, height: 320 },
-    { module: require('./assets/tiles/file_1634291746527-720.webp'), width: 720, height: 384 },
-    { module: require('./assets/tiles/file_1634291746527-900.webp'), width: 900, height: 480 },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-240.webp');
+      },
+      width: 240,
+      height: 128,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-320.webp');
+      },
+      width: 320,
+      height: 171,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-360.webp');
+      },
+      width: 360,
+      height: 192,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-400.webp');
+      },
+      width: 400,
+      height: 213,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-480.webp');
+      },
+      width: 480,
+      height: 256,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-540.webp');
+      },
+      width: 540,
+      height: 288,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-600.webp');
+      },
+      width: 600,
+      height: 320,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-720.webp');
+      },
+      width: 720,
+      height: 384,
+    },
+    {
+      get module() {
+        return require('./assets/tiles/file_1634291746527-900.webp');
+      },
+      width: 900,
+      height: 480,
+    },
   ],
 };
