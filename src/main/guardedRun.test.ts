@@ -32,18 +32,21 @@ function fakeReporter() {
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('guarded run', () => {
-  it('silences debug printing, starts the runner after init, then sets user and tags in order', async () => {
+  it('silences debug printing, hands the reporter its options first, and runs the app without waiting for its SDK', async () => {
     const f = fakeReporter();
     const silence = jest.fn();
     const runner = jest.fn(() => {
       f.calls.push('runner');
     });
-    guardedRun(config, runner, { reporter: f.reporter, silenceDebugPrinting: silence });
+    const firstScreen = new Promise<void>(() => {});
+    guardedRun(config, runner, {
+      reporter: f.reporter,
+      silenceDebugPrinting: silence,
+      reporterStartsAfter: firstScreen,
+    });
     expect(silence).toHaveBeenCalled();
     await flush();
-    expect(runner).not.toHaveBeenCalled();
-    f.finishInit();
-    await flush();
+    // The SDK has not started (its init has not settled), and the app is already running.
     expect(f.calls).toEqual([
       'init',
       'runner',
@@ -53,11 +56,12 @@ describe('guarded run', () => {
       'tag:appVersion=4.7',
       'tag:versionCode=47',
     ]);
-    expect(f.reporter.init).toHaveBeenCalledWith(
+    const [options, startAfter] = (f.reporter.init as jest.Mock).mock.calls[0];
+    expect(options).toEqual(
       expect.objectContaining({ sampleRate: 0.1, release: 'org.example.fixture+4.7+47@9.1.0' }),
     );
-    const [options] = (f.reporter.init as jest.Mock).mock.calls[0];
     expect(options.dsn.reveal()).toBe('https://key@crash.example.org/47');
+    expect(startAfter).toBe(firstScreen);
   });
 
   it('captures what the runner throws or rejects and what escapes later, and goes on', async () => {
@@ -77,14 +81,18 @@ describe('guarded run', () => {
     expect(f.calls).toContain('tag:versionCode=47');
   });
 
-  it('captures a failing initialization and still starts the app', async () => {
+  it('logs a reporter that could not start, once, and still starts the app', async () => {
     const f = fakeReporter();
     (f.reporter.init as jest.Mock).mockRejectedValueOnce(new Error('init failed'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const runner = jest.fn();
     guardedRun(config, runner, { reporter: f.reporter, silenceDebugPrinting: () => {} });
     await flush();
-    expect(f.calls[0]).toBe('capture:init failed');
     expect(runner).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Crash reporter failed: Error: init failed',
+    ]);
+    log.mockRestore();
   });
 
   it('starts the app when the reporter throws from every call, one console line each', async () => {
@@ -103,9 +111,9 @@ describe('guarded run', () => {
     // An error escaping later reaches the zone, which must not throw either.
     expect(() => f.throwUncaught(new Error('from a button'))).not.toThrow();
     expect(log.mock.calls.map(([line]) => line)).toEqual([
-      // The failed start, the user and tags, the runner's rejection, the later error.
-      'Crash reporter report failed: TypeError: SDK missing',
+      // The user and tags, the failed start, the runner's rejection, the later error.
       'Crash reporter set-up failed: TypeError: SDK missing',
+      'Crash reporter failed: TypeError: SDK missing',
       'Crash reporter report failed: TypeError: SDK missing',
       'Crash reporter report failed: TypeError: SDK missing',
     ]);

@@ -6,11 +6,17 @@ import { crashReportOptions, crashReportTags } from './crashReporting';
 export interface GuardedRunDeps {
   readonly reporter: CrashReporter;
   readonly silenceDebugPrinting: () => void;
+  /**
+   * Settles when the first screen is up: the crash reporter's SDK starts then (errors before it
+   * are kept and reported once it has). Without it the SDK starts at once.
+   */
+  readonly reporterStartsAfter?: Promise<unknown>;
 }
 
 /**
  * Runs the app under crash reporting: from here on every uncaught error or rejection is captured
- * and the app goes on. Returns at once; the body runs asynchronously.
+ * and the app goes on. Returns at once; the body runs asynchronously. The runner does not wait
+ * for the reporter's SDK to start: what is reported before it has started is kept until then.
  */
 export function guardedRun(
   config: AppConfig,
@@ -32,10 +38,12 @@ export function guardedRun(
   reporter.installErrorZone(capture);
   const body = async () => {
     try {
-      await reporter.init(crashReportOptions(config));
-    } catch (error) {
-      // Crash reporting is a helper, not a gate: the app still comes up without it.
-      capture(error);
+      // Crash reporting is a helper, not a gate: the app comes up without it.
+      reporter
+        .init(crashReportOptions(config), deps.reporterStartsAfter)
+        .catch((failure: unknown) => consoleLog(`Crash reporter failed: ${errorText(failure)}`));
+    } catch (failure) {
+      consoleLog(`Crash reporter failed: ${errorText(failure)}`);
     }
     // The runner runs inside its own guard: what it throws synchronously is captured too.
     try {

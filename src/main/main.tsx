@@ -105,9 +105,15 @@ export function main(): void {
   startSoon(() => {
     const config = appConfig();
     const capture = (error: unknown) => crashReporter.captureException(error);
+    // The crash reporter's SDK starts once the first screen is up, or after a while in any case.
+    const reporterStartsAfter = Promise.race([
+      firstScreenShown,
+      new Promise<void>((resolve) => setTimeout(resolve, SHELL_DEADLINE_MS)),
+    ]);
     guardedRun(config, createAppRunner(config, steps, capture), {
       reporter: crashReporter,
       silenceDebugPrinting,
+      reporterStartsAfter,
     });
   });
 }

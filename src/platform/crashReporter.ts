@@ -1,5 +1,5 @@
 import type { CrashReporter, UncaughtHandler } from './crashReporter.types';
-import { makeCrashReporter } from './crashReporterSdk';
+import { startedCrashReporter } from './startedCrashReporter';
 
 export type { CrashEvent, CrashReportOptions, CrashReporter } from './crashReporter.types';
 
@@ -24,4 +24,7 @@ function installErrorZone(handler: UncaughtHandler): void {
   });
 }
 
-export const crashReporter = makeCrashReporter(installErrorZone) satisfies CrashReporter;
+// The SDK is a script of its own, loaded when the reporter starts it (startedCrashReporter.ts).
+export const crashReporter = startedCrashReporter(installErrorZone, () =>
+  import('./crashReporterSdk').then((m) => m.crashReporterSdk),
+) satisfies CrashReporter;

@@ -17,13 +17,27 @@ export interface CrashReportOptions {
 export type UncaughtHandler = (error: unknown) => void;
 
 export interface CrashReporter {
-  /** Starts the SDK; resolves once it is initialized. */
-  init(options: CrashReportOptions): Promise<void>;
+  /**
+   * Takes the options; the SDK is loaded and started once `startAfter` settles (at once without
+   * it), or sooner when an error is captured. Calls made before then are kept and made, in order,
+   * once it has started. Resolves when it has started; rejects when it could not start (and then
+   * every later call does nothing) or when a kept call failed (the others are still made).
+   */
+  init(options: CrashReportOptions, startAfter?: Promise<unknown>): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): void;
   /** Routes every uncaught error and unhandled rejection to `handler`, keeping the app alive. */
   installErrorZone(handler: UncaughtHandler): void;
   /** Records route changes of the navigation container as breadcrumbs. */
+  registerNavigationContainer(container: unknown): void;
+}
+
+/** The SDK behind the reporter, loaded when the reporter starts it. */
+export interface CrashReporterSdk {
+  init(options: CrashReportOptions): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown): void;
   registerNavigationContainer(container: unknown): void;
 }

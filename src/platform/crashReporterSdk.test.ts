@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { Secret } from '../lib/Secret';
 import type { DedupeEvent } from './crashReporterDedupe';
-import { makeCrashReporter } from './crashReporterSdk';
+import { crashReporterSdk } from './crashReporterSdk';
 
 interface IntegrationShape {
   name: string;
@@ -18,7 +18,7 @@ const over = (value: string): DedupeEvent => ({
 
 describe('the mobile crash reporter', () => {
   it('sends two different errors over one cause as two reports, a repeat as none', async () => {
-    await makeCrashReporter(() => {}).init({
+    crashReporterSdk.init({
       dsn: new Secret('https://key@example.invalid/1'),
       release: 'r',
       sampleRate: 1,

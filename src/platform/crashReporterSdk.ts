@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashReporter, UncaughtHandler } from './crashReporter.types';
+import type { CrashReporterSdk } from './crashReporter.types';
 import { repeatedReportFilter } from './crashReporterDedupe';
 
 const navigation = Sentry.reactNavigationIntegration();
@@ -10,36 +10,31 @@ const navigation = Sentry.reactNavigationIntegration();
 // dedupe gives way to ours, which tells apart errors over a shared cause (crashReporterDedupe.ts).
 const REPLACED = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'Dedupe']);
 
-/** The crash reporter over the SDK, with the platform's way of catching uncaught errors. */
-export function makeCrashReporter(
-  installErrorZone: (handler: UncaughtHandler) => void,
-): CrashReporter {
-  return {
-    async init(options) {
-      Sentry.init({
-        dsn: options.dsn.reveal(),
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
-        integrations: (defaults) => [
-          ...defaults.filter((i) => !REPLACED.has(i.name)),
-          repeatedReportFilter(),
-          navigation,
-        ],
-      });
-    },
-    setUser(id) {
-      Sentry.setUser({ id });
-    },
-    setTag(key, value) {
-      Sentry.setTag(key, value);
-    },
-    captureException(error) {
-      Sentry.captureException(error);
-    },
-    installErrorZone,
-    registerNavigationContainer(container) {
-      navigation.registerNavigationContainer(container);
-    },
-  };
-}
+/** The mobile SDK, as the crash reporter starts it. */
+export const crashReporterSdk: CrashReporterSdk = {
+  init(options) {
+    Sentry.init({
+      dsn: options.dsn.reveal(),
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
+      integrations: (defaults) => [
+        ...defaults.filter((i) => !REPLACED.has(i.name)),
+        repeatedReportFilter(),
+        navigation,
+      ],
+    });
+  },
+  setUser(id) {
+    Sentry.setUser({ id });
+  },
+  setTag(key, value) {
+    Sentry.setTag(key, value);
+  },
+  captureException(error) {
+    Sentry.captureException(error);
+  },
+  registerNavigationContainer(container) {
+    navigation.registerNavigationContainer(container);
+  },
+};

@@ -11,7 +11,7 @@ import {
   setUser,
 } from '@sentry/browser';
 
-import type { CrashReporter, UncaughtHandler } from './crashReporter.types';
+import type { CrashReporterSdk } from './crashReporter.types';
 import { repeatedReportFilter } from './crashReporterDedupe';
 
 /*
@@ -51,39 +51,35 @@ function recordRouteChanges(container: NavigationContainerShape): void {
   });
 }
 
-export function makeCrashReporter(
-  installErrorZone: (handler: UncaughtHandler) => void,
-): CrashReporter {
-  return {
-    async init(options) {
-      init({
-        dsn: options.dsn.reveal(),
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
-        defaultIntegrations: false,
-        integrations: [
-          inboundFiltersIntegration(),
-          functionToStringIntegration(),
-          breadcrumbsIntegration(),
-          linkedErrorsIntegration(),
-          repeatedReportFilter(),
-          httpContextIntegration(),
-        ],
-      });
-    },
-    setUser(id) {
-      setUser({ id });
-    },
-    setTag(key, value) {
-      setTag(key, value);
-    },
-    captureException(error) {
-      captureException(error);
-    },
-    installErrorZone,
-    registerNavigationContainer(container) {
-      if (isContainer(container)) recordRouteChanges(container);
-    },
-  };
-}
+/** The browser SDK, as the crash reporter starts it. */
+export const crashReporterSdk: CrashReporterSdk = {
+  init(options) {
+    init({
+      dsn: options.dsn.reveal(),
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as never,
+      defaultIntegrations: false,
+      integrations: [
+        inboundFiltersIntegration(),
+        functionToStringIntegration(),
+        breadcrumbsIntegration(),
+        linkedErrorsIntegration(),
+        repeatedReportFilter(),
+        httpContextIntegration(),
+      ],
+    });
+  },
+  setUser(id) {
+    setUser({ id });
+  },
+  setTag(key, value) {
+    setTag(key, value);
+  },
+  captureException(error) {
+    captureException(error);
+  },
+  registerNavigationContainer(container) {
+    if (isContainer(container)) recordRouteChanges(container);
+  },
+};
