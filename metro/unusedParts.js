@@ -47,6 +47,31 @@ const UNUSED = [
     parts: /^\.\/(feedback\/|replay\/CustomMask$)/,
   },
   {
+    // The browser SDK under the mobile one: the integrations only a browser page or an app's own
+    // set-up adds (feature-flag services, GraphQL, web workers, reporting observers, web vitals,
+    // the browser profiler, its connectivity check, lazy loading from the CDN).
+    package: '@sentry/browser',
+    index: ['build/npm/esm/prod/index.js'],
+    parts: new RegExp(
+      '^\\./(' +
+        [
+          'integrations/featureFlags/',
+          'integrations/(contextlines|reportingobserver|graphqlClient|webWorker|fetchStreamPerformance|spanstreaming|webVitals)\\.js$',
+          'profiling/',
+          'diagnose-sdk\\.js$',
+          'utils/lazyLoadIntegration\\.js$',
+        ].join('|') +
+        ')',
+    ),
+  },
+  {
+    // The mobile SDK's integrations an app adds by itself (none of its defaults): GraphQL,
+    // Supabase, deep links, and the browser's session replay.
+    package: '@sentry/react-native',
+    index: ['dist/js/integrations/exports.js'],
+    parts: /^\.\.?\/(graphql|supabase|deeplink|replay\/browserReplay)$/,
+  },
+  {
     // The React SDK's router instrumentations: the app navigates with React Navigation.
     package: '@sentry/react',
     index: ['build/esm/index.js'],
@@ -57,7 +82,8 @@ const UNUSED = [
     // events only, with feature flags, traces and metrics off.
     package: '@posthog/core',
     index: ['dist/index.js'],
-    parts: /^\.\/(traces\/(index|span|otlp)\.js|metrics\/index\.js|featureFlagLocalEvaluation\.js)$/,
+    parts:
+      /^\.\/(traces\/(index|span|otlp)\.js|metrics\/index\.js|featureFlagLocalEvaluation\.js)$/,
   },
   {
     // The analytics SDK's React parts (its provider with autocapture, hooks, error boundary,
@@ -83,7 +109,17 @@ const CONVENTIONS = '@sentry/conventions/attributes';
 // Each is installed once, at the top (a package's exports may not offer its package.json).
 const packageDir = (name) => path.join(ROOT, 'node_modules', name);
 
-const SOURCE_EXTENSIONS = ['', '.ts', '.tsx', '.js', '.mjs', '.d.ts', '/index.ts', '/index.js', '/index.d.ts'];
+const SOURCE_EXTENSIONS = [
+  '',
+  '.ts',
+  '.tsx',
+  '.js',
+  '.mjs',
+  '.d.ts',
+  '/index.ts',
+  '/index.js',
+  '/index.d.ts',
+];
 
 function resolveRelative(from, specifier) {
   const base = path.resolve(path.dirname(from), specifier);
@@ -123,14 +159,16 @@ function exportNames(file) {
       esm = true;
       if (node.exportKind === 'type') continue;
       if (node.exported) names.add(node.exported.name);
-      else for (const name of exportNames(resolveRelative(file, node.source.value))) names.add(name);
+      else
+        for (const name of exportNames(resolveRelative(file, node.source.value))) names.add(name);
     } else if (node.type === 'ExportNamedDeclaration') {
       esm = true;
       // (The parser marks every declared export of a declaration file as a type.)
       if (node.exportKind === 'type' && !(declarations && node.declaration)) continue;
       const declaration = node.declaration;
       if (declaration?.type === 'VariableDeclaration') {
-        for (const d of declaration.declarations) if (d.id.type === 'Identifier') names.add(d.id.name);
+        for (const d of declaration.declarations)
+          if (d.id.type === 'Identifier') names.add(d.id.name);
       } else if (declaration?.id && !/^TS(Interface|TypeAlias|Module)/.test(declaration.type)) {
         // In a declaration file every declared value is one at run time; in a source file a
         // declared enum or an overload's signature is not one of its own.
