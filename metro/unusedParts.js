@@ -99,6 +99,66 @@ const UNUSED = [
     index: ['src/layoutReanimation/defaultAnimations/index.ts'],
     parts: /^\.\/(Bounce|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)$/,
   },
+  {
+    // The component kit's components the app does not draw (text fields, lists, tables, menus,
+    // chips, check boxes, bottom navigation, ...). The app's own modules take the kit's parts
+    // through this index, so a component it starts to use must come off this list (the unit test
+    // of the cuts says which).
+    package: 'react-native-paper',
+    index: ['src/index.tsx'],
+    parts: new RegExp(
+      '^\\./components/(' +
+        [
+          'Avatar/',
+          'Badge$',
+          'Banner$',
+          'BottomNavigation/',
+          'Card/',
+          'Checkbox$',
+          'Chip/',
+          'DataTable/',
+          'Drawer/',
+          'FAB/AnimatedFAB$',
+          'HelperText/',
+          'List/',
+          'Menu/',
+          'ProgressBar$',
+          'RadioButton$',
+          'Searchbar$',
+          'SegmentedButtons/',
+          'TextInput/',
+          'ToggleButton$',
+          'Tooltip/',
+        ].join('|') +
+        ')',
+    ),
+  },
+  {
+    // The ads SDK's formats other than the interstitial (banners, native, app-open, rewarded,
+    // picture-in-picture, icon and swipeable ads, multi-format requests, ad pools) and its React
+    // hooks: the app shows interstitials, through its own pacing.
+    package: 'react-native-google-mobile-ads',
+    index: ['src/index.ts'],
+    parts: new RegExp(
+      '^\\./(' +
+        [
+          'ads/(AppOpenAd|RewardedAd|RewardedInterstitialAd|PictureInPictureAd|IconAd|SwipeableInterstitialAd|BannerAd|GAMBannerAd|GAMInterstitialAd|MultiFormatAdRequest|MultiFormatBannerAdView)$',
+          'ads/(icon-ad|swipeable-interstitial|native-ad)/',
+          'AdPools$',
+          'capabilities/',
+          'hooks/',
+        ].join('|') +
+        ')',
+    ),
+  },
+  {
+    // The gesture library's old components (its buttons, touchables, Pressable, wrapped scroll
+    // views and text): the app uses gestures and their detector only.
+    package: 'react-native-gesture-handler',
+    index: ['src/index.ts'],
+    parts:
+      /^\.\/(components\/(GestureButtons|GestureComponents|Pressable|Text|touchables)|handlers\/createNativeWrapper)$/,
+  },
 ];
 
 // The crash reporter's table of attribute names (some 300 KiB of string constants, each an export)
@@ -314,4 +374,4 @@ function makeUnusedParts() {
   };
 }
 
-module.exports = { makeUnusedParts, exportNames, UNUSED };
+module.exports = { makeUnusedParts, exportNames, resolveRelative, UNUSED };

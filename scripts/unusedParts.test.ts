@@ -3,12 +3,14 @@
  */
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { parse } from '@babel/parser';
 import { dirname, join, relative, resolve } from 'node:path';
 
 // The bundler's own configuration, as `expo export` and `expo start` load it, and what it uses to
 // leave SDK parts out of the Android and iOS bundles.
 const config = jest.requireActual('../metro.config.js');
-const { makeUnusedParts, exportNames, UNUSED } = jest.requireActual('../metro/unusedParts.js');
+const { makeUnusedParts, exportNames, resolveRelative, UNUSED } =
+  jest.requireActual('../metro/unusedParts.js');
 const { leftOut } = jest.requireActual('../metro/leftOut.js');
 
 const root = join(__dirname, '..');
@@ -215,38 +217,102 @@ describe('no module that stays takes a left-out name through its index', () => {
     '@sentry/react-native': '@sentry/react-native/dist/js/index.js',
     '@posthog/core': '@posthog/core/dist/index.js',
     'posthog-react-native': 'posthog-react-native/dist/index.js',
+    'react-native-paper': 'react-native-paper/src/index.tsx',
+    'react-native-google-mobile-ads': 'react-native-google-mobile-ads/src/index.ts',
+    'react-native-gesture-handler': 'react-native-gesture-handler/src/index.ts',
     'react-native-reanimated':
       'react-native-reanimated/src/layoutReanimation/defaultAnimations/index.ts',
   };
-  const SCANNED = [
-    ...[
-      '@sentry',
-      '@posthog',
-      'posthog-react-native',
-      'react-native-reanimated',
-      '@react-navigation',
-    ].map((p) => join(modules, p)),
-    join(root, 'src'),
-  ];
-  // (The SDK's build-time plugins are not bundled.)
+  // Every package that names one of those with a cut as a dependency (or a peer), those
+  // themselves, and the app.
+  const withCuts = new Set(UNUSED.map((r: { package: string }) => r.package));
+  const installed = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`)
+      : name.startsWith('.')
+        ? []
+        : [name],
+  );
+  const dependents = installed.filter((name) => {
+    if (withCuts.has(name)) return true;
+    try {
+      const manifest = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8'));
+      const named = { ...manifest.dependencies, ...manifest.peerDependencies };
+      return Object.keys(named).some((dependency) => withCuts.has(dependency));
+    } catch {
+      return false;
+    }
+  });
+  const SCANNED = [...dependents.map((name) => join(modules, name)), join(root, 'src')];
+  // Compiled copies for Node, type declarations, tests, and the SDK's build-time plugins are not
+  // bundled.
   const SKIPPED =
-    /(^|[\\/])bundler-plugins[\\/]|[\\/](cjs|types|types-ts3\.8|dev|node_modules|__tests__|lib[\\/]commonjs)([\\/]|$)|\.d\.ts$|\.test\.tsx?$/;
+    /(^|[\\/])(bundler-plugins|cjs|types|types-ts3\.8|dev|__tests__|__fixtures__|commonjs|typescript)([\\/]|$)|[\\/]node_modules[\\/]|\.d\.ts$|\.test\.tsx?$/;
 
   function sources(dir: string): string[] {
     return readdirSync(dir, { recursive: true })
       .map(String)
       .filter((f) => /\.(m?js|tsx?)$/.test(f))
       .map((f) => join(dir, f))
-      .filter((f) => !SKIPPED.test(relative(dir, f)));
+      .filter((f) => !SKIPPED.test(relative(dir === join(root, 'src') ? root : modules, f)));
   }
 
-  const leftOutNames = new Map<string, Set<string>>();
-  const leftOutFiles = new Set<string>();
-  for (const [index, real] of cuts) {
-    if (!leftOutNames.has(index)) leftOutNames.set(index, new Set());
-    for (const name of exportNames(real)) leftOutNames.get(index)!.add(name);
-    leftOutFiles.add(real);
+  const leftOutFiles = new Set(cuts.map(([, real]) => real));
+  /**
+   * The names an index gives out from its left-out parts: read from the index itself where it
+   * is an ES module (a part's default export is out there under the name the index gives it);
+   * a compiled index gives out each part's names as they are.
+   */
+  function namesGivenOut(index: string, partsOf: Set<string>): Set<string> {
+    const file = join(modules, index);
+    const ast = parse(readFileSync(file, 'utf8'), {
+      sourceType: 'unambiguous',
+      plugins: /\.tsx?$/.test(file) ? ['typescript', 'jsx'] : ['jsx'],
+    });
+    const names = new Set<string>();
+    const fromPart = (source?: { value: string } | null) =>
+      !!source && source.value.startsWith('.') && partsOf.has(resolveRelative(file, source.value));
+    const imported = new Set<string>();
+    let esm = false;
+    for (const node of ast.program.body as any[]) {
+      if (/^Export|^Import/.test(node.type)) esm = true;
+      if (
+        node.type === 'ImportDeclaration' &&
+        fromPart(node.source) &&
+        node.importKind !== 'type'
+      ) {
+        for (const s of node.specifiers) imported.add(s.local.name);
+      } else if (node.type === 'ExportAllDeclaration' && fromPart(node.source)) {
+        if (node.exported) names.add(node.exported.name);
+        else for (const n of exportNames(resolveRelative(file, node.source.value))) names.add(n);
+      } else if (node.type === 'ExportNamedDeclaration' && node.exportKind !== 'type') {
+        for (const s of node.specifiers ?? []) {
+          if (s.exportKind === 'type') continue;
+          if (node.source ? fromPart(node.source) : imported.has(s.local.name)) {
+            names.add(s.exported.name ?? s.exported.value);
+          }
+        }
+      }
+    }
+    if (!esm) for (const part of partsOf) for (const n of exportNames(part)) names.add(n);
+    names.delete('default');
+    return names;
   }
+  const leftOutNames = new Map<string, Set<string>>(
+    [...new Set(cuts.map(([index]) => index))].map((index) => [
+      index,
+      namesGivenOut(index, new Set(cuts.filter(([i]) => i === index).map(([, real]) => real))),
+    ]),
+  );
+
+  it('knows the names each index gives out from its left-out parts', () => {
+    const paper = leftOutNames.get('react-native-paper/src/index.tsx')!;
+    // Re-exported defaults, namespaces and everything of a part, under the index's names.
+    for (const name of ['TextInput', 'Avatar', 'AnimatedFAB', 'Card'])
+      expect(paper).toContain(name);
+    expect(paper).not.toContain('Snackbar');
+    expect(leftOutNames.get('@posthog/core/dist/index.js')).toContain('PostHogTraces');
+  });
 
   /** The index a specifier reaches from `file`, as the key of `leftOutNames`, if one. */
   function indexReached(file: string, specifier: string): string | undefined {
@@ -260,7 +326,10 @@ describe('no module that stays takes a left-out name through its index', () => {
     const offences: string[] = [];
     for (const file of SCANNED.flatMap(sources)) {
       if (leftOutFiles.has(file)) continue;
-      const source = readFileSync(file, 'utf8');
+      // (Without comments: their usage examples import too.)
+      const source = readFileSync(file, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/^\s*\/\/.*$/gm, '');
       const taken: [string, string][] = [];
       for (const m of source.matchAll(
         /import\s+(?:type\s+)?(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g,
