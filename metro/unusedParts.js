@@ -40,15 +40,8 @@ const UNUSED = [
     ),
   },
   {
-    // The mobile crash SDK's own feedback form (its screens, icons and shake-to-report) and the
-    // session-replay masking views: the app turns on neither.
-    package: '@sentry/react-native',
-    index: ['dist/js/index.js'],
-    parts: /^\.\/(feedback\/|replay\/CustomMask$)/,
-  },
-  {
     // The browser SDK under the mobile one: the integrations only a browser page or an app's own
-    // set-up adds (feature-flag services, GraphQL, web workers, reporting observers, web vitals,
+    // set-up adds (feature-flag services, web workers, reporting observers, web vitals,
     // the browser profiler, its connectivity check, lazy loading from the CDN).
     package: '@sentry/browser',
     index: ['build/npm/esm/prod/index.js'],
@@ -56,20 +49,13 @@ const UNUSED = [
       '^\\./(' +
         [
           'integrations/featureFlags/',
-          'integrations/(contextlines|reportingobserver|graphqlClient|webWorker|fetchStreamPerformance|spanstreaming|webVitals)\\.js$',
+          'integrations/(contextlines|reportingobserver|webWorker|fetchStreamPerformance|spanstreaming|webVitals)\\.js$',
           'profiling/',
           'diagnose-sdk\\.js$',
           'utils/lazyLoadIntegration\\.js$',
         ].join('|') +
         ')',
     ),
-  },
-  {
-    // The mobile SDK's integrations an app adds by itself (none of its defaults): GraphQL,
-    // Supabase, deep links, and the browser's session replay.
-    package: '@sentry/react-native',
-    index: ['dist/js/integrations/exports.js'],
-    parts: /^\.\.?\/(graphql|supabase|deeplink|replay\/browserReplay)$/,
   },
   {
     // The React SDK's router instrumentations: the app navigates with React Navigation.
