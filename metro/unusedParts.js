@@ -42,7 +42,8 @@ const UNUSED = [
   {
     // The browser SDK under the mobile one: the integrations only a browser page or an app's own
     // set-up adds (feature-flag services, web workers, reporting observers, web vitals,
-    // the browser profiler, its connectivity check, lazy loading from the CDN).
+    // the browser profiler, its connectivity check, lazy loading from the CDN) and the page-load
+    // and navigation tracing of a browser (the mobile SDK traces with its own, when at all).
     package: '@sentry/browser',
     index: ['build/npm/esm/prod/index.js'],
     parts: new RegExp(
@@ -52,10 +53,19 @@ const UNUSED = [
           'integrations/(contextlines|reportingobserver|webWorker|fetchStreamPerformance|spanstreaming|webVitals)\\.js$',
           'profiling/',
           'diagnose-sdk\\.js$',
+          'tracing/(browserTracingIntegration|reportPageLoaded|setActiveSpan)\\.js$',
           'utils/lazyLoadIntegration\\.js$',
         ].join('|') +
         ')',
     ),
+  },
+  {
+    // The browser's performance measures (web vitals, long tasks, element timing), which only the
+    // browser's page-load tracing reads; the request tracing's and the session's helpers stay.
+    package: '@sentry/browser-utils',
+    index: ['build/esm/index.js'],
+    parts:
+      /^\.\/metrics\/(?!instrument\.js$|resourceTiming\.js$|web-vitals\/lib\/whenIdleOrHidden\.js$)/,
   },
   {
     // The React SDK's router instrumentations: the app navigates with React Navigation.

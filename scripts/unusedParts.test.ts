@@ -213,6 +213,7 @@ describe('no module that stays takes a left-out name through its index', () => {
     '@sentry/core': '@sentry/core/build/esm/index.js',
     '@sentry/core/browser': '@sentry/core/build/esm/browser.js',
     '@sentry/browser': '@sentry/browser/build/npm/esm/prod/index.js',
+    '@sentry/browser-utils': '@sentry/browser-utils/build/esm/index.js',
     '@sentry/react': '@sentry/react/build/esm/index.js',
     '@sentry/react-native': '@sentry/react-native/dist/js/index.js',
     '@posthog/core': '@posthog/core/dist/index.js',
@@ -257,7 +258,20 @@ describe('no module that stays takes a left-out name through its index', () => {
       .filter((f) => !SKIPPED.test(relative(dir === join(root, 'src') ? root : modules, f)));
   }
 
+  // The left-out parts, and what their rule names as left out beside them (a module reached only
+  // from a part: its own imports are never run); and the crash reporter's replay and feedback
+  // packages, which no bundle has (metro.config.js).
   const leftOutFiles = new Set(cuts.map(([, real]) => real));
+  const namedLeftOut = (file: string) =>
+    /[\\/]@sentry(-internal)?[\\/](replay|replay-canvas|feedback)[\\/]/.test(file) ||
+    (UNUSED as { package: string; index: string[]; parts: RegExp }[]).some((rule) =>
+      rule.index.some((index) => {
+        const fromIndex = relative(dirname(join(modules, rule.package, index)), file);
+        const specifier = `./${fromIndex.split(/[\\/]/).join('/')}`;
+        const bare = specifier.replace(/\.(js|tsx?)$/, '');
+        return !fromIndex.startsWith('..') && (rule.parts.test(specifier) || rule.parts.test(bare));
+      }),
+    );
   /**
    * The names an index gives out from its left-out parts: read from the index itself where it
    * is an ES module (a part's default export is out there under the name the index gives it);
@@ -325,7 +339,7 @@ describe('no module that stays takes a left-out name through its index', () => {
   it('in ES modules, TypeScript and compiled CommonJS alike', () => {
     const offences: string[] = [];
     for (const file of SCANNED.flatMap(sources)) {
-      if (leftOutFiles.has(file)) continue;
+      if (leftOutFiles.has(file) || namedLeftOut(file)) continue;
       // (Without comments: their usage examples import too.)
       const source = readFileSync(file, 'utf8')
         .replace(/\/\*[\s\S]*?\*\//g, '')
