@@ -96,6 +96,20 @@ const UNUSED = [
     parts: /^\.\/(Bounce|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)$/,
   },
   {
+    // Its predefined layout transitions (linear, curved, jumping, sequenced, entry-exit, ...): the
+    // app animates no layout change.
+    package: 'react-native-reanimated',
+    index: ['src/layoutReanimation/index.ts'],
+    parts: /^\.\/defaultTransitions$/,
+  },
+  {
+    // Its screen transitions (for a stack it does not drive here), its Jest helpers, its logger
+    // set-up and the prop adapters of other view libraries.
+    package: 'react-native-reanimated',
+    index: ['src/index.ts'],
+    parts: /^\.\/(screenTransition|jestUtils|ConfigHelper|PropAdapters|pluginUtils)$/,
+  },
+  {
     // The component kit's components the app does not draw (text fields, lists, tables, menus,
     // chips, check boxes, bottom navigation, ...). The app's own modules take the kit's parts
     // through this index, so a component it starts to use must come off this list (the unit test

@@ -206,10 +206,10 @@ describe('the trimmed table of attribute names', () => {
 // the index is then the only way to a left-out part, and nothing the app runs reaches it. This
 // reads every module of the SDKs concerned and of the app that imports one of the indexes.
 describe('no module that stays takes a left-out name through its index', () => {
-  // The import names under which each index is reached. Reanimated's barrel of predefined
-  // animations reaches the package's index through two `export *`, so importing the package is
-  // importing the barrel.
-  const ENTRIES: Record<string, string> = {
+  // The import names under which each index is reached. Reanimated's index takes its layout
+  // animations' barrel, and that the predefined animations' one, whole (`export *`), so importing
+  // the package is importing all three.
+  const ENTRIES: Record<string, string | string[]> = {
     '@sentry/core': '@sentry/core/build/esm/index.js',
     '@sentry/core/browser': '@sentry/core/build/esm/browser.js',
     '@sentry/browser': '@sentry/browser/build/npm/esm/prod/index.js',
@@ -221,8 +221,11 @@ describe('no module that stays takes a left-out name through its index', () => {
     'react-native-paper': 'react-native-paper/src/index.tsx',
     'react-native-google-mobile-ads': 'react-native-google-mobile-ads/src/index.ts',
     'react-native-gesture-handler': 'react-native-gesture-handler/src/index.ts',
-    'react-native-reanimated':
+    'react-native-reanimated': [
+      'react-native-reanimated/src/index.ts',
+      'react-native-reanimated/src/layoutReanimation/index.ts',
       'react-native-reanimated/src/layoutReanimation/defaultAnimations/index.ts',
+    ],
   };
   // Every package that names one of those with a cut as a dependency (or a peer), those
   // themselves, and the app.
@@ -245,10 +248,10 @@ describe('no module that stays takes a left-out name through its index', () => {
     }
   });
   const SCANNED = [...dependents.map((name) => join(modules, name)), join(root, 'src')];
-  // Compiled copies for Node, type declarations, tests, and the SDK's build-time plugins are not
-  // bundled.
+  // Compiled copies for Node, type declarations, tests and Jest mocks, and the SDK's build-time
+  // plugins are not bundled.
   const SKIPPED =
-    /(^|[\\/])(bundler-plugins|cjs|types|types-ts3\.8|dev|__tests__|__fixtures__|commonjs|typescript)([\\/]|$)|[\\/]node_modules[\\/]|\.d\.ts$|\.test\.tsx?$/;
+    /(^|[\\/])(bundler-plugins|cjs|types|types-ts3\.8|dev|__tests__|__fixtures__|commonjs|typescript)([\\/]|$)|[\\/]node_modules[\\/]|(^|[\\/])mock\.[jt]s$|\.d\.ts$|\.test\.tsx?$/;
 
   function sources(dir: string): string[] {
     return readdirSync(dir, { recursive: true })
@@ -328,12 +331,12 @@ describe('no module that stays takes a left-out name through its index', () => {
     expect(leftOutNames.get('@posthog/core/dist/index.js')).toContain('PostHogTraces');
   });
 
-  /** The index a specifier reaches from `file`, as the key of `leftOutNames`, if one. */
-  function indexReached(file: string, specifier: string): string | undefined {
-    if (ENTRIES[specifier]) return ENTRIES[specifier];
-    if (!specifier.startsWith('.')) return undefined;
+  /** The indexes with cuts a specifier reaches from `file`, as keys of `leftOutNames`. */
+  function indexesReached(file: string, specifier: string): string[] {
+    if (ENTRIES[specifier]) return ([] as string[]).concat(ENTRIES[specifier]);
+    if (!specifier.startsWith('.')) return [];
     const target = relative(modules, resolve(dirname(file), specifier)).replace(/\.(js|ts)$/, '');
-    return [...leftOutNames.keys()].find((index) => index.replace(/\.(js|ts)$/, '') === target);
+    return [...leftOutNames.keys()].filter((index) => index.replace(/\.(js|ts)$/, '') === target);
   }
 
   it('in ES modules, TypeScript and compiled CommonJS alike', () => {
@@ -365,8 +368,7 @@ describe('no module that stays takes a left-out name through its index', () => {
         }
       }
       for (const [specifier, name] of taken) {
-        const index = indexReached(file, specifier);
-        if (index && leftOutNames.get(index)!.has(name)) {
+        if (indexesReached(file, specifier).some((index) => leftOutNames.get(index)!.has(name))) {
           offences.push(`${relative(root, file)} takes ${name} from ${specifier}`);
         }
       }
