@@ -5,6 +5,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { madeApp } = require('./scripts/selectedApp.cjs');
+const { makeUnusedParts } = require('./metro/unusedParts.js');
 
 const config = getDefaultConfig(__dirname);
 const previous = config.transformer.getTransformOptions;
@@ -41,6 +42,8 @@ const PAPER_ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/Materi
 // `#app/...` is the selected app's made tables and pictures (apps/<name>/generated/, chosen by
 // APP): the template's code is the same for every app.
 const APP_OUTPUTS = madeApp().generated;
+// What the Android and iOS bundles leave out of the SDKs besides (metro/unusedParts.js).
+const unusedParts = makeUnusedParts();
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith('#app/')) {
@@ -52,7 +55,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SET.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = () => (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn = unusedParts.standInFor(context.originModulePath, moduleName, platform, resolve);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return resolve();
 };
 
 module.exports = config;

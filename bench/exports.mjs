@@ -39,7 +39,17 @@ export function exportApp(platform) {
   } else {
     execFileSync(
       expo,
-      ['export', '--clear', '--no-bytecode', '--platform', platform, '--output-dir', dir],
+      // With its source map, which tells where the bundle's bytes go (bundleBreakdown.mjs).
+      [
+        'export',
+        '--clear',
+        '--no-bytecode',
+        '--source-maps',
+        '--platform',
+        platform,
+        '--output-dir',
+        dir,
+      ],
       { cwd: repo, env: cleanEnv(), stdio: 'ignore' },
     );
   }

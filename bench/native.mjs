@@ -7,13 +7,17 @@
 //     native side stubbed (bench/nativeRuntime.mjs), counting Metro's module factories run until
 //     the first commit of the first screen (text on screen) after AppRegistry.runApplication;
 //     then, after two seconds more, the count the start-up has reached (later code loaded).
+//   - where the app's JavaScript goes: its bytes by package, from the export's source map.
 // Prints figures beside the targets; never fails on them.
 //
 //   npm run bench:native
 import { exportApp, exportBareApp, hermesBundle } from './exports.mjs';
+import { bytesByPackage } from './bundleBreakdown.mjs';
 import { modulesBeforeFirstRender } from './nativeRuntime.mjs';
 
 const TARGETS = { modules: 1.5, bytecode: 3 };
+// The packages listed by name in the breakdown; the rest are summed.
+const BREAKDOWN_ROWS = 16;
 
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (a, b) => (a / b).toFixed(2);
@@ -55,6 +59,27 @@ async function main() {
     TARGETS.modules,
   );
   row('modules run 2 s after it', app.runAtEnd, bare.runAtEnd);
+  printBreakdown(app.js);
+}
+
+function printBreakdown(js) {
+  const owners = bytesByPackage(js);
+  if (!owners) {
+    console.log('  (no source map beside the bundle: no breakdown by package)');
+    return;
+  }
+  const total = owners.reduce((sum, o) => sum + o.bytes, 0);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`.padStart(9);
+  const share = (bytes) => `${((100 * bytes) / total).toFixed(1)} %`.padStart(7);
+  console.log(`Where the app's JavaScript goes (${mb(total)}, by package, from the source map):`);
+  for (const { owner, bytes } of owners.slice(0, BREAKDOWN_ROWS)) {
+    console.log(`  ${kib(bytes)} ${share(bytes)}  ${owner}`);
+  }
+  const rest = owners.slice(BREAKDOWN_ROWS);
+  const restBytes = rest.reduce((sum, o) => sum + o.bytes, 0);
+  if (rest.length > 0) {
+    console.log(`  ${kib(restBytes)} ${share(restBytes)}  ${rest.length} more`);
+  }
 }
 
 await main();
