@@ -125,7 +125,7 @@ async function expectHeadingFocused(page: Page, title: string): Promise<void> {
  */
 function barStops(route: string, navigationStyle: NavigationStyle, canGoBack: boolean) {
   const leading = leadingControl(navigationStyle, hasDrawer(navigationStyle), canGoBack);
-  const action = (label: string): AppBarAction => ({ key: label, label, icon: '', onPress() {} });
+  const action = (label: string): AppBarAction => ({ key: label, label, icon: 'info', onPress() {} });
   const { buttons, overflow } = layoutActions(
     frameActions(route, [], config.searchActionEnabled ? action('Search') : null, action('About')),
   );

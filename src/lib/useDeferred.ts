@@ -14,7 +14,11 @@ export interface DeferredState<T> {
  * comes in through someone else's load (a preload) shows up here too.
  */
 export function useDeferred<T>(code: Deferred<T>, wanted = true): DeferredState<T> {
-  const value = useSyncExternalStore(code.subscribe, () => code.current, () => code.current);
+  const value = useSyncExternalStore(
+    code.subscribe,
+    () => code.current,
+    () => code.current,
+  );
   const [error, setError] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {

@@ -1,9 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { IconFontWait } from './iconFontWait';
+import { FontAwesome5Solid, MaterialIcons } from './iconSets';
 
 /**
  * The icon fonts' own faces. They are loaded here with the text faces, where a failure is caught:
@@ -11,10 +10,11 @@ import { IconFontWait } from './iconFontWait';
  * error, and draw nothing meanwhile.
  */
 function iconFonts(): Record<string, number> {
-  const solid = FontAwesome5.getFontFamily('solid') as string;
   return {
     [MaterialIcons.getFontFamily()]: MaterialIcons.font[MaterialIcons.getFontFamily()] as number,
-    [solid]: (FontAwesome5.font as Record<string, number>)[solid],
+    [FontAwesome5Solid.getFontFamily()]: FontAwesome5Solid.font[
+      FontAwesome5Solid.getFontFamily()
+    ] as number,
   };
 }
 

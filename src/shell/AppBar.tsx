@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useRef, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { layoutActions, type AppBarAction, type LeadingControl } from './appBarR
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { ToolbarButton } from './ToolbarButton';
 import { useArrivalHeading } from './useArrivalHeading';
+import { MaterialIcons } from '../platform/iconSets';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -39,8 +39,6 @@ export const OverflowMenuContext = createContext<((props: OverflowMenuProps) => 
   null,
 );
 export const ACTION_ICON_SIZE = 24;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AppBarProps {
   readonly title: string;
@@ -151,7 +149,7 @@ export function AppBar(props: AppBarProps) {
           >
             <MaterialIcons
               aria-hidden
-              name={action.icon as IconName}
+              name={action.icon}
               size={ACTION_ICON_SIZE}
               color={foreground}
             />

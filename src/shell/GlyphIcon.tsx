@@ -1,12 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager } from 'react-native';
 
 import type { IconGlyph } from '../config/types';
+import { FontAwesome5Solid, MaterialIcons } from '../platform/iconSets';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type AwesomeName = ComponentProps<typeof FontAwesome5>['name'];
+type AwesomeName = ComponentProps<typeof FontAwesome5Solid>['name'];
 
 // Configurations name icons by code point; the icon fonts we ship name them by glyph.
 const AWESOME: Readonly<Record<number, AwesomeName>> = {
@@ -44,10 +43,9 @@ export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
   const style = mirrored ? { transform: [{ scaleX: -1 }] } : undefined;
   if (glyph.fontFamily === 'FontAwesome5_Solid') {
     return (
-      <FontAwesome5
+      <FontAwesome5Solid
         aria-hidden
         name={AWESOME[glyph.codePoint] ?? 'question'}
-        solid
         size={size}
         color={color}
         style={style}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Button } from '../theme/paperKit';
 import { rnTextStyle } from '../theme/rnTextStyle';
 import { toCss } from '../lib/color';
 import { useIconFontMissing } from '../platform/fonts';
+import { MaterialIcons } from '../platform/iconSets';
 
 export const TRY_AGAIN = 'TRY AGAIN';
 

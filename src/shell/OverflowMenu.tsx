@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu } from '../theme/paperKit';
@@ -10,6 +9,7 @@ import { ACTION_ICON_SIZE, type OverflowMenuProps } from './AppBar';
 import { useOverlayEntry } from './back/useOverlayEntry';
 import { useArrivalHold } from './taps/useArrivalHold';
 import { ToolbarButton } from './ToolbarButton';
+import { MaterialIcons } from '../platform/iconSets';
 
 /** Draws the overflow menu, for OverflowMenuContext. */
 export const drawOverflowMenu = (props: OverflowMenuProps) => <OverflowMenu {...props} />;

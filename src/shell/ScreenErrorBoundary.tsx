@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   StackActions,
   useNavigation,
@@ -15,6 +14,7 @@ import { toCss } from '../lib/color';
 import { AppBar } from './AppBar';
 import { TapGate } from './taps/TapGate';
 import { rnTextStyle } from '../theme/rnTextStyle';
+import { MaterialIcons } from '../platform/iconSets';
 
 export const FAILURE_TITLE = 'Something went wrong';
 const FAILURE_TEXT =

@@ -1,5 +1,6 @@
 import { ABOUT_ROUTE, type AppTheme, type NavigationStyle } from '../config/types';
 import { alphaOf } from '../lib/color';
+import type { MaterialIconName } from '../platform/iconSets';
 
 /** What sits at the start of the app bar. */
 export type LeadingControl = 'menu' | 'back' | 'none';
@@ -35,7 +36,7 @@ export interface AppBarAction {
   readonly key: string;
   readonly label: string;
   /** Material Icons glyph name. */
-  readonly icon: string;
+  readonly icon: MaterialIconName;
   readonly onPress: () => void;
 }
 

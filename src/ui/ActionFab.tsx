@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, type ComponentProps, type Ref } from 'react';
 import type { ViewInstance } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useIconFontMissing } from '../platform/fonts';
 import { ExtendedFab } from './ExtendedFab';
+import { MaterialIcons } from '../platform/iconSets';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

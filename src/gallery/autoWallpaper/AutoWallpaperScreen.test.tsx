@@ -37,10 +37,7 @@ async function show(stored?: Partial<ScheduleSettings>, config = app.config) {
     screen: () => ({ width: 412, height: 915 }),
     now: () => Date.now(),
   };
-  renderScreens(
-    { schedule: () => <AutoWallpaperScreen services={services} /> },
-    { config },
-  );
+  renderScreens({ schedule: () => <AutoWallpaperScreen services={services} /> }, { config });
   await screen.findByRole('switch', { name: AUTO_WALLPAPER_TITLE });
   return { tasks };
 }

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PaperProvider, Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +29,7 @@ import {
   type ScheduleSource,
   type StopReason,
 } from './scheduleSettings';
+import { MaterialIcons } from '../../platform/iconSets';
 
 const NO_ACTIONS = [] as const;
 

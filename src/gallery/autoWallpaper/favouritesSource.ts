@@ -10,10 +10,7 @@ import type { PictureList } from './scheduleSources';
  * no longer has is left out; the galleries that hold the others have their pictures' tables
  * loaded, so the task can read each picture's file. Null where the app has favourites off.
  */
-export function favouritesSource(
-  app: AppConfig,
-  storage?: FavouritesStorage,
-): PictureList | null {
+export function favouritesSource(app: AppConfig, storage?: FavouritesStorage): PictureList | null {
   const store = appFavourites(app, storage);
   if (!store) return null;
   return async () => {

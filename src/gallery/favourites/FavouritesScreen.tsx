@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { galleryPictures, galleryThumbnails, wantThumbnails } from '../pictureTa
 import { VIEWER_ROUTE, viewerParams } from '../viewerRoute';
 import { useFavouriteHold } from './useFavouriteHold';
 import { useFavouritesList, useFavouritesStore } from './useFavourites';
+import { MaterialIcons } from '../../platform/iconSets';
 
 const NOTHING_MORE = () => {};
 const NO_REFRESH = () => Promise.resolve();

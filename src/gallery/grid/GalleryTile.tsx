@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { thumbnailFor } from '../pictureSources';
 import { Spinner } from '../../ui/Spinner';
 import { PICTURE_FADE_IN_MS, type GalleryTileProps } from './galleryTile.types';
 import { PlaceholderFade } from './PlaceholderFade';
+import { MaterialIcons } from '../../platform/iconSets';
 
 export type { GalleryTileProps } from './galleryTile.types';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { AppTheme } from '../../config/types';
 import { toCss } from '../../lib/color';
 import { Spinner } from '../../ui/Spinner';
 import { REFRESH_LABEL } from './galleryMessages';
+import { MaterialIcons } from '../../platform/iconSets';
 
 /**
  * A feed gallery's refresh in a browser, where no pull gesture exists: a round button over the

@@ -5,9 +5,8 @@ import { GridCells, HOLD_MS, type CellsLayout } from './gridCells.web';
 import { IN_SIGHT } from './rowsInSight';
 
 // The mark's glyph comes from the icon font's table; the mark itself is what counts.
-jest.mock('@expo/vector-icons/MaterialIcons', () => ({
-  getFontFamily: () => 'material',
-  glyphMap: { error: 0xe000 },
+jest.mock('../../platform/iconSets', () => ({
+  MaterialIcons: { getFontFamily: () => 'material', glyphMap: { error: 0xe000 } },
 }));
 
 // A picture's element reports through decode(): each call waits here, with the address the element

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { PhotoItem } from '../../config/types';
 import { whenIdle, type IdleDeadline } from '../../lib/whenIdle';
 import { PICTURE_FADE_IN_MS } from './galleryTile.types';
@@ -8,6 +6,7 @@ import { nextBand, GRID_GAP, type RowWindow } from './gridLayout';
 import { PLACEHOLDER_FADE_MS } from './placeholderFade.types';
 import { IN_SIGHT, RowsInSight } from './rowsInSight';
 import { styleSheetOnce } from './styleSheetOnce';
+import { MaterialIcons } from '../../platform/iconSets';
 
 /*
  * The browser grid's rows and cells, built and kept by hand rather than by React: a fling brings

@@ -415,9 +415,7 @@ function SettledControls({
   const credit = [fed?.author, fed?.licence].filter((line): line is string => !!line);
   const hearted = ref !== null;
   const favourite = useMemo(() => (hearted ? { on, onToggle } : null), [hearted, on, onToggle]);
-  return (
-    <ViewerControls favourite={favourite} credit={credit} {...controls} />
-  );
+  return <ViewerControls favourite={favourite} credit={credit} {...controls} />;
 }
 
 const styles = StyleSheet.create({

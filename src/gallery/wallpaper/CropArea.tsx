@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -25,6 +24,7 @@ import {
   type Rect,
 } from './cropGeometry';
 import { CROP_HANDLE_LABEL, cropPlaceText } from './cropSpeech';
+import { FontAwesome5Solid } from '../../platform/iconSets';
 
 export interface CropAreaProps {
   readonly source: CropSource;
@@ -263,7 +263,7 @@ function HandleArrow({ color }: { readonly color: string }) {
   const iconMissing = useIconFontMissing();
   if (!iconMissing) {
     return (
-      <FontAwesome5
+      <FontAwesome5Solid
         aria-hidden
         name="arrows-alt-v"
         size={20}

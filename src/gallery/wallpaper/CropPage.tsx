@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
@@ -38,6 +37,7 @@ import {
   type CropPlan,
 } from './launcherFit';
 import { WallpaperPreview } from './WallpaperPreview';
+import { MaterialIcons } from '../../platform/iconSets';
 
 export interface CropPageProps {
   readonly title: string;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, TouchableRipple } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { useIconFontMissing } from '../../platform/fonts';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { DialogPortal } from '../DialogPortal';
 import { WallpaperLocation } from './WallpaperLocation';
+import { MaterialIcons } from '../../platform/iconSets';
 
 export interface WallpaperLocationDialogProps {
   readonly visible: boolean;

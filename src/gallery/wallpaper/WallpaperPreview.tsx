@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -8,6 +7,7 @@ import { useOverlayEntry } from '../../shell/back/useOverlayEntry';
 import { FocusTrap } from '../../ui/focus/FocusTrap';
 import { clockText, dateText, untilNextMinute } from './previewClock';
 import { PICTURE_LABELS, PREVIEW_LABEL, PREVIEW_SCREENS, type PreviewScreen } from './previewTexts';
+import { MaterialIcons } from '../../platform/iconSets';
 
 export interface WallpaperPreviewProps {
   /** What each screen would show: the cropped pictures' addresses. */

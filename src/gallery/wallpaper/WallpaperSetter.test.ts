@@ -74,7 +74,13 @@ describe('WallpaperSetter', () => {
       [1, 2],
       new SetterFailed({ kind: 'failed', reason: 'unknown', detail: 'Error: denied' }),
     ],
-    ['home screen, declined', WallpaperLocation.homeScreen, [DECLINED], [1], new SetterFailed(DECLINED)],
+    [
+      'home screen, declined',
+      WallpaperLocation.homeScreen,
+      [DECLINED],
+      [1],
+      new SetterFailed(DECLINED),
+    ],
   ])('%s', async (_, location, answers, codes, outcome) => {
     const { setter, calls, published } = setUp(...answers);
     await setter.setWallpaper(PATH, location);

@@ -6,10 +6,7 @@ import {
   type TextStyle as RnTextStyle,
 } from 'react-native';
 
-import {
-  screenPictureModules,
-  screenPictureVariants,
-} from '#app/screenPictures';
+import { screenPictureModules, screenPictureVariants } from '#app/screenPictures';
 import type { AppTheme, DashboardTile, TextStyle, TileTextStyle } from '../../config/types';
 import { faceFor } from '../../theme/fontCatalogue';
 import { toCss } from '../../lib/color';

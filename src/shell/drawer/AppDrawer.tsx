@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../config/AppConfigContext';
-import {
-  screenPictureModules,
-  screenPictureVariants,
-} from '#app/screenPictures';
+import { screenPictureModules, screenPictureVariants } from '#app/screenPictures';
 import {
   ABOUT_ROUTE,
   AUTO_WALLPAPER_ENTRY,
@@ -26,6 +22,7 @@ import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../../theme/rnTextStyle';
 import { useRouteNavigator } from '../useRouteNavigator';
 import { makeDrawerTheme } from './drawerTheme';
+import { MaterialIcons } from '../../platform/iconSets';
 
 export const DRAWER_HEADER_HEIGHT = 160;
 export const DRAWER_ROW_HEIGHT = 56;

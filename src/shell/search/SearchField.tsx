@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   I18nManager,
@@ -21,6 +20,7 @@ import { Tappable } from '../taps/Tappable';
 import { rnTextStyle } from '../../theme/rnTextStyle';
 import { FieldReveal } from './FieldReveal';
 import type { FrameSearch } from './types';
+import { MaterialIcons } from '../../platform/iconSets';
 
 const FIELD_HEIGHT = 56;
 const BUTTON_SIZE = 48;
