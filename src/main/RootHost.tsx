@@ -5,9 +5,13 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
  * real root only after the ads start. The host is registered at once and shows nothing (the launch
  * screen stays up) until the root is attached.
  *
- * The attached root is drawn as a transition: React builds it in short slices and lets the browser
- * handle input and paint in between, rather than holding the main thread for the whole first screen
- * (the page shows its own copy of that screen meanwhile; on a phone, the launch screen).
+ * A root attached after the host's first render is drawn as a transition: React builds it in short
+ * slices and lets the browser handle input and paint in between, rather than holding the main
+ * thread for the whole screen. One attached before it (the usual start: the start-up runs in the
+ * task after the bundle's, ahead of React's first render) is drawn in that first render, in one
+ * pass: nothing of it is seen before it is complete (the page shows its own copy of the first
+ * screen meanwhile, and records the taps it gets; on a phone, the launch screen stays up), and the
+ * slices' yields would only put off the moment the screen takes taps.
  */
 let attached: ReactElement | null = null;
 const listeners = new Set<() => void>();

@@ -26,6 +26,7 @@ import { HandOver } from '../startup/handOver';
 import { guardedRun } from './guardedRun';
 import { attachRootElement, RootHost } from './RootHost';
 import { startSoon } from '../startup/startSoon';
+import { firstScreenFontFaces } from '../theme/usedFontFaces';
 
 // The full shell is asked for once the first screen stands complete, or sooner when a tap needs
 // it, or after a while in any case (a first screen that never completes must not leave the app
@@ -78,6 +79,7 @@ function attachRoot(config: AppConfig): void {
       config={config}
       handOver={handOver}
       shell={shell}
+      fontFaces={firstScreenFontFaces(config, descriptor)}
       first={<DashboardScreen descriptor={descriptor} Frame={FirstScreenFrame} />}
     />,
   );

@@ -103,3 +103,38 @@ describe('the simulated consent form of the web build', () => {
     expect(exportStep).toContain(`'${SIMULATED_CONSENT_KEY}'`);
   });
 });
+
+describe('the form code', () => {
+  it('is loaded only when the form is to be shown: not without the simulated ads, nor for a kept answer', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const loads: string[] = [];
+      jest.doMock('./consentForm.web', () => {
+        loads.push('form');
+        return jest.requireActual('./consentForm.web');
+      });
+      const consent = await import('./consent.web');
+      await gather(consent.createAdsConsent({ simulatedOnWeb: false }));
+      localStorage.setItem(SIMULATED_CONSENT_KEY, 'refused');
+      await gather(consent.createAdsConsent({ simulatedOnWeb: true }));
+      expect(loads).toEqual([]);
+      localStorage.clear();
+      const asked = gather(consent.createAdsConsent({ simulatedOnWeb: true }));
+      await flush();
+      expect(loads).toEqual(['form']);
+      buttonNamed(REFUSE_BUTTON).click();
+      await asked;
+    });
+  });
+
+  it('that cannot be fetched (offline) decides nothing, as a closed form', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./consentForm.web', () => {
+        throw new Error('offline');
+      });
+      const consent = await import('./consent.web');
+      const info = await gather(consent.createAdsConsent({ simulatedOnWeb: true }));
+      expect(info).toEqual(NOTHING);
+      expect(localStorage.getItem(SIMULATED_CONSENT_KEY)).toBeNull();
+    });
+  });
+});

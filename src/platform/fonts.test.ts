@@ -57,3 +57,31 @@ describe('the font loader', () => {
     expect(lines).toEqual([`Font ${icons[0]} could not be loaded: gone`]);
   });
 });
+
+describe('whether faces are in already', () => {
+  const g = globalThis as { document?: unknown };
+  afterEach(() => {
+    delete g.document;
+  });
+
+  it.each([
+    { page: [['Text_400', 'loaded']], native: false, in: true },
+    // Registered by the page but not fetched yet: a rule only.
+    { page: [['Text_400', 'unloaded']], native: true, in: false },
+    { page: [['Text_400', 'loaded'], ['Text_400', 'loading']], native: true, in: false },
+    // Not the page's: as loaded as the platform says.
+    { page: [['Other_700', 'loaded']], native: true, in: true },
+    { page: [['Other_700', 'loaded']], native: false, in: false },
+  ])('page faces $page, loaded elsewhere $native: $in', ({ page, native, in: expected }) => {
+    g.document = { fonts: page.map(([family, status]) => ({ family: `"${family}"`, status })) };
+    isLoaded.mockReturnValue(native);
+    expect(fontLoader.alreadyIn(['Text_400'])).toBe(expected);
+  });
+
+  it('needs every face', () => {
+    g.document = { fonts: [{ family: 'Text_400', status: 'loaded' }] };
+    isLoaded.mockReturnValue(false);
+    expect(fontLoader.alreadyIn(['Text_400'])).toBe(true);
+    expect(fontLoader.alreadyIn(['Text_400', 'Text_700'])).toBe(false);
+  });
+});

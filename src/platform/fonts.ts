@@ -44,6 +44,7 @@ function drawFaceInSystemFont(face: string): void {
 
 interface PageFontFace {
   readonly family: string;
+  readonly status: string;
   load(): Promise<unknown>;
 }
 
@@ -86,6 +87,12 @@ export interface FontLoader {
    * the icons are drawn as they arrive (see useIconFontMissing).
    */
   load(faces: Readonly<Record<string, number>>, log: (line: string) => void): Promise<void>;
+  /**
+   * True when every one of `faces` can be drawn now, without waiting: in the browser, the page
+   * registered it and it has loaded (the export's page asks for the first screen's fonts before any
+   * script runs); elsewhere, it has been loaded already.
+   */
+  alreadyIn(faces: readonly string[]): boolean;
 }
 
 export const fontLoader = {
@@ -112,5 +119,13 @@ export const fontLoader = {
       if (!(await loadLogged(face, module))) drawFaceInSystemFont(face);
     });
     await Promise.all([...textLoads, ...iconLoads]);
+  },
+  alreadyIn(faces) {
+    return faces.every((face) => {
+      const registered = pageFaces(face);
+      // A face the page registered but has not fetched yet counts as a rule only, not as in.
+      if (registered.length > 0) return registered.every((f) => f.status === 'loaded');
+      return Font.isLoaded(face);
+    });
   },
 } satisfies FontLoader;

@@ -32,16 +32,24 @@ export interface FirstScreenHostProps {
   readonly first: ReactNode;
   /** The full shell (navigator, Material kit, the later screens), loaded when the hand-over wants it. */
   readonly shell: Deferred<ComponentType>;
+  /** The faces the first screen draws with (firstScreenFontFaces); every face the app has when none. */
+  readonly fontFaces?: readonly string[];
 }
 
 /**
- * Draws the first screen alone as soon as the fonts are in, then the full shell beneath it when
+ * Draws the first screen alone as soon as its fonts are in, then the full shell beneath it when
  * the hand-over asks for it, and takes the first screen away once the shell's own first screen
  * stands complete beneath it, showing the same pixels at the same scroll offset. Until then the
  * shell takes neither taps nor the focus and is hidden from screen readers.
  */
-export function FirstScreenHost({ config, handOver, first, shell }: FirstScreenHostProps) {
-  const fontsIn = useFontsIn(config);
+export function FirstScreenHost({
+  config,
+  handOver,
+  first,
+  shell,
+  fontFaces,
+}: FirstScreenHostProps) {
+  const fontsIn = useFontsIn(config, fontFaces);
   const [wanted, setWanted] = useState(false);
   const [takenOver, setTakenOver] = useState(false);
   const firstLayer = useRef<ViewInstance>(null);

@@ -3,7 +3,8 @@ import { fontModules } from '#app/fontModules';
 import { appConfig } from '../config/tables';
 import { fixtureApp } from '../testing/fixtureApp';
 import { toPaperTheme } from './paperTheme';
-import { fontFiles, usedFontFaces } from './usedFontFaces';
+import { faceFor } from './fontCatalogue';
+import { firstScreenFontFaces, fontFiles, usedFontFaces } from './usedFontFaces';
 
 describe('the faces an app loads', () => {
   it.each(['Lato', 'Nunito', 'Roboto'])(
@@ -35,6 +36,43 @@ describe('the faces an app loads', () => {
           expect(faces).toContain(font.fontFamily);
         }
       }
+    },
+  );
+});
+
+describe('the faces the first screen waits for', () => {
+  it.each([
+    ['light', 'Lato'],
+    ['dark', 'Nunito'],
+  ] as const)(
+    'are what its text styles and tiles draw in a %s theme in %s, and no face only the full shell draws',
+    (brightness, family) => {
+      const { config, dashboard, tiles } = fixtureApp({ brightness, family });
+      const first = firstScreenFontFaces(config, dashboard);
+      const drawn = new Set<string>();
+      for (const theme of [config.theme, dashboard.screenTheme]) {
+        if (!theme) continue;
+        for (const name of TEXT_STYLE_NAMES) {
+          drawn.add(theme.textTheme[name].fontFace);
+          drawn.add(theme.primaryTextTheme[name].fontFace);
+          drawn.add(theme.accentTextTheme[name].fontFace);
+        }
+      }
+      for (const tile of tiles) {
+        for (const style of [tile.titleStyle, tile.subtitleStyle]) {
+          if (style) drawn.add(faceFor(style.family, style.weight, 'normal'));
+        }
+      }
+      for (const face of drawn) expect(first).toContain(face);
+      // Every one of them is loaded by the app anyway, with the shell's faces besides.
+      const all = usedFontFaces(config);
+      for (const face of first) expect(all).toContain(face);
+      // The Material kit's faces no text style names are the shell's to wait for.
+      const kitOnly = Object.values(toPaperTheme(config.theme).fonts)
+        .map((font) => font.fontFamily)
+        .filter((face) => !drawn.has(face));
+      expect(kitOnly.length).toBeGreaterThan(0);
+      for (const face of kitOnly) expect(first).not.toContain(face);
     },
   );
 });

@@ -253,8 +253,13 @@ function DashboardGrid({
     [scrollY, onOffset],
   );
 
-  useEffect(() => {
+  // The frame is asked for as the grid is committed, not once the passive effects have run: those
+  // may come after a frame or two of other work (the pictures' first measuring), while the tiles
+  // take taps from the commit on.
+  useLayoutEffect(() => {
     requestAnimationFrame(markDashboardInteractive);
+  }, []);
+  useEffect(() => {
     if (tiles.length === 0) complete();
     // Once, when the grid is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
