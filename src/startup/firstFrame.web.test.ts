@@ -18,6 +18,11 @@ function page(taps: [number, number][] = [], pressing = 0) {
 }
 
 const copy = () => document.getElementById('first-frame');
+/** Whether the copy's sheet lets every pointer through it, its controls' own included. */
+const letsThrough = () =>
+  Array.from(
+    (document.getElementById('first-frame-styles') as HTMLStyleElement).sheet!.cssRules,
+  ).some((rule) => /#first-frame \*.*pointer-events: none !important/.test(rule.cssText));
 
 async function load() {
   jest.resetModules();
@@ -34,7 +39,7 @@ test('once the live dashboard answers, taps go through the copy, which stays unt
   expect(copy()).not.toBeNull();
   expect(copy()!.style.pointerEvents).toBe('none');
   // Its controls carry pointer-events of their own, which the root's none does not reach.
-  expect(copy()!.hasAttribute('inert')).toBe(true);
+  expect(letsThrough()).toBe(true);
   takeOverFirstFrame();
   expect(copy()).toBeNull();
   expect(document.getElementById('first-frame-styles')).toBeNull();
@@ -83,18 +88,18 @@ describe('a press held on the copy as the live dashboard comes to answer', () =>
   }
 
   test.each([
-    ['a tap', true, 1],
-    ['a press that slid away (no click)', false, 0],
+    ['a tap', 1, true],
+    ['a press that slid away (no click)', 0, false],
   ])(
     'keeps the copy until it ends; %s is carried out %i time(s) on the live app',
-    async (_name, tap, times) => {
+    async (_name, times, tap) => {
       const { clicked, input } = page([], 1);
       const { handOverFirstFrame, takeOverFirstFrame } = await load();
       handOverFirstFrame();
       takeOverFirstFrame();
       // Still the copy's: its release must not land on the live screen.
       expect(copy()).not.toBeNull();
-      expect(copy()!.hasAttribute('inert')).toBe(false);
+      expect(letsThrough()).toBe(false);
       release(input!, tap);
       jest.advanceTimersByTime(0);
       // Taken over meanwhile: the copy goes as the press ends.
@@ -110,9 +115,9 @@ describe('a press held on the copy as the live dashboard comes to answer', () =>
     const { handOverFirstFrame } = await load();
     handOverFirstFrame();
     jest.advanceTimersByTime(1999);
-    expect(copy()!.hasAttribute('inert')).toBe(false);
+    expect(letsThrough()).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(copy()!.hasAttribute('inert')).toBe(true);
+    expect(letsThrough()).toBe(true);
     expect(clicked).not.toHaveBeenCalled();
   });
 });

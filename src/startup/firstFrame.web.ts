@@ -36,6 +36,8 @@ const INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 /** The longest a press held on the copy keeps it (its end may never reach the page). */
 const PRESS_HOLD_MAX_MS = 2000;
 
+const LET_THROUGH = `#${FRAME_ID}, #${FRAME_ID} * { pointer-events: none !important; }`;
+
 let removeCopy: (() => void) | null = null;
 /** A press on the copy being waited for; `thenRemove`: the copy was to go meanwhile. */
 let pressWait: { thenRemove: boolean } | null = null;
@@ -79,12 +81,14 @@ function handOver(pressesHold: boolean): void {
       if (target) target.scrollTop = top;
     }
   }
-  // Inert, not only `pointer-events: none` on the copy's root: its controls carry the live app's
-  // own `pointer-events: auto` (React Native's classes), which a root's none does not reach. A
-  // press that landed on such a control would start on the copy, which then goes at that press,
-  // and end on the live control: the browser sends no click for a press whose start has left the
-  // page, and the tap would be lost.
-  frame.setAttribute('inert', '');
+  // For every element of the copy, not only its root: its controls carry the live app's own
+  // `pointer-events: auto` (React Native's classes), which a root's none does not reach. A press
+  // that landed on such a control would start on the copy, which then goes at that press, and end
+  // on the live control: the browser sends no click for a press whose start has left the page, and
+  // the tap would be lost. A rule of the copy's own sheet, which goes with it; not `inert`, which
+  // the consent form over the page at start sets and takes off again on everything behind it.
+  const sheet = (document.getElementById(FRAME_STYLES_ID) as HTMLStyleElement | null)?.sheet;
+  sheet?.insertRule(LET_THROUGH, sheet.cssRules.length);
   frame.style.pointerEvents = 'none';
   const tap = input?.taps[0];
   if (tap) {
