@@ -223,4 +223,26 @@ describe('the first screen before the navigator', () => {
       expect(opened).toEqual([lakes.title]);
     },
   );
+
+  it('waits again for a press begun just as the held one ends (a double tap)', async () => {
+    const { shellArrives, handOver } = await renderFirstScreen();
+    const tile = screen.getAllByRole('button', { name: new RegExp(`^${lakes.title}`) })[0];
+    const pointer = (type: string) => fireEvent(tile, type, { nativeEvent: { pointerId: 1 } });
+    pointer('pointerDown');
+    await shellArrives();
+    await act(async () => {
+      pointer('pointerUp');
+      // Before the frame after the release, where the swap was to come.
+      pointer('pointerDown');
+    });
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(handOver.done).toBe(false);
+    await act(async () => {
+      pointer('pointerUp');
+    });
+    await waitFor(() => expect(handOver.done).toBe(true));
+  });
 });
