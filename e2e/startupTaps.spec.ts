@@ -16,7 +16,8 @@ import { galleries, nameOf, SEARCH, tileOf } from './support/appUnderTest';
 
 /** The moments, in the order they come. */
 const MOMENTS = [
-  // The copy alone, the app's scripts not run yet.
+  // The copy alone, the app's scripts not run yet (held back until the tap is made: this is the
+  // one moment that ends, and the app could pass it before the test has read where to tap).
   'copy',
   // The first screen has drawn beneath the copy, which still takes the taps.
   'first screen drawn',
@@ -77,6 +78,17 @@ async function until(page: Page, moment: Moment) {
       }),
     moment,
   );
+}
+
+/** Holds the app's scripts back until the returned function is called. */
+async function holdScripts(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Where the press landed, as the page saw it: the copy, the first screen or the shell. */
@@ -180,11 +192,13 @@ for (const target of TARGETS) {
         await recordLanding(page);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWER });
+        const release = moment === 'copy' ? await holdScripts(page) : () => {};
         await page.goto('/', { waitUntil: 'commit' });
         const at = await centre(page, target.label);
         const entries = await page.evaluate(() => history.length);
         await until(page, moment);
         await press(page, cdp, at, pointer, holdMs);
+        release();
         const landed = await page.evaluate(
           () => (window as unknown as { __landed: string[] }).__landed,
         );
