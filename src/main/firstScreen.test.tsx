@@ -199,20 +199,50 @@ describe('the first screen before the navigator', () => {
     expect(bar()).toMatchObject(shadow);
   });
 
-  it('waits for a press held on the first screen to end before the hand-over', async () => {
+  // The press as its control reports it, and its pointer alone: in the browser a control says it
+  // is pressed only a moment after the pointer lands, and the hand-over must not come in between.
+  it.each([
+    ['pressed, as its control says', 'pressIn', 'pressOut'],
+    ['under a pointer its control has not reported yet', 'pointerDown', 'pointerUp'],
+  ])(
+    'waits for a press held on the first screen (%s) to end before the hand-over',
+    async (_n, down, up) => {
+      const { shellArrives, handOver } = await renderFirstScreen();
+      const tile = screen.getAllByRole('button', { name: new RegExp(`^${lakes.title}`) })[0];
+      fireEvent(tile, down, { nativeEvent: { pointerId: 1 } });
+      await shellArrives();
+      // The shell stands complete beneath, but the held tile is not taken away from under the press.
+      expect(handOver.done).toBe(false);
+      expect(grids()).toHaveLength(2);
+      await act(async () => {
+        fireEvent(tile, up, { nativeEvent: { pointerId: 1 } });
+        fireEvent.press(tile);
+      });
+      await waitFor(() => expect(handOver.done).toBe(true));
+      expect(await screen.findByText(`gallery ${lakes.title}`)).toBeOnTheScreen();
+      expect(opened).toEqual([lakes.title]);
+    },
+  );
+
+  it('waits again for a press begun just as the held one ends (a double tap)', async () => {
     const { shellArrives, handOver } = await renderFirstScreen();
     const tile = screen.getAllByRole('button', { name: new RegExp(`^${lakes.title}`) })[0];
-    fireEvent(tile, 'pressIn', { nativeEvent: {} });
+    const pointer = (type: string) => fireEvent(tile, type, { nativeEvent: { pointerId: 1 } });
+    pointer('pointerDown');
     await shellArrives();
-    // The shell stands complete beneath, but the held tile is not taken away from under the press.
-    expect(handOver.done).toBe(false);
-    expect(grids()).toHaveLength(2);
     await act(async () => {
-      fireEvent(tile, 'pressOut', { nativeEvent: {} });
-      fireEvent.press(tile);
+      pointer('pointerUp');
+      // Before the frame after the release, where the swap was to come.
+      pointer('pointerDown');
+    });
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(handOver.done).toBe(false);
+    await act(async () => {
+      pointer('pointerUp');
     });
     await waitFor(() => expect(handOver.done).toBe(true));
-    expect(await screen.findByText(`gallery ${lakes.title}`)).toBeOnTheScreen();
-    expect(opened).toEqual([lakes.title]);
   });
 });

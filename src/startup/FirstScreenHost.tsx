@@ -4,10 +4,11 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { StyleSheet, View, type PointerEvent, type ViewInstance } from 'react-native';
 
 import { AppConfigProvider } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/types';
@@ -51,46 +52,62 @@ export function FirstScreenHost({
 }: FirstScreenHostProps) {
   const fontsIn = useFontsIn(config, fontFaces);
   const [wanted, setWanted] = useState(false);
-  const [takenOver, setTakenOver] = useState(false);
+  // Read as a store: a store's change is drawn in the same turn (React renders it at once), so no
+  // tap can land between the swap being decided with no press held and the first screen going.
+  const [swapped] = useState(swapFlag);
+  const takenOver = useSyncExternalStore(swapped.subscribe, swapped.get, swapped.get);
   const firstLayer = useRef<ViewInstance>(null);
   const laterLayer = useRef<ViewInstance>(null);
   const focusCarried = useRef<string | null>(null);
+  // The pointers down on the first screen: its controls report a press only a moment after the
+  // pointer lands (in the browser), and the swap must not come in that moment either.
+  const pointersDown = useRef(new Set<number>());
   const Shell = useDeferred(shell, wanted).value;
   useEffect(
     () =>
       handOver.attach({
         load: () => startTransition(() => setWanted(true)),
         // Not under a press: the control held down would go before it is let go, and the press
-        // with it. The press's own tap runs first (the frame after the release), then the swap.
+        // with it. The press's own tap runs first (the frame after the release), then the swap,
+        // unless another press has begun meanwhile (a double tap's second half).
         takeOver: () => {
           const swap = () => {
             handOver.sync();
             focusCarried.current = focusedName(firstLayer.current);
-            setTakenOver(true);
+            swapped.set();
           };
-          if (!Presses.instance.active) {
-            swap();
-            return;
-          }
-          // A press that never reports its end (its control went away) holds it only so long.
-          const deadline = setTimeout(() => {
-            stop();
-            swap();
-          }, PRESS_HOLD_MAX_MS);
-          const stop = Presses.instance.subscribe(() => {
-            stop();
-            clearTimeout(deadline);
-            afterNextFrame(swap);
-          });
+          const whenFree = () => {
+            if (!Presses.instance.active) {
+              swap();
+              return;
+            }
+            let over = false;
+            const end = (pressEnded: boolean) => {
+              if (over) return;
+              over = true;
+              stop();
+              clearTimeout(deadline);
+              if (pressEnded) afterNextFrame(whenFree);
+              else swap();
+            };
+            const stop = Presses.instance.subscribe(() => end(true));
+            // A press that never reports its end (its control went away) holds it only so long.
+            const deadline = setTimeout(() => end(false), PRESS_HOLD_MAX_MS);
+          };
+          whenFree();
         },
       }),
-    [handOver],
+    [handOver, swapped],
   );
   // Committed: the first screen is gone, and what it was asked to do is done by the shell.
   // The control that had the focus on the first screen hands it to its twin in the shell first,
   // so what the kept action opens gives the focus back to a control still on the page.
   useEffect(() => {
     if (!takenOver) return;
+    // A press the swap did not wait for (it held on past the longest wait) ends on a screen that
+    // is gone, which never hears of it: it holds nothing from now on.
+    for (const id of pointersDown.current) Presses.instance.pointerUp(id);
+    pointersDown.current.clear();
     if (focusCarried.current) focusByName(laterLayer.current, focusCarried.current);
     handOver.finish();
     markShellReady();
@@ -98,6 +115,15 @@ export function FirstScreenHost({
   const firstPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'first' }), [handOver]);
   const laterPhase = useMemo<FirstScreenPhase>(() => ({ handOver, phase: 'later' }), [handOver]);
   if (!fontsIn) return null;
+  const pointerDown = (event: PointerEvent) => {
+    const id = event.nativeEvent.pointerId;
+    pointersDown.current.add(id);
+    Presses.instance.pointerDown(id);
+  };
+  const pointerUp = (event: PointerEvent) => {
+    const id = event.nativeEvent.pointerId;
+    if (pointersDown.current.delete(id)) Presses.instance.pointerUp(id);
+  };
   return (
     <View style={styles.fill}>
       {Shell ? (
@@ -115,7 +141,13 @@ export function FirstScreenHost({
         </View>
       ) : null}
       {takenOver ? null : (
-        <View ref={firstLayer} style={styles.first}>
+        <View
+          ref={firstLayer}
+          style={styles.first}
+          onPointerDown={pointerDown}
+          onPointerUp={pointerUp}
+          onPointerCancel={pointerUp}
+        >
           <AppConfigProvider config={config}>
             <HandOverContext.Provider value={firstPhase}>{first}</HandOverContext.Provider>
           </AppConfigProvider>
@@ -123,6 +155,25 @@ export function FirstScreenHost({
       )}
     </View>
   );
+}
+
+/** Whether the first screen has gone: false until `set`, then true for good. */
+function swapFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: () => {
+      value = true;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ export class Presses {
   }
 
   private count = 0;
+  private readonly pointers = new Set<number>();
   private readonly listeners = new Set<() => void>();
 
   get active(): boolean {
@@ -25,6 +26,23 @@ export class Presses {
   ended(): void {
     this.count = Math.max(0, this.count - 1);
     if (this.count === 0) for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * A pointer came down on a screen that may be taken away, before any control under it says it
+   * is pressed: in the browser a control reports its press only a moment later (so the start of a
+   * scroll shows no press), and a screen taken away in that moment leaves the press without the
+   * element it began on, for which the browser sends no click. Counted once per pointer.
+   */
+  pointerDown(pointerId: number): void {
+    if (this.pointers.has(pointerId)) return;
+    this.pointers.add(pointerId);
+    this.began();
+  }
+
+  /** The pointer `pointerDown` counted went up or was cancelled; any other is passed over. */
+  pointerUp(pointerId: number): void {
+    if (this.pointers.delete(pointerId)) this.ended();
   }
 
   /** Calls `listener` each time the last press ends; returns the unsubscriber. */

@@ -43,9 +43,32 @@ describe('taps on the copy before the app has started', () => {
       clientY: 34,
     });
     byId('copy-picture')!.dispatchEvent(tap);
-    expect(window.__firstFrameInput).toEqual({ taps: [[12, 34]] });
+    expect(window.__firstFrameInput).toEqual({ taps: [[12, 34]], pressing: 0 });
     expect(tap.defaultPrevented).toBe(true);
     expect(reached).not.toHaveBeenCalled();
+  });
+
+  const pointer = (type: string, pointerId: number) =>
+    Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true }), { pointerId });
+
+  test.each([
+    ['let go', 'pointerup'],
+    ['cancelled (a scroll took it)', 'pointercancel'],
+  ])('count as held from the pointer landing on the copy until it is %s, wherever', (_n, end) => {
+    page();
+    recordEarlyTaps(['/', '/index.html']);
+    byId('copy-picture')!.dispatchEvent(pointer('pointerdown', 1));
+    byId('copy-picture')!.dispatchEvent(pointer('pointerdown', 2));
+    // A pointer that did not come down on the copy ends nothing.
+    byId('root')!.dispatchEvent(pointer(end, 3));
+    expect(window.__firstFrameInput?.pressing).toBe(2);
+    byId('root')!.dispatchEvent(pointer(end, 1));
+    expect(window.__firstFrameInput?.pressing).toBe(1);
+    document.body.dispatchEvent(pointer(end, 2));
+    expect(window.__firstFrameInput?.pressing).toBe(0);
+    // Down off the copy: not the copy's press.
+    byId('root')!.dispatchEvent(pointer('pointerdown', 4));
+    expect(window.__firstFrameInput?.pressing).toBe(0);
   });
 
   test("at an address that is not the copy's, the copy and its styles go at once", () => {
@@ -54,7 +77,7 @@ describe('taps on the copy before the app has started', () => {
     recordEarlyTaps(['/', '/index.html']);
     expect(byId('first-frame')).toBeNull();
     expect(byId('first-frame-styles')).toBeNull();
-    expect(window.__firstFrameInput).toEqual({ taps: [] });
+    expect(window.__firstFrameInput).toEqual({ taps: [], pressing: 0 });
   });
 });
 

@@ -20,9 +20,13 @@ export const FRAME_STYLES_ID = 'first-frame-styles';
  */
 export const HELD_SCRIPT_TYPE = 'text/x-after-first-frame';
 
-/** What the copy received before the live app took over: the taps, as [x, y] in the window. */
+/**
+ * What the copy received before the live app took over: the taps, as [x, y] in the window, and how
+ * many pointers that came down on it are down still.
+ */
 export interface EarlyInput {
   taps: [number, number][];
+  pressing: number;
 }
 
 declare global {
@@ -54,14 +58,15 @@ function addLink(attributes: Record<string, string>): void {
  * never shown and no tap meant for it is replayed on the real one.
  */
 export function recordEarlyTaps(framePaths: readonly string[]): void {
-  const input: EarlyInput = { taps: [] };
+  const input: EarlyInput = { taps: [], pressing: 0 };
   window.__firstFrameInput = input;
   if (!framePaths.includes(location.pathname)) {
     document.getElementById(FRAME_ID)?.remove();
     document.getElementById(FRAME_STYLES_ID)?.remove();
     return;
   }
-  document.getElementById(FRAME_ID)?.addEventListener(
+  const frame = document.getElementById(FRAME_ID);
+  frame?.addEventListener(
     'click',
     (event) => {
       input.taps.push([event.clientX, event.clientY]);
@@ -70,6 +75,22 @@ export function recordEarlyTaps(framePaths: readonly string[]): void {
     },
     true,
   );
+  // A press begun on the copy is the copy's to the end (firstFrame.web.ts waits for it): its end
+  // can fall anywhere, so it is heard from the window.
+  const down = new Set<number>();
+  frame?.addEventListener(
+    'pointerdown',
+    (event) => {
+      down.add(event.pointerId);
+      input.pressing = down.size;
+    },
+    true,
+  );
+  const up = (event: PointerEvent) => {
+    if (down.delete(event.pointerId)) input.pressing = down.size;
+  };
+  window.addEventListener('pointerup', up, true);
+  window.addEventListener('pointercancel', up, true);
 }
 
 const FAILURE_FONT = 'Roboto,system-ui,sans-serif';
