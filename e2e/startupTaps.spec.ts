@@ -16,8 +16,7 @@ import { galleries, nameOf, SEARCH, tileOf } from './support/appUnderTest';
 
 /** The moments, in the order they come. */
 const MOMENTS = [
-  // The copy alone, the app's scripts not run yet (held back until the tap is made: this is the
-  // one moment that ends, and the app could pass it before the test has read where to tap).
+  // The copy alone, the app's scripts not run yet (held back until the tap is made).
   'copy',
   // The first screen has drawn beneath the copy, which still takes the taps.
   'first screen drawn',
@@ -192,10 +191,14 @@ for (const target of TARGETS) {
         await recordLanding(page);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWER });
-        const release = moment === 'copy' ? await holdScripts(page) : () => {};
+        // The app's scripts wait until the test has read where to tap on the copy: a quick
+        // start-up takes the copy away before it could be read. For the copy's own moment they
+        // wait until the tap is made.
+        const release = await holdScripts(page);
         await page.goto('/', { waitUntil: 'commit' });
         const at = await centre(page, target.label);
         const entries = await page.evaluate(() => history.length);
+        if (moment !== 'copy') release();
         await until(page, moment);
         await press(page, cdp, at, pointer, holdMs);
         release();
