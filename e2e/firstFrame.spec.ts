@@ -54,6 +54,26 @@ test('the page draws the dashboard before any script runs: tiles, pictures, font
   await expect(page.locator('#first-frame')).toHaveCount(0);
 });
 
+test('nothing of the page is reached by keyboard before the app runs; then Tab reaches the live app bar', async ({
+  page,
+}) => {
+  const release = await holdScript(page);
+  await openHeld(page);
+  await expect(copyTile(page, TILES[0])).toBeVisible();
+  const focusedInCopy = () =>
+    page.evaluate(() => document.activeElement?.closest('#first-frame') !== null);
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusedInCopy()).toBe(false);
+  }
+  release();
+  await waitForDashboardReady(page);
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveCount(1);
+  expect(await focusedInCopy()).toBe(false);
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
+});
+
 for (const width of [320, 412, 768, 1280]) {
   test(`the live dashboard takes over at ${width} wide without moving a tile`, async ({
     page,

@@ -78,6 +78,16 @@ async function readFirstScreen(dir, html) {
         .map((m) => path(m[1]));
       // The dashboard as drawn, with the styles it is drawn with; test ids stay with the live app.
       const copy = document.getElementById('root').cloneNode(true);
+      // The copy's scrolling boxes, marked while it is still the live tree's twin: the browser
+      // lets a keyboard reach a box that scrolls, as it does a control.
+      const liveElements = document.getElementById('root').querySelectorAll('*');
+      const copyElements = copy.querySelectorAll('*');
+      liveElements.forEach((el, i) => {
+        const style = getComputedStyle(el);
+        if (/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) {
+          copyElements[i].setAttribute('data-copy-scroller', '');
+        }
+      });
       // The full shell drawn beneath the first screen, should it have come in already: the copy is
       // the first screen alone, as the page's script finds it when it hands over.
       copy.querySelector('[data-testid="later-shell"]')?.remove();
@@ -90,8 +100,16 @@ async function readFirstScreen(dir, html) {
         .filter((el) => el.id !== 'expo-reset' && el.id !== id && el.sheet)
         .map((el) => [...el.sheet.cssRules].map((r) => r.cssText).join('\n'))
         .join('\n');
-      // Addresses without this server's origin, and nothing of the copy reachable by keyboard.
+      // Addresses without this server's origin, and nothing of the copy reachable by keyboard:
+      // it goes when the live app comes, and focus on it would be left on nothing. The toolkit
+      // draws its controls as buttons, which a keyboard reaches without a tab index, and so are
+      // the boxes that scroll.
       for (const el of copy.querySelectorAll('[tabindex]')) el.removeAttribute('tabindex');
+      const reachable = 'button, a[href], input, select, textarea, [data-copy-scroller]';
+      for (const el of copy.querySelectorAll(reachable)) {
+        el.removeAttribute('data-copy-scroller');
+        el.setAttribute('tabindex', '-1');
+      }
       return {
         frameHtml: copy.innerHTML.split(location.origin).join(''),
         frameCss: styles,
