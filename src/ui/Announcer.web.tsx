@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { AnnouncerProps } from './announcer.types';
+import { UNSEEN } from './unseen';
 
 /**
  * Says each new `text` to the screen reader: a polite live region, drawn for no one's eyes. It is
@@ -15,15 +16,5 @@ export function Announcer({ text, testID }: AnnouncerProps) {
 }
 
 const styles = StyleSheet.create({
-  // Out of sight but not out of the accessibility tree (display: none would take it out).
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    borderWidth: 0,
-    opacity: 0,
-  },
+  unseen: UNSEEN,
 });

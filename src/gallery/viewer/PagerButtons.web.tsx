@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 import { PAGE_KEYS_ID } from './pageKeys';
 import { ACTION_LABELS, PAGE_KEYS_HINT, type PageAction } from './pageSpeech';
 import type { PagerButtonsProps } from './pagerButtons.types';
+import { UNSEEN } from '../../ui/unseen';
 
 /**
  * The page's moves and zoom as buttons, for a screen reader in a browser (which keeps the arrow
@@ -72,16 +73,7 @@ function PagerButton({
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, top: '50%', alignItems: 'center' },
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    borderWidth: 0,
-    opacity: 0,
-  },
+  unseen: UNSEEN,
   shown: {
     minHeight: 48,
     paddingHorizontal: 20,

@@ -1,19 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import type { ScreenConfig, ScreenModule } from '../../config/types';
 import { fixtureApp } from '../../testing/fixtureApp';
 import { renderScreens } from '../../testing/renderScreen';
-import {
-  provideSearchCode,
-  SearchFieldOverlay,
-  SearchPartsContext,
-  SearchResultsPanel,
-  useFrameSearch,
-  useSearchAction,
-  type SearchKeywords,
-} from './FrameSearch';
-import { searchParts } from './searchParts';
+import { SearchHost } from '../../testing/SearchHost';
+import { provideSearchCode, type SearchKeywords } from './FrameSearch';
 import { SearchResultList } from './SearchResultList';
 import { searchScreens } from './searchScreens';
 
@@ -41,28 +32,7 @@ provideSearchCode(() =>
 const app = fixtureApp({ galleries: [{ title: 'Lakes' }, { title: 'Dunes' }] });
 const [lakes, dunes] = app.galleries;
 
-function SearchHost() {
-  const search = useFrameSearch(app.dashboard);
-  const action = useSearchAction(search)!;
-  return (
-    // The field and the panel come with the full frame, as ScreenFrame gives them.
-    <SearchPartsContext.Provider value={searchParts}>
-      <View style={{ flex: 1 }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="open search"
-          onPress={action.onPress}
-        />
-        <SearchFieldOverlay search={search} />
-        {search.resultsActive ? (
-          <SearchResultsPanel search={search} variant="dashboard" />
-        ) : (
-          <Text>page body</Text>
-        )}
-      </View>
-    </SearchPartsContext.Provider>
-  );
-}
+const SearchAtDashboard = () => <SearchHost screen={app.dashboard} />;
 
 const rowTitles = () =>
   screen
@@ -78,7 +48,7 @@ beforeEach(() => {
 
 describe('the search with keywords the app gives', () => {
   it('asks the app to make its keywords ready as the bar opens, with the modules searched', async () => {
-    renderScreens({ host: SearchHost }, { config: app.config });
+    renderScreens({ host: SearchAtDashboard }, { config: app.config });
     expect(prepared).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'open search' }));
     await settle();
@@ -86,7 +56,7 @@ describe('the search with keywords the app gives', () => {
   });
 
   it('answers the query shown again when a screen gets other keywords', async () => {
-    renderScreens({ host: SearchHost }, { config: app.config });
+    renderScreens({ host: SearchAtDashboard }, { config: app.config });
     fireEvent.press(screen.getByRole('button', { name: 'open search' }));
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'glacier');
@@ -100,7 +70,7 @@ describe('the search with keywords the app gives', () => {
   });
 
   it('stops listening when the screen goes away', async () => {
-    const { unmount } = renderScreens({ host: SearchHost }, { config: app.config });
+    const { unmount } = renderScreens({ host: SearchAtDashboard }, { config: app.config });
     fireEvent.press(screen.getByRole('button', { name: 'open search' }));
     await settle();
     expect(listeners.size).toBe(1);

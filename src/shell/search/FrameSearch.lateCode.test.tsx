@@ -1,17 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { fixtureApp } from '../../testing/fixtureApp';
 import { renderScreens } from '../../testing/renderScreen';
-import {
-  provideSearchCode,
-  SearchFieldOverlay,
-  SearchPartsContext,
-  SearchResultsPanel,
-  useFrameSearch,
-  useSearchAction,
-} from './FrameSearch';
-import { searchParts } from './searchParts';
+import { SearchHost } from '../../testing/SearchHost';
+import { provideSearchCode } from './FrameSearch';
 import { SEARCH_TRY_AGAIN, SEARCH_UNAVAILABLE_TEXT } from './SearchResultsPanel';
 import { SearchResultList } from './SearchResultList';
 import { searchScreens } from './searchScreens';
@@ -31,28 +23,7 @@ provideSearchCode(
 
 const app = fixtureApp();
 
-function SearchHost() {
-  const search = useFrameSearch(app.dashboard);
-  const action = useSearchAction(search)!;
-  return (
-    // The field and the panel come with the full frame, as ScreenFrame gives them.
-    <SearchPartsContext.Provider value={searchParts}>
-      <View style={{ flex: 1 }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="open search"
-          onPress={action.onPress}
-        />
-        <SearchFieldOverlay search={search} />
-        {search.resultsActive ? (
-          <SearchResultsPanel search={search} variant="dashboard" />
-        ) : (
-          <Text>page body</Text>
-        )}
-      </View>
-    </SearchPartsContext.Provider>
-  );
-}
+const SearchAtDashboard = () => <SearchHost screen={app.dashboard} />;
 
 const field = () => screen.getByPlaceholderText('Search');
 const rowTitles = () =>
@@ -62,7 +33,7 @@ const rowTitles = () =>
     .filter((label) => app.galleries.some((g) => g.title === label));
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
-const renderHost = () => renderScreens({ host: SearchHost }, { config: app.config });
+const renderHost = () => renderScreens({ host: SearchAtDashboard }, { config: app.config });
 
 // The first render of the navigator and the toolkit, and the field's own modules (required when
 // the field is first drawn), load and compile most of the toolkit; done here, on a busy machine
